@@ -1,0 +1,27 @@
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-camera-roll',
+  '@dr.pogodin',
+  '@sentry',
+  'react-native-.*',
+  'lottie-react-native',
+  'i18next',
+  'react-i18next',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/scripts'],
+  testMatch: ['**/__tests__/**/*.test.{ts,tsx,js,mjs}', '**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  moduleNameMapper: {
+    // Test what ships: Metro takes ali-oss's browser build.
+    '^ali-oss$': '<rootDir>/node_modules/ali-oss/dist/aliyun-oss-sdk.js',
+  },
+  // A cold cache transforms React Native first: about 6 s on these machines.
+  testTimeout: 30000,
+};

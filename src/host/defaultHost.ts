@@ -1,0 +1,46 @@
+import { AppRegistry } from 'react-native';
+import NativeAppContext from './specs/NativeAppContext';
+import NativeRoute from './specs/NativeRoute';
+import NativeRouter from './specs/NativeRouter';
+import type {
+  HostBridge,
+  HostLocale,
+  HostUser,
+  ImagePickerResult,
+} from './types';
+
+/**
+ * The native host: three TurboModules, and React Native's AppRegistry as the
+ * page registry. The host opens a page by creating a root view whose module
+ * name is the route path and whose initial properties are the route's
+ * parameters.
+ */
+export function defaultHost(): HostBridge {
+  const appContext = NativeAppContext();
+  const router = NativeRouter();
+  const route = NativeRoute();
+  return {
+    AppContext: {
+      appEnv: () => appContext.appEnv(),
+      requestPublicParameters: async () =>
+        (await appContext.requestPublicParameters()) as Record<string, string>,
+      userInfo: async () => (await appContext.userInfo()) as HostUser,
+      sendLog: record => appContext.sendLog(record),
+      imagePicker: async options =>
+        (await appContext.imagePicker(options)) as ImagePickerResult,
+      getLocales: async () => (await appContext.getLocales()) as HostLocale[],
+      multiply: (a, b) => appContext.multiply(a, b),
+    },
+    PageRegistry: {
+      registerComponent: (path, factory) =>
+        AppRegistry.registerComponent(path, factory),
+    },
+    Router: {
+      push: (path, params) => router.push(path, params ?? null),
+      goBack: () => router.goBack(),
+    },
+    Route: {
+      notifyFromPage: record => route.notifyFromPage(record),
+    },
+  };
+}
