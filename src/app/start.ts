@@ -1,2 +1,61 @@
-// CONTRACT STUB: replaced by the entry work.
-export {};
+/**
+ * Brings the module up, once, when the host loads the bundle.
+ *
+ * Every step loads what it needs with `require` inside this function, in
+ * order. Imports would not do: the release build turns top-level imports into
+ * requires at first use, so the pages would load only when the host first
+ * opened one, after the localisation set-up and out of order.
+ */
+import type * as DebugPages from '../pages/debug';
+import type * as MediaGeneratorPage from '../pages/mediaGenerator';
+import type * as RedeemCodePage from '../pages/redeemCode';
+import type * as RoleAppearancePage from '../pages/roleAppearance';
+import type * as Host from '../host';
+import type * as Api from '../services/api';
+import type * as LoginOn401 from './loginOn401';
+import type * as PlatformStartup from './platformStartup';
+import type * as Routes from './routes';
+
+function start(): void {
+  // 1. The platform's own configuration comes before anything else loads.
+  const { platformStartup } =
+    require('./platformStartup') as typeof PlatformStartup;
+  platformStartup();
+
+  // 2. The pages and, with them, the services they use (the upload globals,
+  // the key-value store). Nothing is drawn or requested here.
+  const { App, DebugRouteList, DemoPage } =
+    require('../pages/debug') as typeof DebugPages;
+  const { routes } = require('./routes') as typeof Routes;
+  const { DefaultRedeemCode } =
+    require('../pages/redeemCode') as typeof RedeemCodePage;
+  const { RoleAppearenceSet } =
+    require('../pages/roleAppearance') as typeof RoleAppearancePage;
+  const { MediaGenerator } =
+    require('../pages/mediaGenerator') as typeof MediaGeneratorPage;
+
+  // 3. Localisation; its language detection finishes later, unawaited.
+  require('../i18n/setup');
+
+  // 4. The six pages, by path.
+  const { PageRegistry, Router } = require('../host') as typeof Host;
+  PageRegistry.registerComponent(routes.demo, () => App);
+  PageRegistry.registerComponent(routes.debugRouteList, () => DebugRouteList);
+  PageRegistry.registerComponent(routes.nuvetDetails, () => DemoPage);
+  PageRegistry.registerComponent(routes.redeemCode, () => DefaultRedeemCode);
+  PageRegistry.registerComponent(
+    routes.chatAppearenceSet,
+    () => RoleAppearenceSet,
+  );
+  PageRegistry.registerComponent(
+    routes.chatMediaGenerator,
+    () => MediaGenerator,
+  );
+
+  // 5. Last, the hook that opens the login page on 401.
+  const { api } = require('../services/api') as typeof Api;
+  const { createLoginOn401 } = require('./loginOn401') as typeof LoginOn401;
+  api.hooks.responseCallback = createLoginOn401(Router);
+}
+
+start();

@@ -1,3 +1,5 @@
-// CONTRACT STUB: replaced by the localisation work.
 export { useI18n } from './useI18n';
+export type { I18nBinding } from './useI18n';
 export type { TFunction, TOptions } from './types';
+export { LANGUAGE_CODES, tables } from './resources';
+export type { LanguageCode, TranslationTable } from './resources';

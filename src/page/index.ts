@@ -1,26 +1,8 @@
-// CONTRACT STUB: replaced by the page frame work.
-import React from 'react';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export type PageTracker = {
-  addArgs(args: Record<string, string>): void;
-  mergeArgs(extra?: Record<string, string>): Record<string, string>;
-  click(elementContent: string, extra?: Record<string, string>): void;
-  onPageEnter(): void;
-  onPageLeave(): void;
-};
-
-export type PageProps = {
-  name: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
-export function Page(props: PageProps): React.JSX.Element {
-  return React.createElement(React.Fragment, null, props.children);
-}
-
-export function usePageContext(): { tracker: PageTracker } {
-  throw new Error('usePageContext必须在PageProvider子组件中使用');
-}
+export { Page } from './Page';
+export type { PageProps } from './Page';
+export { PageProvider, usePageContext } from './PageContext';
+export type { PageContextValue } from './PageContext';
+export { PageTracker } from './PageTracker';
+export { sendLog } from './sendLog';
+export type { EventName } from './sendLog';
+export { usePageTracker } from './usePageTracker';

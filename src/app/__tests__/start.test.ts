@@ -1,0 +1,124 @@
+/**
+ * Start-up order, observed from outside: each stand-in below writes to one
+ * shared log when it loads or is called, then the real entry runs.
+ */
+import type { FakeHost } from '../../test/fakeHost';
+
+const mockLog: string[] = [];
+
+jest.mock('../platformStartup', () => ({
+  platformStartup: () => mockLog.push('platform startup'),
+}));
+
+function mockPage(name: string) {
+  const Component = () => null;
+  Component.displayName = name;
+  return Component;
+}
+
+jest.mock('../../pages/debug', () => {
+  mockLog.push('load pages/debug');
+  return {
+    App: mockPage('App'),
+    DebugRouteList: mockPage('DebugRouteList'),
+    DemoPage: mockPage('DemoPage'),
+  };
+});
+jest.mock('../routes', () => {
+  mockLog.push('load routes');
+  return jest.requireActual('../routes');
+});
+jest.mock('../../pages/redeemCode', () => {
+  mockLog.push('load pages/redeemCode');
+  return { DefaultRedeemCode: mockPage('DefaultRedeemCode') };
+});
+jest.mock('../../pages/roleAppearance', () => {
+  mockLog.push('load pages/roleAppearance');
+  return { RoleAppearenceSet: mockPage('RoleAppearenceSet') };
+});
+jest.mock('../../pages/mediaGenerator', () => {
+  mockLog.push('load pages/mediaGenerator');
+  return { MediaGenerator: mockPage('MediaGenerator') };
+});
+jest.mock('../../i18n/setup', () => {
+  mockLog.push('i18n setup');
+  return { __esModule: true, default: {} };
+});
+jest.mock('../../services/api', () => {
+  let callback: unknown;
+  return {
+    ...jest.requireActual('../../services/api'),
+    api: {
+      hooks: {
+        get responseCallback() {
+          return callback;
+        },
+        set responseCallback(fn: unknown) {
+          mockLog.push('set responseCallback');
+          callback = fn;
+        },
+      },
+    },
+  };
+});
+
+function mockPageName(factory: (() => unknown) | undefined): string {
+  return (factory?.() as { displayName: string }).displayName;
+}
+
+describe('start-up', () => {
+  let host: FakeHost;
+
+  beforeAll(() => {
+    const { installFakeHost } = jest.requireActual('../../test/fakeHost');
+    host = installFakeHost();
+    const register = host.PageRegistry.registerComponent;
+    host.PageRegistry.registerComponent = (path, factory) => {
+      mockLog.push(`register ${path}`);
+      register(path, factory);
+    };
+    require('../start');
+  });
+
+  it('runs every step once, in order', () => {
+    expect(mockLog).toEqual([
+      'platform startup',
+      'load pages/debug',
+      'load routes',
+      'load pages/redeemCode',
+      'load pages/roleAppearance',
+      'load pages/mediaGenerator',
+      'i18n setup',
+      'register /app/rn/demo',
+      'register /app/debugRouteList',
+      'register /app/rn/nuvet/details',
+      'register /app/rn/redeemCode',
+      'register /app/rn/chat/appearanceSet',
+      'register /app/rn/chat/mediaGenerator',
+      'set responseCallback',
+    ]);
+  });
+
+  it.each([
+    ['/app/rn/demo', 'App'],
+    ['/app/debugRouteList', 'DebugRouteList'],
+    ['/app/rn/nuvet/details', 'DemoPage'],
+    ['/app/rn/redeemCode', 'DefaultRedeemCode'],
+    ['/app/rn/chat/appearanceSet', 'RoleAppearenceSet'],
+    ['/app/rn/chat/mediaGenerator', 'MediaGenerator'],
+  ])('%s yields %s', (path, component) => {
+    expect(mockPageName(host.registered(path))).toBe(component);
+  });
+
+  it('sends nothing and opens nothing while starting', () => {
+    expect(host.calls.map(c => c.op)).toEqual(
+      Array(6).fill('registerComponent'),
+    );
+  });
+
+  it('installs a hook that opens the login page on 401', async () => {
+    const { api } = require('../../services/api');
+    await api.hooks.responseCallback({ status: 401 }, {});
+    expect(host.callsOf('push')).toEqual([['/login']]);
+  });
+});

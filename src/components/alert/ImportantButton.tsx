@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AlertCommonStyles } from './styles';
+import type { AlertAction } from './types';
+
+type Props = { action: AlertAction; isRow: boolean; onPress: () => void };
+
+/** One button of the illustrated alert, drawn after its action's type. */
+export function ImportantButton({
+  action,
+  isRow,
+  onPress,
+}: Props): React.JSX.Element {
+  return (
+    <Pressable
+      style={[
+        action.type === 'text' ? styles.textArea : styles.area,
+        isRow && styles.grow,
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={action.title}
+      testID={`alert.button.${action.type}`}
+    >
+      <ButtonFace action={action} />
+    </Pressable>
+  );
+}
+
+function ButtonFace({ action }: { action: AlertAction }) {
+  switch (action.type) {
+    case 'done':
+      return (
+        <View
+          style={[
+            AlertCommonStyles.importantButton,
+            AlertCommonStyles.importantDoneButton,
+          ]}
+        >
+          <View style={AlertCommonStyles.importDoneBorder} />
+          <Text style={AlertCommonStyles.doneActionTitle}>{action.title}</Text>
+        </View>
+      );
+    case 'cancel':
+      return (
+        <View style={[AlertCommonStyles.importantButton, styles.cancelFace]}>
+          <Text style={AlertCommonStyles.cancelActionTitle}>
+            {action.title}
+          </Text>
+        </View>
+      );
+    case 'text':
+      return (
+        <Text style={AlertCommonStyles.textActionTitle}>{action.title}</Text>
+      );
+    default:
+      // A type the alert does not know: a press area without a face.
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { height: 40 },
+  textArea: { height: 17 },
+  grow: { flex: 1 },
+  cancelFace: { borderRadius: 20, backgroundColor: '#E8E8E8' },
+});

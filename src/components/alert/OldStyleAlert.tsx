@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { storage } from '../../storage';
+import { CheckboxRow } from './CheckboxRow';
+import { ModalAlertFrame } from './ModalAlertFrame';
+import { OldStyleButtons } from './OldStyleButtons';
+import { isVertical, pressAction } from './pressAction';
+import { ALERT_WIDTH, AlertCommonStyles } from './styles';
+import type { AlertAction, AlertContext, HideAlerts } from './types';
+
+type Props = { context: AlertContext; hide: HideAlerts };
+
+/** The older-style modal alert; its checkbox can keep it from being shown again. */
+export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
+  // Unticked on every show: the state goes with the alert.
+  const [isChecked, setChecked] = useState(false);
+  const { checkboxKey } = context;
+
+  const onPress = (action: AlertAction) => {
+    // Only a confirmation remembers the tick; cancelling or closing stores nothing.
+    if (action.type === 'done' && isChecked && checkboxKey) {
+      storage.set(checkboxKey, true);
+    }
+    pressAction(action, hide);
+  };
+
+  return (
+    <ModalAlertFrame hide={hide}>
+      <View style={styles.box} testID="alert.box">
+        <Text style={AlertCommonStyles.title} testID="alert.title">
+          {context.title}
+        </Text>
+        <Text
+          style={[AlertCommonStyles.message, styles.message]}
+          testID="alert.message"
+        >
+          {context.message}
+        </Text>
+        {checkboxKey ? (
+          <CheckboxRow
+            title={context.checkboxTitle ?? ''}
+            isChecked={isChecked}
+            onToggle={() => setChecked(value => !value)}
+          />
+        ) : null}
+        <View style={styles.divider} />
+        <OldStyleButtons
+          actions={context.actions}
+          isColumn={isVertical(context.btnAlignment)}
+          onPress={onPress}
+        />
+      </View>
+    </ModalAlertFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: ALERT_WIDTH,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+  },
+  message: { lineHeight: 22, paddingHorizontal: 16 },
+  divider: {
+    marginTop: 16,
+    height: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#EEEEEE',
+  },
+});

@@ -1,0 +1,102 @@
+import React, { type ReactNode } from 'react';
+import type { TFunction } from '../../i18n';
+import { storage } from '../../storage';
+import type { OverlayHandle, OverlayRef } from '../overlay';
+import { ImportantAlertCard } from './ImportantAlertCard';
+import { ModalAlertFrame } from './ModalAlertFrame';
+import { nuvetDialogContext } from './nuvetDialog';
+import { OldStyleAlert } from './OldStyleAlert';
+import { OverlayAlertFrame } from './OverlayAlertFrame';
+import { PlainAlert } from './PlainAlert';
+import type { AlertContext, HideAlerts } from './types';
+
+const NO_CONTAINER = 'OrvAlert: containerRef is not available';
+
+function containerOf(ref: OverlayRef): OverlayHandle | null {
+  const handle = ref.current;
+  if (!handle) {
+    console.warn(NO_CONTAINER);
+  }
+  return handle;
+}
+
+/** Shows an alert built with a hide function bound to the container that shows it. */
+function showBuilt(
+  ref: OverlayRef,
+  build: (hide: HideAlerts) => ReactNode,
+): string {
+  const handle = containerOf(ref);
+  if (!handle) {
+    return '';
+  }
+  return handle.show(
+    'alert',
+    build(() => handle.hideAll('alert')),
+  );
+}
+
+/**
+ * Alerts through a page's overlay container. Every `show…` returns the
+ * overlay id, or "" when nothing was shown.
+ */
+export const OrvAlert = {
+  showAlert(ref: OverlayRef, context: AlertContext): string {
+    return showBuilt(ref, hide => <PlainAlert context={context} hide={hide} />);
+  },
+
+  showImportantAlert(ref: OverlayRef, context: AlertContext): string {
+    return showBuilt(ref, hide => (
+      <OverlayAlertFrame>
+        <ImportantAlertCard context={context} hide={hide} />
+      </OverlayAlertFrame>
+    ));
+  },
+
+  showModalImportantAlert(ref: OverlayRef, context: AlertContext): string {
+    return showBuilt(ref, hide => (
+      <ModalAlertFrame hide={hide}>
+        <ImportantAlertCard context={context} hide={hide} />
+      </ModalAlertFrame>
+    ));
+  },
+
+  /**
+   * Once the user ticked the box and confirmed, the alert under that key is
+   * never shown again: its "done" action runs at once instead.
+   */
+  showModalImportantOldStyleAlert(
+    ref: OverlayRef,
+    context: AlertContext,
+  ): string {
+    if (!containerOf(ref)) {
+      return '';
+    }
+    const { checkboxKey } = context;
+    if (checkboxKey && storage.getBoolean(checkboxKey) === true) {
+      context.actions.find(action => action.type === 'done')?.onPress?.();
+      return '';
+    }
+    return showBuilt(ref, hide => (
+      <OldStyleAlert context={context} hide={hide} />
+    ));
+  },
+
+  /** Any content as an alert overlay; it decides itself how it closes. */
+  show(ref: OverlayRef, content: ReactNode): string {
+    const handle = containerOf(ref);
+    return handle ? handle.show('alert', content) : '';
+  },
+
+  hide(ref: OverlayRef): void {
+    ref.current?.hideAll('alert');
+  },
+
+  hideAll(ref: OverlayRef): void {
+    ref.current?.hideAll('alert');
+  },
+
+  /** Tells the user that their Nuvet do not suffice and offers the store. */
+  showNuvetDialog(ref: OverlayRef, t: TFunction): string {
+    return OrvAlert.showModalImportantAlert(ref, nuvetDialogContext(t));
+  },
+};

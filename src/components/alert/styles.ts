@@ -1,0 +1,104 @@
+import { StyleSheet } from 'react-native';
+
+/** Alert texts and buttons, open to screens that draw alert-like content of their own. */
+export const AlertCommonStyles = StyleSheet.create({
+  title: {
+    fontSize: 17,
+    fontWeight: '500',
+    color: '#222222',
+    textAlign: 'center',
+  },
+  importantTitle: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#22403F',
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 6,
+    fontSize: 14,
+    color: '#222222',
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  importantMessage: {
+    fontSize: 12,
+    color: '#828282',
+    textAlign: 'center',
+    lineHeight: 17,
+  },
+  buttonViewRow: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  buttonViewColumn: {
+    flexDirection: 'column',
+    alignSelf: 'stretch',
+    marginTop: 16,
+    gap: 12,
+  },
+  buttonViewRowOldStyle: { flexDirection: 'row' },
+  buttonViewColumnOldStyle: { flexDirection: 'column', alignSelf: 'stretch' },
+  doneButton: {
+    flex: 1,
+    height: 42,
+    backgroundColor: '#00D9D1',
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelButton: {
+    flex: 1,
+    height: 42,
+    backgroundColor: '#E8E8E8',
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  importantButton: {
+    flex: 1,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  importantDoneButton: { backgroundColor: '#00D9D1', borderRadius: 20 },
+  importDoneBorder: {
+    position: 'absolute',
+    top: 1,
+    left: 1,
+    right: 1,
+    bottom: 1,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 18,
+  },
+  doneActionTitle: { fontSize: 16, color: '#222222', fontWeight: '500' },
+  cancelActionTitle: { fontSize: 16, color: '#949494', fontWeight: '500' },
+  textActionTitle: {
+    fontSize: 12,
+    color: '#989898',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  textCenterTitle: {
+    fontSize: 16,
+    color: '#999999',
+    fontWeight: '600',
+    textAlign: 'center',
+    lineHeight: 46,
+  },
+  screw: { position: 'absolute', bottom: 5, width: 12, height: 12 },
+});
+
+export const ALERT_WIDTH = 267;
+export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
+
+/** Layout shared by the alert frames. */
+export const frameStyles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: BACKDROP_COLOR,
+  },
+});

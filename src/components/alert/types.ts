@@ -1,0 +1,25 @@
+/** The pictures the illustrated alerts know; any other name draws no picture. */
+export type AlertImage = 'ok' | 'warning' | 'error' | 'photoPermiss';
+
+export type AlertAction = {
+  /** "done" confirms, "cancel" declines, "text" is a small underlined link. */
+  type: 'done' | 'cancel' | 'text';
+  title: string;
+  /** Runs after the alerts of the container have been asked to hide. */
+  onPress?: () => void;
+};
+
+export type AlertContext = {
+  title: string;
+  message: string;
+  image?: AlertImage | (string & {});
+  /** "vertical" stacks the buttons; anything else puts them side by side. */
+  btnAlignment?: 'vertical' | 'horizontal' | (string & {});
+  actions: AlertAction[];
+  /** Store key remembering the older-style alert's checkbox. */
+  checkboxKey?: string;
+  checkboxTitle?: string;
+};
+
+/** Hides every alert of the container that shows this one. */
+export type HideAlerts = () => void;

@@ -1,0 +1,108 @@
+import React, { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ColorValue,
+  type StatusBarStyle,
+} from 'react-native';
+import { SheetBottomStrip } from './SheetBottomStrip';
+import { useSheetAnimation } from './useSheetAnimation';
+
+export type BottomSheetHandle = {
+  /** Moves the sheet by `offset` (negative lifts it) over `duration` ms, 250 when not given. */
+  setKeyboardOffset(offset: number, duration?: number): void;
+};
+
+export type BottomSheetProps = {
+  visible: boolean;
+  children?: ReactNode;
+  /** Of the sheet and of its bottom strip on Android. */
+  backgroundColor?: ColorValue;
+  /**
+   * The status bar content the caller wants while the sheet is open. The sheet
+   * leaves the status bar as the page set it.
+   */
+  statusBarStyle?: StatusBarStyle;
+  /** Called once the sheet has slid away after a backdrop press or the back action. */
+  onClose: () => void;
+  ref?: Ref<BottomSheetHandle>;
+};
+
+export function BottomSheet({
+  visible,
+  children,
+  backgroundColor = '#FFFFFF',
+  onClose,
+  ref,
+}: BottomSheetProps): ReactNode {
+  const { height } = useWindowDimensions();
+  const { backdrop, translateY, closeByUser, setKeyboardOffset } =
+    useSheetAnimation(visible, height, onClose);
+
+  useImperativeHandle(ref, () => ({ setKeyboardOffset }), [setKeyboardOffset]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={closeByUser}
+    >
+      <Animated.View
+        testID="bottomSheet.backdrop.shade"
+        style={[styles.backdrop, { opacity: backdrop }]}
+      >
+        <Pressable
+          testID="bottomSheet.backdrop.press"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={closeByUser}
+          style={StyleSheet.absoluteFill}
+        />
+        <Animated.View
+          testID="bottomSheet.panel"
+          style={{ transform: [{ translateY }] }}
+        >
+          <Pressable
+            accessible={false}
+            onPress={stopHere}
+            style={[styles.sheet, { backgroundColor }]}
+          >
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="always"
+            >
+              {children}
+            </ScrollView>
+          </Pressable>
+          <SheetBottomStrip backgroundColor={backgroundColor} />
+        </Animated.View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+/** Taps inside the sheet end here instead of reaching the backdrop. */
+function stopHere(): void {}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

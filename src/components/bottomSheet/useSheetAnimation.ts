@@ -1,0 +1,122 @@
+/**
+ * The three animation values of one sheet (slide, backdrop, keyboard offset)
+ * and what moves them: opening, closing, a close by the user that reports
+ * `onClose` once everything has slid away, and the keyboard lift.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated } from 'react-native';
+import { NATIVE_DRIVER } from './nativeDriver';
+
+export const SHEET_TIMINGS = {
+  backdropIn: 200,
+  slideIn: 250,
+  backdropOut: 150,
+  slideOut: 200,
+  keyboardOut: 200,
+  keyboardDefault: 250,
+} as const;
+
+function timing(value: Animated.Value, toValue: number, duration: number) {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    useNativeDriver: NATIVE_DRIVER,
+  });
+}
+
+export type SheetAnimation = {
+  slide: Animated.Value;
+  backdrop: Animated.Value;
+  keyboard: Animated.Value;
+  /** Where the sheet is drawn: the slide plus the keyboard offset. */
+  translateY: Animated.AnimatedAddition<number>;
+  /** A backdrop press or the system back action. */
+  closeByUser: () => void;
+  setKeyboardOffset: (offset: number, duration?: number) => void;
+};
+
+export function useSheetAnimation(
+  visible: boolean,
+  windowHeight: number,
+  onClose: () => void,
+): SheetAnimation {
+  const slide = useRef(new Animated.Value(windowHeight)).current;
+  const backdrop = useRef(new Animated.Value(0)).current;
+  const keyboard = useRef(new Animated.Value(0)).current;
+  const translateY = useMemo(
+    () => Animated.add(slide, keyboard),
+    [slide, keyboard],
+  );
+  const heightRef = useRef(windowHeight);
+  const onCloseRef = useRef(onClose);
+  const isClosingRef = useRef(false);
+  const isMountedRef = useRef(true);
+
+  useEffect(() => {
+    heightRef.current = windowHeight;
+    onCloseRef.current = onClose;
+  }, [windowHeight, onClose]);
+
+  const closingAnimation = useCallback(
+    () =>
+      Animated.parallel([
+        timing(backdrop, 0, SHEET_TIMINGS.backdropOut),
+        timing(slide, heightRef.current, SHEET_TIMINGS.slideOut),
+        timing(keyboard, 0, SHEET_TIMINGS.keyboardOut),
+      ]),
+    [backdrop, slide, keyboard],
+  );
+
+  useEffect(() => {
+    if (visible) {
+      isClosingRef.current = false;
+      keyboard.setValue(0);
+      Animated.parallel([
+        timing(backdrop, 1, SHEET_TIMINGS.backdropIn),
+        timing(slide, 0, SHEET_TIMINGS.slideIn),
+      ]).start();
+    } else {
+      // The window is already gone; this only puts the values back.
+      closingAnimation().start();
+    }
+  }, [visible, backdrop, slide, keyboard, closingAnimation]);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+      slide.stopAnimation();
+      backdrop.stopAnimation();
+      keyboard.stopAnimation();
+    };
+  }, [slide, backdrop, keyboard]);
+
+  const closeByUser = useCallback(() => {
+    // A second tap while sliding away must not report the close twice.
+    if (isClosingRef.current) {
+      return;
+    }
+    isClosingRef.current = true;
+    closingAnimation().start(() => {
+      if (isMountedRef.current) {
+        onCloseRef.current();
+      }
+    });
+  }, [closingAnimation]);
+
+  const setKeyboardOffset = useCallback(
+    (offset: number, duration: number = SHEET_TIMINGS.keyboardDefault) => {
+      timing(keyboard, offset, duration).start();
+    },
+    [keyboard],
+  );
+
+  return {
+    slide,
+    backdrop,
+    keyboard,
+    translateY,
+    closeByUser,
+    setKeyboardOffset,
+  };
+}

@@ -1,0 +1,102 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { resolveEmptyImage, resolveEmptyTexts } from './emptyViewContent';
+
+export type EmptyViewProps = {
+  /** false draws nothing at all. */
+  visible?: boolean;
+  /** "network" for a failed load; any other value is "default". */
+  type?: 'network' | 'default' | string;
+  /** Empty or blank texts count as absent and give the type's text. */
+  title?: string;
+  subtitle?: string;
+  retryText?: string;
+  /** Absent or null counts as true. */
+  retryShow?: boolean | null;
+  /** A web address, or the name of one of the two packaged pictures. */
+  imageSource?: string;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function EmptyView({
+  visible = true,
+  type = 'default',
+  title,
+  subtitle,
+  retryText,
+  retryShow,
+  imageSource,
+  onRetry,
+  style,
+}: EmptyViewProps): ReactNode {
+  if (!visible) {
+    return null;
+  }
+  const texts = resolveEmptyTexts(type, { title, subtitle, retryText });
+  const showRetry = retryShow ?? true;
+
+  return (
+    <View testID="emptyView.view.container" style={[styles.container, style]}>
+      <Image
+        testID="emptyView.view.image"
+        source={resolveEmptyImage(type, imageSource)}
+        style={styles.image}
+        resizeMode="contain"
+      />
+      <Text style={styles.title}>{texts.title}</Text>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      {showRetry ? (
+        <Pressable
+          testID="emptyView.view.retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{texts.retryText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#0F1115',
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 180, height: 180 },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: '#999999',
+    fontSize: 14,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
+  retry: {
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryText: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
+  pressed: { opacity: 0.8 },
+});

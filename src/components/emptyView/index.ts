@@ -1,0 +1,3 @@
+export { EmptyView } from './EmptyView';
+export type { EmptyViewProps } from './EmptyView';
+export type { EmptyViewType } from './emptyViewContent';

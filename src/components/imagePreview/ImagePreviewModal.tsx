@@ -1,0 +1,131 @@
+import React, {
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NaviBar } from '../naviBar';
+import {
+  OverlayContainer,
+  type OverlayHandle,
+  type OverlayRef,
+} from '../overlay';
+import { useI18n } from '../../i18n';
+import { ImageZoomViewer } from '../../platform';
+import { PageIndicator } from './PageIndicator';
+import { PreviewDownloadButton } from './PreviewDownloadButton';
+import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
+import { usePreviewIndex } from './usePreviewIndex';
+
+export type ImagePreviewHandle = {
+  /** The overlay container inside the preview window; empty while it is closed. */
+  getOverlayRef(): OverlayRef;
+};
+
+export type ImagePreviewModalProps = {
+  /** Web addresses or local "file://" addresses, in viewing order. */
+  images: PreviewImage[];
+  visible: boolean;
+  /** The back button, a swipe down and the system back action; the caller then hides the preview. */
+  onClose: () => void;
+  initialIndex?: number;
+  showDownload?: boolean;
+  renderFooter?: () => ReactNode;
+  onSaveSuccess?: () => void;
+  onSaveFail?: () => void;
+  previewTitle?: string;
+  showIndicator?: boolean;
+  ref?: Ref<ImagePreviewHandle>;
+};
+
+export function ImagePreviewModal({
+  images,
+  visible,
+  onClose,
+  initialIndex = 0,
+  showDownload = true,
+  renderFooter,
+  onSaveSuccess,
+  onSaveFail,
+  previewTitle,
+  showIndicator = true,
+  ref,
+}: ImagePreviewModalProps): ReactNode {
+  const { t } = useI18n();
+  const { bottom } = useSafeAreaInsets();
+  const overlayRef = useRef<OverlayHandle | null>(null);
+  const { index, onChange } = usePreviewIndex(visible, initialIndex);
+  const download = usePreviewDownload({
+    images,
+    index,
+    overlayRef,
+    t,
+    onSaveSuccess,
+    onSaveFail,
+  });
+
+  useImperativeHandle(ref, () => ({ getOverlayRef: () => overlayRef }), []);
+
+  const imageUrls = useMemo(
+    () => images.map(image => ({ url: image.uri })),
+    [images],
+  );
+  const renderIndicator = (current?: number, total?: number): ReactElement =>
+    showIndicator ? (
+      <PageIndicator current={current ?? 1} total={total ?? images.length} />
+    ) : (
+      <View />
+    );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View
+        testID="imagePreview.modal"
+        style={[styles.window, { paddingBottom: bottom }]}
+      >
+        <NaviBar
+          colorType="light"
+          backgroundColor="rgba(0,0,0,0.6)"
+          title={previewTitle}
+          onBackPress={onClose}
+          rightContent={
+            showDownload ? (
+              <PreviewDownloadButton onPress={download} />
+            ) : undefined
+          }
+        />
+        <View style={styles.viewer}>
+          <ImageZoomViewer
+            imageUrls={imageUrls}
+            index={initialIndex}
+            onChange={onChange}
+            enableSwipeDown
+            onSwipeDown={onClose}
+            enablePreload
+            saveToLocalByLongPress={false}
+            renderIndicator={renderIndicator}
+            backgroundColor="transparent"
+          />
+        </View>
+        {renderFooter?.()}
+        <OverlayContainer ref={overlayRef} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#000000' },
+  viewer: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,63 @@
+/**
+ * The download button: saves the picture on screen to the gallery and tells
+ * the user on the preview's own overlay container.
+ */
+import { useCallback } from 'react';
+import type { OverlayRef } from '../overlay';
+import { Toast } from '../toast';
+import { requestStorage, showNoStoragePermissionAlert } from '../permissions';
+import type { TFunction } from '../../i18n';
+import { saveRemoteImage } from './saveRemoteImage';
+
+export type PreviewImage = { uri: string };
+
+export type PreviewDownloadOptions = {
+  images: PreviewImage[];
+  index: number;
+  overlayRef: OverlayRef;
+  t: TFunction;
+  onSaveSuccess?: () => void;
+  onSaveFail?: () => void;
+};
+
+type Outcome = 'refused' | 'saved' | 'failed';
+
+async function attemptSave(uri: string): Promise<Outcome> {
+  try {
+    if (!(await requestStorage())) {
+      return 'refused';
+    }
+    await saveRemoteImage(uri);
+    return 'saved';
+  } catch (error) {
+    console.error('保存图片失败', error);
+    return 'failed';
+  }
+}
+
+export function usePreviewDownload({
+  images,
+  index,
+  overlayRef,
+  t,
+  onSaveSuccess,
+  onSaveFail,
+}: PreviewDownloadOptions): () => Promise<void> {
+  return useCallback(async () => {
+    // Taken now: the user may swipe on while the download runs.
+    const uri = images[index]?.uri;
+    if (!uri || uri.startsWith('file://')) {
+      return;
+    }
+    const outcome = await attemptSave(uri);
+    if (outcome === 'refused') {
+      showNoStoragePermissionAlert(overlayRef, t);
+    } else if (outcome === 'saved') {
+      Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveSuc'));
+      onSaveSuccess?.();
+    } else {
+      Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveFail'));
+      onSaveFail?.();
+    }
+  }, [images, index, overlayRef, t, onSaveSuccess, onSaveFail]);
+}

@@ -1,0 +1,85 @@
+import React, { Children, Fragment, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StatusBarStyle,
+} from 'react-native';
+import { BottomSheet } from '../bottomSheet';
+import { useCancelPress } from './useCancelPress';
+
+export type ListActionSheetProps = {
+  visible: boolean;
+  /** The options; left-out children (false, null) get no separator. */
+  children?: ReactNode;
+  onClose: () => void;
+  backgroundColor?: ColorValue;
+  statusBarStyle?: StatusBarStyle;
+  cancelText?: string;
+  /** Runs 200 ms after the cancel button, after `onClose`. */
+  onCancel?: () => void;
+};
+
+export function ListActionSheet({
+  visible,
+  children,
+  onClose,
+  backgroundColor = '#FFFFFF',
+  statusBarStyle = 'dark-content',
+  cancelText = '取消',
+  onCancel,
+}: ListActionSheetProps): ReactNode {
+  const handleCancel = useCancelPress(onClose, onCancel);
+  // toArray drops absent and false children, so separators only sit between real ones.
+  const options = Children.toArray(children);
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backgroundColor={backgroundColor}
+      statusBarStyle={statusBarStyle}
+    >
+      <View style={styles.handle} />
+      {options.map((option, i) => (
+        <Fragment key={i}>
+          {i > 0 ? (
+            <View
+              testID="listSheet.options.separator"
+              style={styles.separator}
+            />
+          ) : null}
+          {option}
+        </Fragment>
+      ))}
+      <View style={styles.band} />
+      <Pressable
+        testID="listSheet.cancel"
+        accessibilityRole="button"
+        onPress={handleCancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={styles.cancelText}>{cancelText}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: {
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#000000',
+    alignSelf: 'center',
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  separator: { height: 1, marginLeft: 20, backgroundColor: '#EEEEEE' },
+  band: { height: 6, backgroundColor: '#F5F6FA' },
+  cancel: { paddingVertical: 16, paddingHorizontal: 20, alignItems: 'center' },
+  cancelText: { fontSize: 16, color: '#222222', fontWeight: '400' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,2 @@
+export { ListActionSheet } from './ListActionSheet';
+export type { ListActionSheetProps } from './ListActionSheet';

@@ -1,0 +1,106 @@
+import { createRef } from 'react';
+import { screen } from '@testing-library/react-native';
+import type { OverlayHandle } from '../../overlay';
+import { installTimedNativeAnimations } from '../../overlay/__tests__/helpers/nativeAnimations';
+import {
+  advance,
+  call,
+  renderWithContainer,
+} from '../../overlay/__tests__/helpers/renderWithContainer';
+import { OrvLoading } from '../OrvLoading';
+import type { LoadingOptions } from '../types';
+
+jest.mock('../../../i18n', () => ({
+  useI18n: () => ({
+    t: (key: string) => (key === 'm_dialogue_loadingText' ? '加载中...' : key),
+  }),
+}));
+
+installTimedNativeAnimations();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('OrvLoading', () => {
+  it.each<[string, LoadingOptions | undefined, string, string | null, boolean]>(
+    [
+      ['no options', undefined, 'black', '加载中...', true],
+      ['an empty title', { title: '' }, 'black', '加载中...', true],
+      ['a title', { title: '上传中' }, 'black', '上传中', true],
+      [
+        'light without title',
+        { colorType: 'light', isShowTitle: false },
+        'white',
+        null,
+        true,
+      ],
+      [
+        'an unknown colour type',
+        { colorType: 'blue' },
+        'black',
+        '加载中...',
+        true,
+      ],
+      ['no background', { isShowBg: false }, 'black', '加载中...', false],
+    ],
+  )(
+    'with %s shows the %s animation, title %p',
+    async (_n, options, animation, title, hasBg) => {
+      const { ref } = await renderWithContainer();
+      await call(() => OrvLoading.show(ref, options));
+      expect(screen.getByTestId(`loading.animation.${animation}`)).toHaveStyle({
+        width: 36,
+        height: 36,
+      });
+      if (title === null) {
+        expect(screen.queryByTestId('loading.title')).toBeNull();
+      } else {
+        expect(screen.getByTestId('loading.title')).toHaveTextContent(title);
+      }
+      const box = screen.getByTestId('loading.box');
+      expect(box).toHaveStyle({ width: 82, height: 82, borderRadius: 10 });
+      if (hasBg) {
+        expect(box).toHaveStyle({ backgroundColor: '#19191D' });
+      } else {
+        expect(box).not.toHaveStyle({ backgroundColor: '#19191D' });
+      }
+    },
+  );
+
+  it('ends every loading indicator of the container with one hide, and nothing else', async () => {
+    const { ref } = await renderWithContainer();
+    const ids = await call(() => [
+      OrvLoading.show(ref),
+      ref.current?.show('alert', null),
+      OrvLoading.show(ref),
+    ]);
+    expect(ids).toEqual([
+      'overlay_loading_1',
+      'overlay_alert_2',
+      'overlay_loading_3',
+    ]);
+    await call(() => OrvLoading.hide(ref));
+    await advance(150);
+    expect(screen.queryAllByTestId('loading.box')).toHaveLength(0);
+    expect(screen.getByTestId('overlay.layer.alert')).toBeOnTheScreen();
+  });
+
+  it('warns and returns "" on an empty reference; hiding there does nothing', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const empty = createRef<OverlayHandle>();
+    expect(OrvLoading.show(empty)).toBe('');
+    expect(warn).toHaveBeenCalledWith(
+      'OrvLoading: containerRef is not available',
+    );
+    expect(() => {
+      OrvLoading.hide(empty);
+      OrvLoading.hideAll(empty);
+    }).not.toThrow();
+  });
+});

@@ -1,0 +1,135 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ComponentsImgs } from '../../assets';
+import { Router } from '../../host';
+
+export const NAVI_BAR_ROW_HEIGHT = 44;
+
+export type NaviBarColorType = 'light' | 'dark';
+
+export type NaviBarProps = {
+  /** Nothing is drawn for an absent or empty title. */
+  title?: string;
+  /** Replaces the default of leaving the page through the host's router. */
+  onBackPress?: () => void;
+  showBackButton?: boolean;
+  /** Lies under the status bar too. */
+  backgroundColor?: ColorValue;
+  /** Comes after the title's colour, so it can override it. */
+  titleStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  rightContent?: ReactNode;
+  /** "light": white content for dark backgrounds; any other value: dark content. */
+  colorType?: NaviBarColorType | string;
+};
+
+export function NaviBar({
+  title,
+  onBackPress,
+  showBackButton = true,
+  backgroundColor = 'transparent',
+  titleStyle,
+  containerStyle,
+  rightContent,
+  colorType = 'light',
+}: NaviBarProps): ReactNode {
+  const { top } = useSafeAreaInsets();
+  const isLight = colorType === 'light';
+  const handleBack = onBackPress ?? (() => Router.goBack());
+
+  return (
+    <View
+      testID="naviBar.bar.container"
+      style={[
+        styles.bar,
+        { height: top + NAVI_BAR_ROW_HEIGHT, backgroundColor },
+        containerStyle,
+      ]}
+    >
+      <View style={{ height: top }} />
+      <View style={styles.row}>
+        {title ? (
+          <Text
+            testID="naviBar.bar.title"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              styles.title,
+              isLight ? styles.lightTitle : styles.darkTitle,
+              titleStyle,
+            ]}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {showBackButton ? (
+          <Pressable
+            testID="naviBar.bar.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={handleBack}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Image
+              testID="naviBar.bar.backIcon"
+              source={
+                isLight
+                  ? ComponentsImgs.plainLightBack
+                  : ComponentsImgs.plainDarkBack
+              }
+            />
+          </Pressable>
+        ) : null}
+        {rightContent ? <View style={styles.right}>{rightContent}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: {
+    height: NAVI_BAR_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flexShrink: 1,
+    // Equal room on both sides keeps the title centred on the whole bar
+    // while a long one stops short of the buttons.
+    paddingHorizontal: 50,
+    fontSize: 16,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  lightTitle: { color: '#fff' },
+  darkTitle: { color: '#222' },
+  back: {
+    position: 'absolute',
+    left: 15,
+    top: (NAVI_BAR_ROW_HEIGHT - 20) / 2,
+    width: 20,
+    height: 20,
+    justifyContent: 'center',
+  },
+  right: {
+    position: 'absolute',
+    right: 15,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

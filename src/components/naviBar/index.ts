@@ -1,0 +1,2 @@
+export { NaviBar, NAVI_BAR_ROW_HEIGHT } from './NaviBar';
+export type { NaviBarColorType, NaviBarProps } from './NaviBar';

@@ -1,0 +1,9 @@
+export {
+  checkPermissionGranted,
+  requestPhoto,
+  requestStorage,
+} from './mediaPermissions';
+export {
+  showNoPhotoPermissionAlert,
+  showNoStoragePermissionAlert,
+} from './permissionAlerts';

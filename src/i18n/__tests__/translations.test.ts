@@ -1,0 +1,104 @@
+import fs from 'fs';
+import path from 'path';
+import { EXTRA_KEYS } from '../extraKeys';
+import { LANGUAGE_CODES, tables } from '../resources';
+
+const SRC = path.resolve(__dirname, '../..');
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return entry.name === '__tests__' || full === path.join(SRC, 'test')
+        ? []
+        : sourceFiles(full);
+    }
+    const isSource = /\.(ts|tsx|js|jsx)$/.test(entry.name);
+    const isTest = /\.test\.|\.d\.ts$/.test(entry.name);
+    return isSource && !isTest ? [full] : [];
+  });
+}
+
+// t('Key'), t("Key"), t(`Key`) — also i18n.t(...) and props.t(...).
+const T_CALL = /\bt\(\s*(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g;
+// A literal shaped like a product key with its release number
+// ("m_redeemcode_Redeem_now_146", "tts_tones_setting_150_27"): such keys are
+// often kept in tables and looked up later.
+const RELEASE_KEY =
+  /(['"`])([A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)*_\d{3}(?:_\d+)?)\1/g;
+
+function keysUsedIn(text: string): string[] {
+  const found: string[] = [];
+  for (const pattern of [T_CALL, RELEASE_KEY]) {
+    for (const match of text.matchAll(pattern)) {
+      found.push(match[2]);
+    }
+  }
+  return found;
+}
+
+function placeholders(text: string): string[] {
+  return [...new Set(text.match(/\{\{\s*[A-Za-z0-9_]+\s*\}\}/g) ?? [])]
+    .map(p => p.replace(/\s/g, ''))
+    .sort();
+}
+
+const usedKeys = [
+  ...new Set([
+    ...sourceFiles(SRC).flatMap(file =>
+      keysUsedIn(fs.readFileSync(file, 'utf8')),
+    ),
+    ...EXTRA_KEYS,
+  ]),
+].sort();
+
+describe('translation tables', () => {
+  it('finds keys in code (the scanner itself works)', () => {
+    expect(
+      keysUsedIn(
+        "t('m_lab_generateVideo'); i18n.t(\"Common_Network_toast1\", {key1}); const k = 'm_redeemcode_Redeem_now_146'; x('not_a_key')",
+      ),
+    ).toEqual([
+      'm_lab_generateVideo',
+      'Common_Network_toast1',
+      'm_redeemcode_Redeem_now_146',
+    ]);
+  });
+
+  it('are flat maps from well-formed keys to text', () => {
+    for (const code of LANGUAGE_CODES) {
+      for (const [key, text] of Object.entries(tables[code])) {
+        expect(key).toMatch(/^[A-Za-z][A-Za-z0-9_]*$/);
+        expect(typeof text).toBe('string');
+      }
+    }
+  });
+
+  it.each(LANGUAGE_CODES)(
+    'hold every key the code uses, with the placeholders of zh_Hans (%s)',
+    code => {
+      const missing = usedKeys.filter(key => !(key in tables[code]));
+      expect(missing).toEqual([]);
+      const mismatched = usedKeys.filter(
+        key =>
+          key in tables.zh_Hans &&
+          placeholders(tables[code][key]).join() !==
+            placeholders(tables.zh_Hans[key]).join(),
+      );
+      expect(mismatched).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGE_CODES.filter(code => code !== 'zh_Hans'))(
+    'give every key shared with zh_Hans the same placeholders (%s)',
+    code => {
+      const mismatched = Object.keys(tables[code]).filter(
+        key =>
+          key in tables.zh_Hans &&
+          placeholders(tables[code][key]).join() !==
+            placeholders(tables.zh_Hans[key]).join(),
+      );
+      expect(mismatched).toEqual([]);
+    },
+  );
+});

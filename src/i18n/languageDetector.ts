@@ -1,0 +1,58 @@
+import type { LanguageDetectorAsyncModule } from 'i18next';
+import { AppContext } from '../host';
+import { getDeviceLocales } from '../platform/locales';
+import { FALLBACK_LANGUAGE } from './resources';
+
+function isFilled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * "zh" + "Hans" → "zh_Hans", "ja" → "ja". The host's answer is outside input,
+ * so anything that is not a record with a language code yields nothing.
+ */
+export function languageCodeOf(locales: unknown): string | null {
+  if (!Array.isArray(locales) || locales.length === 0) {
+    return null;
+  }
+  const first: unknown = locales[0];
+  if (typeof first !== 'object' || first === null) {
+    return null;
+  }
+  const { languageCode, scriptCode } = first as Record<string, unknown>;
+  if (!isFilled(languageCode)) {
+    return null;
+  }
+  return isFilled(scriptCode) ? `${languageCode}_${scriptCode}` : languageCode;
+}
+
+async function preferredLocales(): Promise<unknown> {
+  try {
+    const locales: unknown = await AppContext.getLocales();
+    // A reply that is no list at all counts as a failed call.
+    if (!Array.isArray(locales)) {
+      throw new Error('host locales are not a list');
+    }
+    return locales;
+  } catch {
+    try {
+      return getDeviceLocales();
+    } catch {
+      return [];
+    }
+  }
+}
+
+/** Asks the host first, the device second; "en" when neither names a language. */
+export async function detectLanguage(): Promise<string> {
+  const code = languageCodeOf(await preferredLocales()) ?? FALLBACK_LANGUAGE;
+  console.log('本机语言环境: ' + code);
+  return code;
+}
+
+export const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  detect: detectLanguage,
+};

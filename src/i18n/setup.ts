@@ -1,0 +1,3 @@
+import { createI18nEngine } from './engine';
+
+export default createI18nEngine();

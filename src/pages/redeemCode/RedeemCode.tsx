@@ -1,0 +1,93 @@
+import React from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { NaviBar } from '../../components/naviBar';
+import { OverlayContainer } from '../../components/overlay';
+import { useI18n } from '../../i18n';
+import { Page } from '../../page';
+import { RedeemInput } from './RedeemInput';
+import { RedeemRules } from './RedeemRules';
+import { useRedeemCode } from './useRedeemCode';
+
+/** The page body: code field, redeem button and rules, with its own overlays. */
+export function RedeemCode(): React.JSX.Element {
+  const { t } = useI18n();
+  const { height } = useWindowDimensions();
+  const state = useRedeemCode();
+  const { isSubmitDisabled } = state;
+  return (
+    <View style={styles.root}>
+      <StatusBar
+        barStyle="dark-content"
+        backgroundColor="transparent"
+        translucent
+      />
+      <NaviBar
+        title={t('m_redeemcode_Exchange_Code_Verify_146')}
+        colorType="dark"
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ minHeight: height }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.panel}>
+          <RedeemInput {...state} />
+          <Pressable
+            style={[styles.button, isSubmitDisabled && styles.buttonDisabled]}
+            onPress={state.handleSubmit}
+            disabled={isSubmitDisabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isSubmitDisabled }}
+            testID="redeem.submit.button"
+          >
+            <Text style={styles.buttonText}>
+              {t('m_redeemcode_Redeem_now_146')}
+            </Text>
+          </Pressable>
+          <RedeemRules rule={state.rule} />
+        </View>
+      </ScrollView>
+      <OverlayContainer ref={state.overlayRef} />
+    </View>
+  );
+}
+
+/** The registered page: the body in the page frame, on the page's grey. */
+export function DefaultRedeemCode(): React.JSX.Element {
+  return (
+    <Page name="兑换码" style={styles.page}>
+      <RedeemCode />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E4E6F0' },
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  button: {
+    marginTop: 24,
+    marginHorizontal: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#00D9D1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: '#B3F4F1' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+});

@@ -1,0 +1,126 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { ComponentsImgs, UserCenterImgs } from '../../assets';
+import { useI18n } from '../../i18n';
+import type { RedeemCodeState } from './useRedeemCode';
+
+type Props = Pick<
+  RedeemCodeState,
+  | 'inputRef'
+  | 'code'
+  | 'setCode'
+  | 'isFocused'
+  | 'handleFocus'
+  | 'handleBlur'
+  | 'focusInput'
+  | 'handleClear'
+  | 'errorText'
+>;
+
+/**
+ * The code field with its own placeholder label (shown only while the field
+ * is empty and unfocused), the clear button and the error row beneath.
+ */
+export function RedeemInput(props: Props): React.JSX.Element {
+  const { t } = useI18n();
+  const { code, errorText } = props;
+  const hasError = errorText !== '';
+  const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
+  return (
+    <>
+      <View style={styles.field}>
+        <TextInput
+          ref={props.inputRef}
+          value={code}
+          onChangeText={props.setCode}
+          onFocus={props.handleFocus}
+          onBlur={props.handleBlur}
+          style={[styles.input, hasError && styles.inputError]}
+          accessibilityLabel={placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="redeem.input.field"
+        />
+        {code === '' && !props.isFocused ? (
+          <Pressable
+            style={styles.placeholder}
+            onPress={props.focusInput}
+            accessibilityRole="button"
+            testID="redeem.input.placeholder"
+          >
+            <Text style={styles.placeholderText}>{placeholder}</Text>
+          </Pressable>
+        ) : null}
+        {code !== '' ? (
+          <Pressable
+            style={styles.clear}
+            onPress={props.handleClear}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            testID="redeem.input.clear"
+          >
+            <Image source={ComponentsImgs.clearBtn} style={styles.clearIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <View style={styles.errorRow} testID="redeem.error.row">
+          <Image
+            source={UserCenterImgs.errorTipIcon}
+            style={styles.errorIcon}
+          />
+          <Text style={styles.errorText} testID="redeem.error.text">
+            {errorText}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 24, marginHorizontal: 20, height: 48 },
+  input: {
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 0,
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#222222',
+    backgroundColor: '#f6f6f6',
+  },
+  inputError: {
+    backgroundColor: '#FFECEE',
+    borderWidth: 1,
+    borderColor: '#FF213C',
+  },
+  placeholder: { position: 'absolute', left: 24, top: 16 },
+  placeholderText: { fontSize: 15, fontWeight: '400', color: '#c2c2c2' },
+  clear: {
+    position: 'absolute',
+    right: 18,
+    top: 12,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearIcon: { width: 12, height: 12 },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    marginLeft: 20,
+  },
+  errorIcon: { width: 12, height: 12 },
+  errorText: { marginLeft: 4, fontSize: 12, color: '#FF213C' },
+});

@@ -1,0 +1,319 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { api } from '../../../services/api';
+import { DefaultRedeemCode } from '..';
+import { startI18n } from './startI18n';
+
+// The shared setup hands the library's mock on as its `default` only.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
+  api: { get: jest.fn(), post: jest.fn(), hooks: {} },
+}));
+
+const get = jest.mocked(api.get);
+const post = jest.mocked(api.post);
+
+type Deferred = { resolve(v: unknown): void; reject(e: unknown): void };
+function deferredPost(): Deferred {
+  const d = {} as Deferred;
+  post.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        d.resolve = resolve;
+        d.reject = reject;
+      }),
+  );
+  return d;
+}
+
+let host: FakeHost;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await startI18n();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+  get.mockReset().mockResolvedValue({ code: 0, data: [] });
+  post.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function renderPage() {
+  const view = await render(<DefaultRedeemCode />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return view;
+}
+
+const field = () => screen.getByTestId('redeem.input.field');
+const button = () => screen.getByTestId('redeem.submit.button');
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+async function typeCode(text: string) {
+  await fireEvent(field(), 'focus');
+  await fireEvent.changeText(field(), text);
+}
+
+async function submit() {
+  await fireEvent.press(button());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+describe('the code field', () => {
+  it('starts empty: label shown, no clear button, redeem disabled and light', async () => {
+    await renderPage();
+    expect(screen.getByText('兑换码')).toBeOnTheScreen();
+    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+    expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
+    expect(button()).toBeDisabled();
+    expect(styleOf('redeem.submit.button').backgroundColor).toBe('#B3F4F1');
+    await fireEvent.press(button());
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('hides the label while focused and shows it again when left empty', async () => {
+    await renderPage();
+    await fireEvent(field(), 'focus');
+    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    await fireEvent(field(), 'blur');
+    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+  });
+
+  it('enables redeem on one character; clear empties the field and keeps the focus', async () => {
+    await renderPage();
+    await typeCode('A');
+    expect(button()).toBeEnabled();
+    expect(styleOf('redeem.submit.button').backgroundColor).toBe('#00D9D1');
+    expect(screen.getByTestId('redeem.input.clear').props.hitSlop).toBe(10);
+    await fireEvent.press(screen.getByTestId('redeem.input.clear'));
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
+    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    expect(button()).toBeDisabled();
+  });
+});
+
+describe('submitting', () => {
+  it('rejects a blank code without sending it', async () => {
+    await renderPage();
+    await typeCode('   ');
+    expect(button()).toBeEnabled();
+    await submit();
+    expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+      'code is empty',
+    );
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the code as typed and covers the page while waiting', async () => {
+    await renderPage();
+    await typeCode(' AB12 ');
+    const reply = deferredPost();
+    await fireEvent.press(button());
+    expect(post).toHaveBeenCalledWith('/dawn/redeem/code2Product', {
+      redeemCode: ' AB12 ',
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(screen.getByTestId('loading.layer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading.title')).toBeNull();
+    await fireEvent.press(button());
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      reply.resolve({ code: 1, msg: 'no' });
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('loading.layer')).toBeNull();
+  });
+
+  it('keeps a rejected code message while the user corrects the code', async () => {
+    await renderPage();
+    await typeCode('USED-1');
+    post.mockResolvedValueOnce({ code: 1001, msg: '兑换码已被使用' });
+    await submit();
+    expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+      '兑换码已被使用',
+    );
+    expect(styleOf('redeem.input.field')).toMatchObject({
+      backgroundColor: '#FFECEE',
+      borderWidth: 1,
+      borderColor: '#FF213C',
+    });
+    await fireEvent.changeText(field(), 'USED-12');
+    await fireEvent.press(screen.getByTestId('redeem.input.clear'));
+    expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+      '兑换码已被使用',
+    );
+    await fireEvent.changeText(field(), 'GOOD-1');
+    post.mockResolvedValueOnce({ code: 0, data: { redeemMsg: 'ok' } });
+    await submit();
+    expect(screen.queryByTestId('redeem.error.text')).toBeNull();
+    expect(styleOf('redeem.input.field').backgroundColor).toBe('#f6f6f6');
+  });
+
+  it.each([
+    [
+      'a dropped connection',
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+    [
+      'a body that is not JSON',
+      new SyntaxError('JSON Parse error: Unexpected character: <'),
+      'JSON Parse error: Unexpected character: <',
+    ],
+    ['a failure without message', new Error(''), 'Request failed'],
+  ])(
+    'shows %s under the field and hides the loading',
+    async (_l, error, text) => {
+      await renderPage();
+      await typeCode('X1');
+      post.mockRejectedValueOnce(error);
+      await submit();
+      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+      expect(screen.queryByTestId('loading.layer')).toBeNull();
+      expect(host.callsOf('push')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no code', { msg: 'bad' }, 'bad'],
+    ['no envelope', null, 'Unexpected reply from server'],
+    ['a list', [], 'Unexpected reply from server'],
+    [
+      'a text code',
+      { code: '0', data: { redeemMsg: 'x' } },
+      'Unexpected reply from server',
+    ],
+    ['a number msg', { code: 2, msg: 42 }, null],
+    ['no msg', { code: 2 }, null],
+  ])('judges a reply with %s', async (_l, reply, text) => {
+    await renderPage();
+    await typeCode('X1');
+    post.mockResolvedValueOnce(reply);
+    await submit();
+    if (text === null) {
+      expect(screen.queryByTestId('redeem.error.text')).toBeNull();
+    } else {
+      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+    }
+    expect(screen.queryByTestId('loading.layer')).toBeNull();
+    expect(screen.queryByText('兑换成功', { exact: true })).toBeNull();
+    expect(host.events().filter(e => e.event_name === 'Click')).toEqual([]);
+  });
+});
+
+describe('success', () => {
+  it('logs the click, shows the alert that only its button closes, then opens the store', async () => {
+    await renderPage();
+    await typeCode('GOOD-1');
+    post.mockResolvedValueOnce({
+      code: 0,
+      data: { redeemMsg: '获得 7 天会员' },
+    });
+    await submit();
+    const clicks = host.events().filter(e => e.event_name === 'Click');
+    expect(clicks).toEqual([
+      expect.objectContaining({
+        event_name: 'Click',
+        element_content: '兑换成功',
+        page_name: '兑换码',
+      }),
+    ]);
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('兑换成功');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent(
+      '获得 7 天会员',
+    );
+    await fireEvent.press(screen.getByTestId('alert.backdrop'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.getByTestId('alert.box')).toBeOnTheScreen();
+    expect(host.callsOf('push')).toEqual([]);
+
+    await fireEvent.press(screen.getByText('立即查看'));
+    expect(host.callsOf('push')).toEqual([['/app/membership/veltoStore', {}]]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('alert.box')).toBeNull();
+    expect(field().props.value).toBe('GOOD-1');
+  });
+
+  it('shows an empty message when the reply has no redeemMsg', async () => {
+    await renderPage();
+    await typeCode('GOOD-2');
+    post.mockResolvedValueOnce({ code: 0 });
+    await submit();
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('');
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('兑换成功');
+  });
+
+  it('does nothing more once the page has gone', async () => {
+    const view = await renderPage();
+    await typeCode('GOOD-3');
+    const reply = deferredPost();
+    await fireEvent.press(button());
+    await view.unmount();
+    await act(async () => {
+      reply.resolve({ code: 0, data: { redeemMsg: 'late' } });
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(host.events().filter(e => e.event_name === 'Click')).toEqual([]);
+  });
+});
+
+describe('rules', () => {
+  it('asks once and shows only the first record', async () => {
+    get.mockResolvedValueOnce({
+      code: 0,
+      data: [
+        { questionTitle: '兑换规则', answer: '每个兑换码只能使用一次。' },
+        { questionTitle: '第二条', answer: '不应显示' },
+      ],
+    });
+    await renderPage();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/dawn/sys/getFqaListByType', {
+      type: 'REDEEM_CODE',
+    });
+    expect(screen.getByTestId('redeem.rules.title')).toHaveTextContent(
+      '兑换规则',
+    );
+    expect(screen.getByTestId('redeem.rules.answer')).toHaveTextContent(
+      '每个兑换码只能使用一次。',
+    );
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve({ code: 0, data: [] })],
+    ['no list', () => Promise.resolve({ code: 0, data: { a: 1 } })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a list of texts', () => Promise.resolve({ code: 0, data: ['x'] })],
+  ])('shows no rules for %s', async (_l, reply) => {
+    get.mockReset().mockImplementationOnce(reply);
+    await renderPage();
+    expect(screen.queryByTestId('redeem.rules.title')).toBeNull();
+    expect(screen.queryByTestId('redeem.rules.answer')).toBeNull();
+    expect(button()).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { routes } from '../../app/routes';
+import { OrvAlert } from '../../components/alert';
+import { OrvLoading } from '../../components/loading';
+import type { OverlayHandle } from '../../components/overlay';
+import { Router } from '../../host';
+import { useI18n } from '../../i18n';
+import { usePageContext } from '../../page';
+import { api, endpoints } from '../../services/api';
+import {
+  CODE_EMPTY_TEXT,
+  failureText,
+  firstRule,
+  judgeRedeemReply,
+  type RedeemRule,
+} from './redeemReply';
+
+/** Loads the rules once the page is shown; a late reply after the page went is dropped. */
+function useRedeemRule(): RedeemRule | null {
+  const [rule, setRule] = useState<RedeemRule | null>(null);
+  useEffect(() => {
+    let isActive = true;
+    api
+      .get(endpoints.redeemCodeRule, { type: 'REDEEM_CODE' })
+      .then(body => {
+        const first = firstRule(body);
+        if (isActive && first) {
+          setRule(first);
+        }
+      })
+      .catch((error: unknown) => {
+        console.log('错误啦~~~', error);
+      });
+    return () => {
+      isActive = false;
+    };
+  }, []);
+  return rule;
+}
+
+function useIsMounted() {
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  return isMounted;
+}
+
+/** Everything the redeem page does; the views only draw it. */
+export function useRedeemCode() {
+  const { tracker } = usePageContext();
+  const { t } = useI18n();
+  const overlayRef = useRef<OverlayHandle | null>(null);
+  const inputRef = useRef<TextInput | null>(null);
+  const isMounted = useIsMounted();
+  const isSubmitting = useRef(false);
+  const rule = useRedeemRule();
+  const [code, setCode] = useState('');
+  const [isFocused, setIsFocused] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const focusInput = useCallback(() => inputRef.current?.focus(), []);
+  const handleFocus = useCallback(() => setIsFocused(true), []);
+  const handleBlur = useCallback(() => setIsFocused(false), []);
+
+  // The error stays until the next submit, so the user still sees why.
+  const handleClear = useCallback(() => {
+    setCode('');
+    inputRef.current?.focus();
+  }, []);
+
+  const handleShowAlert = useCallback(
+    (redeemMsg: string) => {
+      tracker.click('兑换成功');
+      OrvAlert.showAlert(overlayRef, {
+        title: t('m_redeemcode_Exchange_Success_146'),
+        message: redeemMsg,
+        actions: [
+          {
+            type: 'done',
+            title: t('m_redeemcode_View_Now_146'),
+            onPress: () => {
+              console.log('点击跳转');
+              Router.push(routes.veltoStore, {});
+            },
+          },
+        ],
+      });
+    },
+    [t, tracker],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    console.log('立即兑换', code);
+    if (code.trim() === '') {
+      setErrorText(CODE_EMPTY_TEXT);
+      return;
+    }
+    // The loading layer absorbs touches, but not a second press in the same frame.
+    if (isSubmitting.current) {
+      return;
+    }
+    isSubmitting.current = true;
+    OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
+    let body: unknown;
+    try {
+      body = await api.post(endpoints.submitRefeemCode, { redeemCode: code });
+    } catch (error) {
+      console.log('请求失败', error);
+      if (isMounted.current) {
+        setErrorText(failureText(error));
+      }
+      return;
+    } finally {
+      OrvLoading.hide(overlayRef);
+      isSubmitting.current = false;
+    }
+    console.log('请求成功', body);
+    if (!isMounted.current) {
+      return;
+    }
+    const outcome = judgeRedeemReply(body);
+    if (outcome.kind === 'rejected') {
+      setErrorText(outcome.message);
+      return;
+    }
+    setErrorText('');
+    handleShowAlert(outcome.redeemMsg);
+  }, [code, handleShowAlert, isMounted]);
+
+  return {
+    overlayRef,
+    inputRef,
+    code,
+    setCode,
+    isFocused,
+    handleFocus,
+    handleBlur,
+    focusInput,
+    handleClear,
+    errorText,
+    rule,
+    isSubmitDisabled: code === '',
+    handleSubmit,
+  };
+}
+
+export type RedeemCodeState = ReturnType<typeof useRedeemCode>;

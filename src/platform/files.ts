@@ -1,0 +1,28 @@
+/** File access on the device, over @dr.pogodin/react-native-fs. */
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import { toPath } from './filePath';
+import type { DownloadRequest, DownloadResult } from './types';
+
+/** The app's caches directory, without a trailing slash. */
+export const cachesDirectory: string = RNFS.CachesDirectoryPath;
+
+export function readFileBase64(uri: string): Promise<string> {
+  return RNFS.readFile(toPath(uri), 'base64');
+}
+
+/** Downloads a URL to a file; ends with the reply's HTTP status. */
+export async function downloadFile({
+  fromUrl,
+  toFile,
+}: DownloadRequest): Promise<DownloadResult> {
+  const result = await RNFS.downloadFile({ fromUrl, toFile }).promise;
+  return { statusCode: result.statusCode };
+}
+
+export function exists(path: string): Promise<boolean> {
+  return RNFS.exists(toPath(path));
+}
+
+export function unlink(path: string): Promise<void> {
+  return RNFS.unlink(toPath(path));
+}

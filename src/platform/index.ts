@@ -1,0 +1,36 @@
+/**
+ * The device facilities, each a thin adapter over one library with a browser
+ * stand-in beside it (`foo.ts` and `foo.web.ts`). The browser stand-ins are
+ * steered through `webStandIns.ts`, which only the simulator imports.
+ */
+export {
+  cachesDirectory,
+  downloadFile,
+  exists,
+  readFileBase64,
+  unlink,
+} from './files';
+export { saveToGallery } from './gallery';
+export { getAndroidApiLevel, getOSName, getSystemVersion } from './systemInfo';
+export { getUniqueId } from './deviceId';
+export { pickFromPhotoLibrary } from './photoPicker';
+export { reportMessage } from './errorReporter';
+export { getImageSize } from './imageSize';
+export {
+  checkPermission,
+  checkPermissions,
+  openAppSettings,
+  requestPermissions,
+} from './permissions';
+export { PERMISSION_IDS, type PermissionId } from './permissionIds';
+export { ImageZoomViewer, type ImageZoomViewerProps } from './imageZoomViewer';
+export {
+  PanZoomSurface,
+  type PanZoomCenter,
+  type PanZoomHandle,
+  type PanZoomMove,
+  type PanZoomSurfaceProps,
+} from './panZoom';
+export { BlurView, type BlurViewProps } from './blur';
+export { LinearGradient, type LinearGradientProps } from './linearGradient';
+export type * from './types';

@@ -1,0 +1,199 @@
+import { api, ApiReplyError, endpoints } from '..';
+import { JSON_CONTENT_TYPE } from '../headers';
+import { installFakeHost } from '../../../test/fakeHost';
+import type { FakeHost } from '../../../test/fakeHost';
+import {
+  mockFetch,
+  networkError,
+  replyJson,
+  replyText,
+  restoreFetch,
+} from '../../../test/fetchMock';
+import type { FetchAnswer } from '../../../test/fetchMock';
+
+const TRACE = '\u001b[42;97m%s\u001b[0m';
+
+describe('api', () => {
+  let host: FakeHost;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    host = installFakeHost({
+      appEnv: 'pro',
+      requestPublicParameters: {
+        Authorization: 'Bearer secret-token',
+        'X-Device-Id': 'device-1',
+      },
+    });
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    api.hooks.responseCallback = undefined;
+    restoreFetch();
+    jest.restoreAllMocks();
+  });
+
+  it('GET: base URL of the environment, path, query, host headers, no body', async () => {
+    const fetchMock = mockFetch(() => replyJson({ code: 0, data: [1] }));
+    const body = await api.get(endpoints.redeemCodeRule, {
+      type: 'REDEEM_CODE',
+    });
+    expect(body).toEqual({ code: 0, data: [1] });
+    expect(fetchMock.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: 'https://api.velto.example/dawn/sys/getFqaListByType?type=REDEEM_CODE',
+        headers: {
+          Authorization: 'Bearer secret-token',
+          'X-Device-Id': 'device-1',
+        },
+        body: undefined,
+      }),
+    ]);
+  });
+
+  it('POST: JSON body, the JSON type under the host headers', async () => {
+    const fetchMock = mockFetch(() => replyJson({ code: 0 }));
+    await api.post(endpoints.submitRefeemCode, { redeemCode: 'AB 12' });
+    const [request] = fetchMock.requests;
+    expect(request.method).toBe('POST');
+    expect(request.headers).toEqual({
+      'Content-Type': JSON_CONTENT_TYPE,
+      Authorization: 'Bearer secret-token',
+      'X-Device-Id': 'device-1',
+    });
+    expect(JSON.parse(request.body ?? '')).toEqual({ redeemCode: 'AB 12' });
+  });
+
+  it('POST: a host Content-Type is sent instead', async () => {
+    host.script.requestPublicParameters = { 'Content-Type': 'application/x' };
+    const fetchMock = mockFetch(() => replyJson({ code: 0 }));
+    await api.post(endpoints.toggleFeature, { featureKey: 2 });
+    expect(fetchMock.requests[0].headers).toEqual({
+      'Content-Type': 'application/x',
+    });
+  });
+
+  it('asks for the environment, then the headers, anew for every request', async () => {
+    const fetchMock = mockFetch(() => replyJson({ code: 0 }));
+    await api.get(endpoints.userIllustration);
+    host.script.appEnv = 'pre';
+    host.script.requestPublicParameters = { Authorization: 'Bearer second' };
+    await api.get(endpoints.userIllustration);
+    host.script.appEnv = 'something else';
+    await api.post(endpoints.toggleFeature, {});
+
+    expect(host.calls.map(c => c.op)).toEqual([
+      'appEnv',
+      'requestPublicParameters',
+      'appEnv',
+      'requestPublicParameters',
+      'appEnv',
+      'requestPublicParameters',
+    ]);
+    expect(fetchMock.requests.map(r => r.url)).toEqual([
+      'https://api.velto.example/tools/image/illustration/userInfo',
+      'https://api-pre.velto.example/tools/image/illustration/userInfo',
+      'https://api-dev.velto.example/tools/feature/toggle',
+    ]);
+    expect(fetchMock.requests[1].headers).toEqual({
+      Authorization: 'Bearer second',
+    });
+  });
+
+  it('traces the URL and the headers, with credential values masked', async () => {
+    mockFetch(() => replyJson({ code: 0 }));
+    await api.get(endpoints.getOssMediaStsToken, { page: 1, size: 10 });
+    expect(log.mock.calls).toEqual([
+      [
+        TRACE,
+        'urlWithQuery',
+        'https://api.velto.example/dawn/media/token/for/sts?page=1&size=10',
+      ],
+      [TRACE, 'headers', { Authorization: '***', 'X-Device-Id': 'device-1' }],
+    ]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
+  it('an HTTP 500 with a JSON body completes with that body', async () => {
+    mockFetch(() => replyJson({ code: 500, msg: 'busy' }, 500));
+    await expect(api.get(endpoints.resourcePostedPrice)).resolves.toEqual({
+      code: 500,
+      msg: 'busy',
+    });
+  });
+
+  it('awaits the hook before the caller gets the body', async () => {
+    const order: string[] = [];
+    let finishHook = () => {};
+    api.hooks.responseCallback = jest.fn(
+      () =>
+        new Promise<void>(resolve => {
+          order.push('hook started');
+          finishHook = () => {
+            order.push('hook finished');
+            resolve();
+          };
+        }),
+    );
+    mockFetch(() => replyJson({ code: 0 }, 201));
+
+    const pending = api.get(endpoints.userIllustration).then(body => {
+      order.push('caller got body');
+      return body;
+    });
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(order).toEqual(['hook started']);
+    finishHook();
+    await expect(pending).resolves.toEqual({ code: 0 });
+    expect(order).toEqual(['hook started', 'hook finished', 'caller got body']);
+    expect(api.hooks.responseCallback).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 201 }),
+      { code: 0 },
+    );
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['the connection fails', networkError()],
+    ['the body is not JSON', replyText('<html>bad gateway</html>', 502)],
+    ['the body is empty', replyText('', 200)],
+  ])('fails when %s, without calling the hook', async (_label, answer) => {
+    const hook = jest.fn(async () => {});
+    api.hooks.responseCallback = hook;
+    mockFetch(() => answer);
+    await expect(api.get(endpoints.userIllustration)).rejects.toThrow();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a non-JSON body fails with the path and status, not the body', async () => {
+    mockFetch(() => replyText('<html>secret page</html>', 502));
+    const error = await api.get(endpoints.userIllustration).then(
+      () => new Error('completed'),
+      (e: Error) => e,
+    );
+    expect(error).toBeInstanceOf(ApiReplyError);
+    expect(error).toMatchObject({
+      status: 502,
+      path: '/tools/image/illustration/userInfo',
+    });
+    expect(error.message).not.toContain('secret page');
+  });
+
+  it('fails when the hook fails', async () => {
+    api.hooks.responseCallback = async () => {
+      throw new Error('hook broke');
+    };
+    mockFetch(() => replyJson({ code: 0 }));
+    await expect(api.get(endpoints.userIllustration)).rejects.toThrow(
+      'hook broke',
+    );
+  });
+
+  it('fails, sending nothing, when the host cannot name the environment', async () => {
+    host.script.appEnv = new Error('no env');
+    const fetchMock = mockFetch();
+    await expect(api.get(endpoints.userIllustration)).rejects.toThrow('no env');
+    expect(fetchMock.requests).toEqual([]);
+  });
+});

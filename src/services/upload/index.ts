@@ -1,0 +1,4 @@
+import './installGlobals';
+
+export { uploadFileBlob, uploadFileURI } from './uploadService';
+export type { StoredObject, UploadType } from './types';

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePageContext } from '../../page';
+import { installFakeHost } from '../fakeHost';
+import { renderWithProviders } from '../renderWithProviders';
+
+// The shared setup hands the library's mock on as its `default` only.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function Piece() {
+  const { tracker } = usePageContext();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => tracker.click('tap')}>
+      <Text>{`top ${insets.top}`}</Text>
+    </Pressable>
+  );
+}
+
+it('gives a piece its page context and safe insets', async () => {
+  const host = installFakeHost();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await renderWithProviders(<Piece />, { pageName: '兑换码' });
+  await fireEvent.press(screen.getByRole('button', { name: 'top 0' }));
+  expect(host.events()).toEqual([
+    { page_name: '兑换码', element_content: 'tap', event_name: 'Click' },
+  ]);
+});

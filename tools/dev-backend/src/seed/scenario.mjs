@@ -1,0 +1,117 @@
+// @ts-check
+/**
+ * The world the dev backend starts from (and returns to on reset): characters,
+ * illustrations, redeem codes, rules text, prices and videos. Media paths are
+ * relative to the backend's origin and made absolute per reply.
+ */
+
+export const BUCKET_NAME = 'velto-dev-bucket';
+export const STS_REGION = 'oss-dev-local';
+export const STS_FOLDER = 'dev/media';
+
+/** Nuvet prices of the paid operations. */
+export const PRICES = /** @type {const} */ ({
+  outfitChange: 10,
+  redraw: 20,
+  imageTask: 10,
+  videoTask: 30,
+});
+
+/** The price list as the resource price endpoint reports it. */
+export const POSTED_PRICES = [
+  { resourceId: 22, resourceName: '形象换装', postedPrice: PRICES.outfitChange, unit: '次' },
+  { resourceId: 28, resourceName: '形象转绘', postedPrice: PRICES.redraw, unit: '次' },
+];
+
+export const REDEEM_RULE = {
+  id: 3001,
+  type: 'REDEEM_CODE',
+  questionTitle: '兑换规则',
+  answer: [
+    '1. 兑换码由字母和数字组成，不区分大小写，请在有效期内使用；',
+    '2. 每个兑换码仅可兑换一次，兑换成功后奖励将立即发放至当前登录账号；',
+    '3. 兑换获得的Nuvet可用于角色换装、形象转绘、图片及视频生成等功能；',
+    '4. 兑换码不可转让、不可折现，过期未使用将自动作废；',
+    '5. 如遇兑换问题，请通过「我的-帮助与反馈」联系客服，我们将尽快为您处理。',
+  ].join('\n'),
+  sort: 1,
+};
+
+/** A second rules record: pages show only the first one. */
+const REDEEM_RULE_EXTRA = {
+  id: 3002,
+  type: 'REDEEM_CODE',
+  questionTitle: '常见问题',
+  answer: '兑换后Nuvet余额未变化？请下拉刷新钱包页面，或重新登录后查看。',
+  sort: 2,
+};
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * @typedef {{ code: string, amount: number, redeemMsg: string, expiresAt: number,
+ *   usedBy: string | null }} RedeemCode
+ */
+
+/** @param {number} now */
+function redeemCodes(now) {
+  /** @type {RedeemCode[]} */
+  const codes = [
+    { code: 'VELTO2026', amount: 100, expiresAt: now + 365 * DAY, usedBy: null, redeemMsg: '' },
+    { code: 'NUVET50', amount: 50, expiresAt: now + 30 * DAY, usedBy: null, redeemMsg: '' },
+    { code: 'WELCOME30', amount: 30, expiresAt: now + 30 * DAY, usedBy: null, redeemMsg: '' },
+    { code: 'USED2025', amount: 100, expiresAt: now + 30 * DAY, usedBy: '1882004711520157698', redeemMsg: '' },
+    { code: 'SPRING2024', amount: 80, expiresAt: now - 90 * DAY, usedBy: null, redeemMsg: '' },
+  ];
+  for (const c of codes) c.redeemMsg = `恭喜获得${c.amount} Nuvet，已发放至您的账户，快去使用吧～`;
+  return codes;
+}
+
+/**
+ * @typedef {{ npcId: string, npcName: string, imageUrl: string, imageFile: string }} Character
+ */
+
+/** @type {Character[]} */
+const CHARACTERS = [
+  { npcId: '1931965965780510353', npcName: '云汐', imageUrl: '/media/role-yunxi.jpg', imageFile: 'illu_npc_1931965965780510353_v1' },
+  { npcId: '1931965965780510354', npcName: 'Lucien', imageUrl: '/media/role-lucien.jpg', imageFile: 'illu_npc_1931965965780510354_v1' },
+  // A character without an illustration yet: the page then hides its card.
+  { npcId: '1931965965780510355', npcName: '小雨', imageUrl: '', imageFile: '' },
+];
+
+/**
+ * @typedef {{ imageUrl: string, imageFile: string, redrawUsed: boolean }} UserImage
+ * @typedef {{ image: UserImage, featureStatus: 0 | 1 }} UserIllustration
+ */
+
+/** @type {Record<string, UserIllustration>} */
+const USER_ILLUSTRATIONS = {
+  '1882004711520157697': {
+    image: { imageUrl: '/media/user-linxiaoxia.jpg', imageFile: 'illu_user_1882004711520157697_v1', redrawUsed: true },
+    featureStatus: 1,
+  },
+  '1882004711520157698': { image: { imageUrl: '', imageFile: '', redrawUsed: false }, featureStatus: 0 },
+  '1882004711520157699': { image: { imageUrl: '', imageFile: '', redrawUsed: false }, featureStatus: 0 },
+};
+
+/** Videos that exist before any task has run (e.g. a message's `videoUri`). */
+const VIDEOS = ['v0d00fg10000dev-demo-0001', 'v0d00fg10000dev-demo-0002'];
+
+/** Results handed out in turn by outfit changes and image tasks. */
+export const OUTFIT_PICTURES = ['/media/outfit-1.jpg', '/media/outfit-2.jpg'];
+export const GENERATED_PICTURES = ['/media/generated-1.jpg', '/media/generated-2.jpg'];
+export const SAMPLE_VIDEO = '/media/sample.mp4';
+export const SAMPLE_VIDEO_COVER = '/media/sample-cover.jpg';
+
+/** Fresh, independent copies of the seeded records. */
+export function createScenario(now = Date.now()) {
+  return {
+    characters: CHARACTERS.map((c) => ({ ...c })),
+    userIllustrations: Object.fromEntries(
+      Object.entries(USER_ILLUSTRATIONS).map(([id, u]) => [id, { image: { ...u.image }, featureStatus: u.featureStatus }]),
+    ),
+    redeemCodes: redeemCodes(now),
+    rules: [REDEEM_RULE, REDEEM_RULE_EXTRA].map((r) => ({ ...r })),
+    videos: [...VIDEOS],
+  };
+}

@@ -1,0 +1,3 @@
+import { codegenNativeCommands } from './reactNative';
+
+export default codegenNativeCommands;

@@ -1,0 +1,3 @@
+import { codegenNativeComponent } from './reactNative';
+
+export default codegenNativeComponent;

@@ -1,0 +1,12 @@
+/** What the simulator's code uses of Vite's build-time helpers. */
+declare module '*?url' {
+  const url: string;
+  export default url;
+}
+
+interface ImportMeta {
+  glob<T = unknown>(
+    pattern: string | string[],
+    options: { eager: true; import?: string },
+  ): Record<string, T>;
+}

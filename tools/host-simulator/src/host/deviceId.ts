@@ -1,0 +1,11 @@
+/** One id per browser profile, kept across reloads like a device's. */
+const KEY = 'velto-sim.deviceId';
+
+export function simDeviceId(): string {
+  let id = localStorage.getItem(KEY);
+  if (!id) {
+    id = `sim-${crypto.randomUUID()}`;
+    localStorage.setItem(KEY, id);
+  }
+  return id;
+}

@@ -1,0 +1,55 @@
+/**
+ * The simulator's start: bind the host first, then run the module's real
+ * entry, as the host app does when it loads the bundle.
+ */
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+import { createRoot } from 'react-dom/client';
+import { bindHost } from '../../../src/host';
+import { setDeviceId } from '../../../src/platform/webStandIns';
+import { simDeviceId } from './host/deviceId';
+import { createSimHost } from './host/simHost';
+import { installTestApi } from './host/testApi';
+import { parseAddress } from './state/address';
+import { currentAddress, HOME_PATH, pushScreen } from './state/navigation';
+import { SimulatorApp } from './ui/SimulatorApp';
+import './styles.css';
+
+// Animations load their player from this server, never from a CDN.
+setWasmUrl(new URL(wasmUrl, window.location.href).href);
+
+// One device id for the host's headers and the module's device facility.
+setDeviceId(simDeviceId());
+bindHost(createSimHost());
+const simApi = installTestApi();
+
+function openAddressed(hash: string): void {
+  const { path, params } = parseAddress(hash);
+  if (path !== HOME_PATH) {
+    pushScreen(path, params);
+  }
+}
+
+async function boot(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) {
+    throw new Error('index.html has no #root');
+  }
+  createRoot(rootElement).render(<SimulatorApp />);
+  try {
+    await import('../../../src/app/start');
+  } catch (e) {
+    simApi.startError = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+    console.error('module entry failed', e);
+  }
+  simApi.ready = true;
+  openAddressed(window.location.hash);
+  // A link typed or pasted into the address bar opens on top.
+  window.addEventListener('hashchange', () => {
+    if (window.location.hash !== currentAddress()) {
+      openAddressed(window.location.hash);
+    }
+  });
+}
+
+boot();

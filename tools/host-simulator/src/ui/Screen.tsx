@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DEVICE, SCREEN_ATTRIBUTE } from '../device';
+import { pageComponent } from '../host/registry';
+import { ModalHostContext } from '../modalHost';
+import type { StackEntry } from '../state/navigation';
+import { ErrorBoundary } from './ErrorBoundary';
+import { HomeScreen } from './screens/HomeScreen';
+import { KitScreen } from './screens/KitScreen';
+import { LoginStandIn } from './screens/LoginStandIn';
+import { NativeStandIn } from './screens/NativeStandIn';
+
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: DEVICE.width, height: DEVICE.height },
+  insets: DEVICE.insets,
+};
+
+function ModulePage({ entry }: { entry: StackEntry }) {
+  const Page = pageComponent(entry.path);
+  if (!Page) {
+    return <NativeStandIn path={entry.path} params={entry.params} />;
+  }
+  return <Page {...(entry.params ?? {})} />;
+}
+
+function content(entry: StackEntry): ReactNode {
+  switch (entry.kind) {
+    case 'home':
+      return <HomeScreen />;
+    case 'module':
+      return <ModulePage entry={entry} />;
+    case 'native':
+      return <NativeStandIn path={entry.path} params={entry.params} />;
+    case 'login':
+      return <LoginStandIn />;
+    case 'kit':
+      return <KitScreen />;
+  }
+}
+
+type Props = { entry: StackEntry; isTop: boolean };
+
+/**
+ * One page of the stack on the phone's screen. Pages below the top stay
+ * mounted but hidden and unreachable, as under a native page.
+ */
+export function Screen({ entry, isTop }: Props) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setElement}
+      className="sim-screen"
+      {...{ [SCREEN_ATTRIBUTE]: '' }}
+      data-testid={isTop ? 'sim.screen.top' : 'sim.screen'}
+      data-path={entry.path}
+      aria-hidden={!isTop}
+      inert={!isTop}
+    >
+      {element && (
+        <ModalHostContext.Provider value={element}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
+            <ErrorBoundary label={entry.path}>{content(entry)}</ErrorBoundary>
+          </SafeAreaProvider>
+        </ModalHostContext.Provider>
+      )}
+    </div>
+  );
+}

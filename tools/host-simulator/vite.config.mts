@@ -1,0 +1,109 @@
+/**
+ * The host simulator's build: the real module entry on react-native-web.
+ * The dev backend's address is not baked in: the module calls the page's own
+ * origin and this server hands those paths on, so one build serves any
+ * backend port.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import type { ProxyOptions } from 'vite';
+import { libraryRedirects } from './plugins/libraryRedirects.mjs';
+import { rnAssets } from './plugins/rnAssets.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+const shims = path.join(here, 'shims');
+
+export const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
+
+export function backendProxy(target: string): Record<string, ProxyOptions> {
+  return Object.fromEntries(
+    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true }]),
+  );
+}
+
+// Libraries ship JSX in plain .js files.
+const moduleTypes = { '.js': 'jsx' } as const;
+
+const resolvePlugins = [libraryRedirects(), rnAssets()];
+
+export default defineConfig(({ mode }) => ({
+  root: here,
+  base: './',
+  plugins: resolvePlugins,
+  resolve: {
+    extensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.mjs',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.mjs',
+      '.js',
+      '.jsx',
+      '.json',
+    ],
+    alias: [
+      { find: /^react-native$/, replacement: path.join(shims, 'reactNative.ts') },
+      {
+        find: /^react-native-linear-gradient$/,
+        replacement: 'react-native-web-linear-gradient',
+      },
+      {
+        find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/,
+        replacement: path.join(shims, 'codegenNativeComponent.ts'),
+      },
+      {
+        find: /^react-native\/Libraries\/Utilities\/codegenNativeCommands$/,
+        replacement: path.join(shims, 'codegenNativeCommands.ts'),
+      },
+      // Type-only modules and native internals that nothing on the web runs.
+      {
+        find: /^react-native\/Libraries\/.*$/,
+        replacement: path.join(shims, 'empty.cjs'),
+      },
+    ],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    // A development build is for reading React's full error messages.
+    ...(mode === 'development'
+      ? { 'process.env.NODE_ENV': JSON.stringify('development') }
+      : {}),
+    global: 'globalThis',
+    'process.env.VELTO_API_BASE_PRO': 'window.location.origin + "/env/pro"',
+    'process.env.VELTO_API_BASE_PRE': 'window.location.origin + "/env/pre"',
+    'process.env.VELTO_API_BASE_DEV': 'window.location.origin + "/env/dev"',
+    'process.env.VELTO_OSS_ENDPOINT': 'window.location.origin',
+  },
+  optimizeDeps: {
+    // The safe-area and modal swaps must apply inside these packages too.
+    rolldownOptions: { moduleTypes, plugins: resolvePlugins },
+  },
+  build: {
+    outDir: path.join(here, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    minify: mode === 'production',
+    rolldownOptions: {
+      moduleTypes,
+      onwarn(warning, warn) {
+        // react-native-web marks its files "use client"; meaningless here.
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+          warn(warning);
+        }
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    fs: { allow: [repoRoot] },
+    proxy: backendProxy(process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010'),
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: backendProxy(process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010'),
+  },
+}));
