@@ -13,5 +13,9 @@ module.exports = {
       files: ['tools/**/*.{js,mjs,cjs,ts,mts}', 'scripts/**/*', 'e2e/**/*'],
       env: { node: true },
     },
+    {
+      files: ['**/*.mjs'],
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    },
   ],
 };

@@ -11,12 +11,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const BUNDLE_NAMES = {
+const BUNDLE_NAMES = {
   android: 'index.android.bundle',
   ios: 'main.jsbundle',
 };
@@ -27,10 +27,10 @@ const HERMESC_DIRS = {
   win32: 'win64-bin',
 };
 
-export class UsageError extends Error {}
+class UsageError extends Error {}
 
 /** The build's settings from the command line. */
-export function parseArgs(argv) {
+function parseArgs(argv) {
   const [platform, ...rest] = argv;
   if (!Object.hasOwn(BUNDLE_NAMES, platform ?? '')) {
     throw new UsageError(
@@ -89,7 +89,7 @@ function hermesc() {
   return file;
 }
 
-export function build({ platform, entry, outDir, bundle }) {
+function build({ platform, entry, outDir, bundle }) {
   mkdirSync(outDir, { recursive: true });
   // Only our own outputs go: a failed build never leaves an old one to measure.
   const hbc = bundle.replace(/\.bundle$/, '.hbc');
@@ -131,9 +131,4 @@ function main() {
   }
 }
 
-if (
-  process.argv[1] &&
-  import.meta.url === pathToFileURL(process.argv[1]).href
-) {
-  main();
-}
+main();

@@ -4,7 +4,12 @@ export type AssetTable<K extends string> = Readonly<
   Record<K, ImageSourcePropType>
 >;
 
-export const ComponentsImgs = {
+/** Keeps each table's keys while typing the untyped `require` results. */
+const table = <K extends string>(
+  entries: Record<K, ImageSourcePropType>,
+): AssetTable<K> => entries;
+
+export const ComponentsImgs = table({
   plainDarkBack: require('./images/components/plain_dark_back.png'),
   plainLightBack: require('./images/components/plain_light_back.png'),
   clearBtn: require('./images/components/btn_input_clear.png'),
@@ -20,28 +25,28 @@ export const ComponentsImgs = {
   downloadLight: require('./images/components/icon_download_light.png'),
   checked: require('./images/components/btn_checked.png'),
   unChecked: require('./images/components/btn_unchecked.png'),
-} as const satisfies AssetTable<string>;
+});
 
 /** The empty view's two illustrations; kept apart from the kit's table on purpose. */
-export const EmptyViewImgs = {
+export const EmptyViewImgs = table({
   networkError: require('./images/components/network_error.png'),
   emptyBlack: require('./images/components/empty_black.png'),
-} as const satisfies AssetTable<string>;
+});
 
-export const UserCenterImgs = {
+export const UserCenterImgs = table({
   redeemCodeBg: require('./images/userCenter/redeemCode_card.png'),
   errorTipIcon: require('./images/userCenter/icon_error_tips.png'),
   redeemCodeLineRight: require('./images/userCenter/redeemCode_line_right.png'),
   redeemCodeLineLeft: require('./images/userCenter/redeemCode_line_left.png'),
   defaultAvatar: require('./images/userCenter/default_avatar.png'),
-} as const satisfies AssetTable<string>;
+});
 
-export const CommonImgs = {
+export const CommonImgs = table({
   coin: require('./images/common/btn_coin.png'),
   imgDefaultDark: require('./images/common/ic_img_default_dark.png'),
-} as const satisfies AssetTable<string>;
+});
 
-export const ChatImgs = {
+export const ChatImgs = table({
   roleAppearenceChangeSkin: require('./images/chat/ic_chat_appearence_change_skin.png'),
   roleAppearenceExpand: require('./images/chat/ic_chat_appearence_expand.png'),
   roleAppearenceUploadBg: require('./images/chat/ic_chat_appearence_upload_bg.png'),
@@ -57,4 +62,4 @@ export const ChatImgs = {
   chatMediaSwitchImg: require('./images/chat/ic_chat_media_switch_img.png'),
   chatMediaSwitchVideo: require('./images/chat/ic_chat_media_switch_video.png'),
   chatMediaPlay: require('./images/chat/ic_chat_media_play.png'),
-} as const satisfies AssetTable<string>;
+});

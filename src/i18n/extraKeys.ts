@@ -7,4 +7,6 @@ export const EXTRA_KEYS: readonly string[] = [
   'm_soulmate_story_loading_text',
   'qzchat_image_loading_text',
   'm_dialogue_loadingText',
+  'file_not_open',
+  'please_give_storage',
 ];

@@ -3,7 +3,8 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import WebLinearGradient from 'react-native-web-linear-gradient';
 import type { LinearGradientProps } from './linearGradient';
 
-const Gradient = WebLinearGradient as unknown as ComponentType<LinearGradientProps>;
+const Gradient =
+  WebLinearGradient as unknown as ComponentType<LinearGradientProps>;
 
 export function LinearGradient(props: LinearGradientProps): ReactNode {
   return <Gradient {...props} />;

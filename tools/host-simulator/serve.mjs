@@ -15,7 +15,7 @@ const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
 
 function proxyTo(target) {
   return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true }]),
+    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true, xfwd: true }]),
   );
 }
 

@@ -19,7 +19,7 @@ export const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
 
 export function backendProxy(target: string): Record<string, ProxyOptions> {
   return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true }]),
+    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true, xfwd: true }]),
   );
 }
 

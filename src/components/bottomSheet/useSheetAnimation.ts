@@ -76,10 +76,17 @@ export function useSheetAnimation(
         timing(slide, 0, SHEET_TIMINGS.slideIn),
       ]).start();
     } else {
-      // The window is already gone; this only puts the values back.
-      closingAnimation().start();
+      // The window is already gone, so nothing would be seen of a slide; and
+      // values whose views have just left the screen stop any animation
+      // started on them. Put them back for the next opening directly.
+      backdrop.stopAnimation();
+      slide.stopAnimation();
+      keyboard.stopAnimation();
+      backdrop.setValue(0);
+      slide.setValue(heightRef.current);
+      keyboard.setValue(0);
     }
-  }, [visible, backdrop, slide, keyboard, closingAnimation]);
+  }, [visible, backdrop, slide, keyboard]);
 
   useEffect(() => {
     isMountedRef.current = true;

@@ -27,6 +27,13 @@ const T_CALL = /\bt\(\s*(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g;
 const RELEASE_KEY =
   /(['"`])([A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)*_\d{3}(?:_\d+)?)\1/g;
 
+// Any other literal that names a key of some table: keys handed to helpers
+// ("refusalAlert(t, 'file_not_open', …)") must be in every table too.
+const LITERAL = /(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g;
+const knownKeys = new Set(
+  LANGUAGE_CODES.flatMap(code => Object.keys(tables[code])),
+);
+
 function keysUsedIn(text: string): string[] {
   const found: string[] = [];
   for (const pattern of [T_CALL, RELEASE_KEY]) {
@@ -34,7 +41,12 @@ function keysUsedIn(text: string): string[] {
       found.push(match[2]);
     }
   }
-  return found;
+  for (const match of text.matchAll(LITERAL)) {
+    if (knownKeys.has(match[2])) {
+      found.push(match[2]);
+    }
+  }
+  return [...new Set(found)];
 }
 
 function placeholders(text: string): string[] {
@@ -56,12 +68,13 @@ describe('translation tables', () => {
   it('finds keys in code (the scanner itself works)', () => {
     expect(
       keysUsedIn(
-        "t('m_lab_generateVideo'); i18n.t(\"Common_Network_toast1\", {key1}); const k = 'm_redeemcode_Redeem_now_146'; x('not_a_key')",
+        "t('m_lab_generateVideo'); i18n.t(\"Common_Network_toast1\", {key1}); const k = 'm_redeemcode_Redeem_now_146'; x('not_a_key'); alert(t, 'file_not_open')",
       ),
     ).toEqual([
       'm_lab_generateVideo',
       'Common_Network_toast1',
       'm_redeemcode_Redeem_now_146',
+      'file_not_open',
     ]);
   });
 

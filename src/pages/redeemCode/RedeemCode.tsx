@@ -22,6 +22,12 @@ export function RedeemCode(): React.JSX.Element {
   const { height } = useWindowDimensions();
   const state = useRedeemCode();
   const { isSubmitDisabled } = state;
+  // The press does not wait for the request; the hook shows its outcome.
+  const handleSubmit = () => {
+    state.handleSubmit().catch((error: unknown) => {
+      console.log('请求失败', error);
+    });
+  };
   return (
     <View style={styles.root}>
       <StatusBar
@@ -42,7 +48,7 @@ export function RedeemCode(): React.JSX.Element {
           <RedeemInput {...state} />
           <Pressable
             style={[styles.button, isSubmitDisabled && styles.buttonDisabled]}
-            onPress={state.handleSubmit}
+            onPress={handleSubmit}
             disabled={isSubmitDisabled}
             accessibilityRole="button"
             accessibilityState={{ disabled: isSubmitDisabled }}

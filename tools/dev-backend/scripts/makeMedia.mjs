@@ -24,15 +24,78 @@ const MAX_VIDEO_BYTES = 300 * 1024;
 
 /** @type {Picture[]} */
 const PICTURES = [
-  { file: 'role-yunxi.jpg', label: 'Yunxi', sky: ['#1d2b64', '#f8cdda'], outfit: '#e94e77', hair: '#2b1b3f', accent: '#ffd166' },
-  { file: 'role-lucien.jpg', label: 'Lucien', sky: ['#0f2027', '#2c5364'], outfit: '#283c86', hair: '#d8c3a5', accent: '#45a247' },
-  { file: 'user-linxiaoxia.jpg', label: 'You', sky: ['#ffecd2', '#fcb69f'], outfit: '#00a6a6', hair: '#4a2c2a', accent: '#ffffff' },
-  { file: 'outfit-1.jpg', label: 'Wedding suit', sky: ['#e0eafc', '#cfdef3'], outfit: '#fdfdfd', hair: '#3b2f2f', accent: '#c9a227' },
-  { file: 'outfit-2.jpg', label: 'School uniform', sky: ['#a1c4fd', '#c2e9fb'], outfit: '#1e3a5f', hair: '#222222', accent: '#d7263d' },
-  { file: 'generated-1.jpg', label: 'Story scene 1', sky: ['#ff9966', '#ff5e62'], outfit: '#3a1c71', hair: '#1a1a1a', accent: '#ffe259' },
-  { file: 'generated-2.jpg', label: 'Story scene 2', sky: ['#134e5e', '#71b280'], outfit: '#f2c94c', hair: '#5d4037', accent: '#ffffff' },
-  { file: 'story-1.jpg', label: 'Story', sky: ['#41295a', '#2f0743'], outfit: '#ff6f91', hair: '#0d0d0d', accent: '#00d9d1' },
-  { file: 'sample-cover.jpg', label: 'Video', sky: ['#232526', '#414345'], outfit: '#00d9d1', hair: '#111111', accent: '#ff213c' },
+  {
+    file: 'role-yunxi.jpg',
+    label: 'Yunxi',
+    sky: ['#1d2b64', '#f8cdda'],
+    outfit: '#e94e77',
+    hair: '#2b1b3f',
+    accent: '#ffd166',
+  },
+  {
+    file: 'role-lucien.jpg',
+    label: 'Lucien',
+    sky: ['#0f2027', '#2c5364'],
+    outfit: '#283c86',
+    hair: '#d8c3a5',
+    accent: '#45a247',
+  },
+  {
+    file: 'user-linxiaoxia.jpg',
+    label: 'You',
+    sky: ['#ffecd2', '#fcb69f'],
+    outfit: '#00a6a6',
+    hair: '#4a2c2a',
+    accent: '#ffffff',
+  },
+  {
+    file: 'outfit-1.jpg',
+    label: 'Wedding suit',
+    sky: ['#e0eafc', '#cfdef3'],
+    outfit: '#fdfdfd',
+    hair: '#3b2f2f',
+    accent: '#c9a227',
+  },
+  {
+    file: 'outfit-2.jpg',
+    label: 'School uniform',
+    sky: ['#a1c4fd', '#c2e9fb'],
+    outfit: '#1e3a5f',
+    hair: '#222222',
+    accent: '#d7263d',
+  },
+  {
+    file: 'generated-1.jpg',
+    label: 'Story scene 1',
+    sky: ['#ff9966', '#ff5e62'],
+    outfit: '#3a1c71',
+    hair: '#1a1a1a',
+    accent: '#ffe259',
+  },
+  {
+    file: 'generated-2.jpg',
+    label: 'Story scene 2',
+    sky: ['#134e5e', '#71b280'],
+    outfit: '#f2c94c',
+    hair: '#5d4037',
+    accent: '#ffffff',
+  },
+  {
+    file: 'story-1.jpg',
+    label: 'Story',
+    sky: ['#41295a', '#2f0743'],
+    outfit: '#ff6f91',
+    hair: '#0d0d0d',
+    accent: '#00d9d1',
+  },
+  {
+    file: 'sample-cover.jpg',
+    label: 'Video',
+    sky: ['#232526', '#414345'],
+    outfit: '#00d9d1',
+    hair: '#111111',
+    accent: '#ff213c',
+  },
 ];
 
 /** @param {Picture} p */
@@ -71,7 +134,9 @@ function svg(p) {
 async function makePicture(p) {
   const target = path.join(OUT, p.file);
   for (const quality of [78, 70, 60, 50, 40]) {
-    const buf = await sharp(Buffer.from(svg(p))).jpeg({ quality, mozjpeg: true }).toBuffer();
+    const buf = await sharp(Buffer.from(svg(p)))
+      .jpeg({ quality, mozjpeg: true })
+      .toBuffer();
     if (buf.length <= MAX_PICTURE_BYTES) {
       writeFileSync(target, buf);
       return buf.length;
@@ -84,22 +149,52 @@ function makeVideo() {
   const work = mkdtempSync(path.join(tmpdir(), 'velto-media-'));
   try {
     const frame = path.join(work, 'frame.jpg');
-    execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(OUT, 'sample-cover.jpg'), '-vf', 'scale=720:1280', frame]);
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-i',
+      path.join(OUT, 'sample-cover.jpg'),
+      '-vf',
+      'scale=720:1280',
+      frame,
+    ]);
     const target = path.join(OUT, 'sample.mp4');
     // A slow zoom over the cover: enough motion to see playback, seeking and the end.
     execFileSync('ffmpeg', [
-      '-v', 'error', '-y', '-loop', '1', '-i', frame,
-      '-vf', "zoompan=z='min(zoom+0.002,1.25)':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=100:s=360x640:fps=25,format=yuv420p",
-      '-t', '4', '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '30',
-      '-movflags', '+faststart', '-an', target,
+      '-v',
+      'error',
+      '-y',
+      '-loop',
+      '1',
+      '-i',
+      frame,
+      '-vf',
+      "zoompan=z='min(zoom+0.002,1.25)':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=100:s=360x640:fps=25,format=yuv420p",
+      '-t',
+      '4',
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'main',
+      '-preset',
+      'slow',
+      '-crf',
+      '30',
+      '-movflags',
+      '+faststart',
+      '-an',
+      target,
     ]);
     const size = statSync(target).size;
-    if (size > MAX_VIDEO_BYTES) throw new Error(`sample.mp4 is ${size} bytes, above ${MAX_VIDEO_BYTES}`);
+    if (size > MAX_VIDEO_BYTES)
+      throw new Error(`sample.mp4 is ${size} bytes, above ${MAX_VIDEO_BYTES}`);
     return size;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-for (const p of PICTURES) console.log(`${p.file}: ${await makePicture(p)} bytes`);
+for (const p of PICTURES)
+  console.log(`${p.file}: ${await makePicture(p)} bytes`);
 console.log(`sample.mp4: ${makeVideo()} bytes`);

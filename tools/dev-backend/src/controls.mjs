@@ -25,7 +25,7 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
     },
     listFaults: () => faults.list(),
     /** @param {string} id */
-    removeFault: (id) => faults.remove(id),
+    removeFault: id => faults.remove(id),
     clearFaults: () => faults.clear(),
     requestLog: () => requests.list(),
     clearRequests: () => requests.clear(),
@@ -35,7 +35,7 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
       await objects.clear();
     },
     listObjects: () =>
-      objects.list().map((o) => ({
+      objects.list().map(o => ({
         key: o.key,
         size: o.size,
         contentType: o.contentType,
@@ -49,16 +49,24 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
      * @returns {{ taskId: string } | { error: string }}
      */
     createTask(b) {
-      const userId = typeof b.userId === 'string' ? b.userId : world.users()[0].id;
+      const userId =
+        typeof b.userId === 'string' ? b.userId : world.users()[0].id;
       if (!world.userById(userId)) return { error: 'unknown userId' };
       const kind = b.kind ?? 'video';
-      if (kind !== 'image' && kind !== 'video') return { error: 'kind must be "image" or "video"' };
+      if (kind !== 'image' && kind !== 'video')
+        return { error: 'kind must be "image" or "video"' };
       const failStatus = b.failStatus ?? null;
-      if (failStatus !== null && !FAILED_STATUSES.includes(/** @type {number} */ (failStatus))) {
+      if (
+        failStatus !== null &&
+        !FAILED_STATUSES.includes(/** @type {number} */ (failStatus))
+      ) {
         return { error: 'failStatus must be 12, 22 or 32' };
       }
       const polls = b.polls ?? undefined;
-      if (polls !== undefined && (!Number.isInteger(polls) || /** @type {number} */ (polls) < 1)) {
+      if (
+        polls !== undefined &&
+        (!Number.isInteger(polls) || /** @type {number} */ (polls) < 1)
+      ) {
         return { error: 'polls must be a positive integer' };
       }
       const task = world.createTask({
@@ -77,7 +85,8 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
      */
     setUser(id, b) {
       if (!world.userById(id)) return { error: 'unknown user' };
-      if (!Number.isInteger(b.nuvet) || /** @type {number} */ (b.nuvet) < 0) return { error: 'nuvet must be a whole number ≥ 0' };
+      if (!Number.isInteger(b.nuvet) || /** @type {number} */ (b.nuvet) < 0)
+        return { error: 'nuvet must be a whole number ≥ 0' };
       world.setBalance(id, /** @type {number} */ (b.nuvet));
       return { ok: true };
     },

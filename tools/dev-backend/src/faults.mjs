@@ -5,7 +5,14 @@
  * normal answer) follow; of the other kinds the oldest matching one wins.
  */
 
-export const FAULT_KINDS = /** @type {const} */ (['latency', 'http500', 'nonJson', 'drop', 'envelope401', 'code607']);
+export const FAULT_KINDS = /** @type {const} */ ([
+  'latency',
+  'http500',
+  'nonJson',
+  'drop',
+  'envelope401',
+  'code607',
+]);
 
 /**
  * @typedef {typeof FAULT_KINDS[number]} FaultKind
@@ -24,12 +31,12 @@ function compilePattern(pattern) {
   const m = /^\/(.+)\/([a-z]*)$/.exec(pattern);
   if (m) {
     const re = new RegExp(m[1], m[2]);
-    return (path) => {
+    return path => {
       re.lastIndex = 0;
       return re.test(path);
     };
   }
-  return (path) => path.includes(pattern);
+  return path => path.includes(pattern);
 }
 
 /**
@@ -38,39 +45,56 @@ function compilePattern(pattern) {
  * @returns {{ error: string } | { spec: Omit<Fault, 'id'> }}
  */
 export function parseFaultSpec(body) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { error: 'body must be a JSON object' };
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    return { error: 'body must be a JSON object' };
   const b = /** @type {Record<string, unknown>} */ (body);
-  if (typeof b.kind !== 'string' || !FAULT_KINDS.includes(/** @type {FaultKind} */ (b.kind))) {
+  if (
+    typeof b.kind !== 'string' ||
+    !FAULT_KINDS.includes(/** @type {FaultKind} */ (b.kind))
+  ) {
     return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
   }
   const kind = /** @type {FaultKind} */ (b.kind);
   let remaining = null;
   if (b.count !== undefined && b.count !== null) {
-    if (!Number.isInteger(b.count) || /** @type {number} */ (b.count) < 1) return { error: 'count must be a positive integer' };
+    if (!Number.isInteger(b.count) || /** @type {number} */ (b.count) < 1)
+      return { error: 'count must be a positive integer' };
     remaining = /** @type {number} */ (b.count);
   }
   let pathPattern = null;
   if (b.pathPattern !== undefined && b.pathPattern !== null) {
-    if (typeof b.pathPattern !== 'string' || b.pathPattern === '') return { error: 'pathPattern must be a non-empty string' };
+    if (typeof b.pathPattern !== 'string' || b.pathPattern === '')
+      return { error: 'pathPattern must be a non-empty string' };
     pathPattern = b.pathPattern;
   }
   let matcher;
   try {
     matcher = compilePattern(pathPattern);
   } catch (e) {
-    return { error: `pathPattern is not a valid regular expression: ${/** @type {Error} */ (e).message}` };
+    return {
+      error: `pathPattern is not a valid regular expression: ${/** @type {Error} */ (e).message}`,
+    };
   }
   let ms = 0;
   if (kind === 'latency') {
     const raw = b.ms ?? 1500;
-    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0 || raw > 120000) {
+    if (
+      typeof raw !== 'number' ||
+      !Number.isFinite(raw) ||
+      raw < 0 ||
+      raw > 120000
+    ) {
       return { error: 'ms must be a number from 0 to 120000' };
     }
     ms = raw;
   }
   let status = null;
   if (b.status !== undefined && b.status !== null) {
-    if (!Number.isInteger(b.status) || /** @type {number} */ (b.status) < 200 || /** @type {number} */ (b.status) > 599) {
+    if (
+      !Number.isInteger(b.status) ||
+      /** @type {number} */ (b.status) < 200 ||
+      /** @type {number} */ (b.status) > 599
+    ) {
       return { error: 'status must be an HTTP status from 200 to 599' };
     }
     status = /** @type {number} */ (b.status);
@@ -91,12 +115,19 @@ export function createFaults() {
       return fault.id;
     },
     list() {
-      return faults.map(({ id, kind, remaining, pathPattern, ms, status }) => ({ id, kind, remaining, pathPattern, ms, status }));
+      return faults.map(({ id, kind, remaining, pathPattern, ms, status }) => ({
+        id,
+        kind,
+        remaining,
+        pathPattern,
+        ms,
+        status,
+      }));
     },
     /** @param {string} id */
     remove(id) {
       const before = faults.length;
-      faults = faults.filter((f) => f.id !== id);
+      faults = faults.filter(f => f.id !== id);
       return faults.length !== before;
     },
     clear() {
@@ -125,7 +156,7 @@ export function createFaults() {
         plan.kinds.push(f.kind);
         if (f.remaining !== null) f.remaining -= 1;
       }
-      faults = faults.filter((f) => f.remaining === null || f.remaining > 0);
+      faults = faults.filter(f => f.remaining === null || f.remaining > 0);
       return plan;
     },
   };

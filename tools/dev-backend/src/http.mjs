@@ -21,25 +21,32 @@ export class HttpError extends Error {
 
 /** @param {Family} family @param {number} code @param {string} message @param {unknown} [payload] */
 export function envelope(family, code, message, payload = null) {
-  return family === 'A' ? { code, msg: message, data: payload } : { code, message, result: payload };
+  return family === 'A'
+    ? { code, msg: message, data: payload }
+    : { code, message, result: payload };
 }
 
 /** @param {Family} family @param {unknown} payload */
 export function ok(family, payload) {
-  return family === 'A' ? { code: 0, msg: 'success', data: payload } : { code: 200, message: 'success', result: payload };
+  return family === 'A'
+    ? { code: 0, msg: 'success', data: payload }
+    : { code: 200, message: 'success', result: payload };
 }
 
 /** @param {Res} res @param {number} status @param {unknown} body */
 export function sendJson(res, status, body) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json;charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json;charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
 export const requestId = () => randomBytes(12).toString('hex').toUpperCase();
 
 /** @param {string} s */
-const xmlEscape = (s) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const xmlEscape = s => s.replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
 
 /**
  * An error in the storage service's own XML format.
@@ -51,7 +58,11 @@ export function sendXmlError(res, status, code, message, host) {
     '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
     `  <Code>${xmlEscape(code)}</Code>\n  <Message>${xmlEscape(message)}</Message>\n` +
     `  <RequestId>${id}</RequestId>\n  <HostId>${xmlEscape(host)}</HostId>\n</Error>\n`;
-  res.writeHead(status, { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(xml), 'x-oss-request-id': id });
+  res.writeHead(status, {
+    'Content-Type': 'application/xml',
+    'Content-Length': Buffer.byteLength(xml),
+    'x-oss-request-id': id,
+  });
   res.end(xml);
 }
 
@@ -72,7 +83,7 @@ export function readBody(req, limit) {
     const chunks = [];
     let size = 0;
     let refused = false;
-    req.on('data', (chunk) => {
+    req.on('data', chunk => {
       if (refused) return;
       size += chunk.length;
       if (size > limit) {
@@ -103,7 +114,8 @@ export async function readJsonObject(req) {
   } catch {
     throw new HttpError(400, 400, '请求参数格式错误');
   }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 400, '请求参数格式错误');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 400, '请求参数格式错误');
   return body;
 }
 
@@ -128,14 +140,23 @@ const BASE_ALLOWED_HEADERS = [
 /** @param {Req} req @param {Res} res */
 export function setCors(req, res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Methods',
+    'GET, HEAD, POST, PUT, DELETE, OPTIONS',
+  );
   const asked = String(req.headers['access-control-request-headers'] ?? '')
     .split(',')
-    .map((h) => h.trim())
-    .filter((h) => /^[A-Za-z0-9-]{1,64}$/.test(h));
-  const lower = new Set(BASE_ALLOWED_HEADERS.map((h) => h.toLowerCase()));
-  const extra = asked.filter((h) => !lower.has(h.toLowerCase()));
-  res.setHeader('Access-Control-Allow-Headers', [...BASE_ALLOWED_HEADERS, ...extra].join(', '));
-  res.setHeader('Access-Control-Expose-Headers', 'ETag, x-oss-request-id, Content-Range, Accept-Ranges');
+    .map(h => h.trim())
+    .filter(h => /^[A-Za-z0-9-]{1,64}$/.test(h));
+  const lower = new Set(BASE_ALLOWED_HEADERS.map(h => h.toLowerCase()));
+  const extra = asked.filter(h => !lower.has(h.toLowerCase()));
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    [...BASE_ALLOWED_HEADERS, ...extra].join(', '),
+  );
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'ETag, x-oss-request-id, Content-Range, Accept-Ranges',
+  );
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -30,7 +30,8 @@ export function parseObjectKey(rawKey) {
     return { error: 'The object name is not valid percent-encoding.' };
   }
   if (key === '') return { error: 'The object name must not be empty.' };
-  if (Buffer.byteLength(key) > MAX_KEY_BYTES) return { error: 'The object name is too long.' };
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES)
+    return { error: 'The object name is too long.' };
   // A second decoding catches keys that were encoded twice to slip dot segments past a proxy.
   let twice = key;
   try {
@@ -40,12 +41,19 @@ export function parseObjectKey(rawKey) {
   }
   for (const candidate of [key, twice]) {
     // eslint-disable-next-line no-control-regex
-    if (/[\u0000-\u001f\u007f]/.test(candidate)) return { error: 'The object name contains control characters.' };
-    if (candidate.includes('\\')) return { error: 'The object name must not contain a backslash.' };
-    if (candidate.startsWith('/') || /^[A-Za-z]:/.test(candidate)) return { error: 'The object name must not be an absolute path.' };
+    if (/[\u0000-\u001f\u007f]/.test(candidate))
+      return { error: 'The object name contains control characters.' };
+    if (candidate.includes('\\'))
+      return { error: 'The object name must not contain a backslash.' };
+    if (candidate.startsWith('/') || /^[A-Za-z]:/.test(candidate))
+      return { error: 'The object name must not be an absolute path.' };
     const segments = candidate.split('/');
-    if (segments.some((s) => s === '.' || s === '..')) return { error: 'The object name must not contain "." or ".." segments.' };
-    if (segments.slice(0, -1).some((s) => s === '')) return { error: 'The object name must not contain empty segments.' };
+    if (segments.some(s => s === '.' || s === '..'))
+      return {
+        error: 'The object name must not contain "." or ".." segments.',
+      };
+    if (segments.slice(0, -1).some(s => s === ''))
+      return { error: 'The object name must not contain empty segments.' };
   }
   return { key };
 }
@@ -65,7 +73,8 @@ export function createObjectStore(dataDir) {
   const index = new Map();
 
   /** @param {string} key */
-  const fileFor = (key) => path.join(dir, `${createHash('sha256').update(key).digest('hex')}.bin`);
+  const fileFor = key =>
+    path.join(dir, `${createHash('sha256').update(key).digest('hex')}.bin`);
 
   return {
     /**
@@ -79,7 +88,15 @@ export function createObjectStore(dataDir) {
       await writeFile(file, bytes);
       const etag = `"${createHash('md5').update(bytes).digest('hex').toUpperCase()}"`;
       /** @type {StoredObject} */
-      const obj = { key, size: bytes.length, contentType: meta.contentType, etag, uploadedBy: meta.uploadedBy, file, time: new Date().toISOString() };
+      const obj = {
+        key,
+        size: bytes.length,
+        contentType: meta.contentType,
+        etag,
+        uploadedBy: meta.uploadedBy,
+        file,
+        time: new Date().toISOString(),
+      };
       index.set(key, obj);
       return obj;
     },
@@ -95,9 +112,9 @@ export function createObjectStore(dataDir) {
       return [...index.values()];
     },
     async clear() {
-      const files = [...index.values()].map((o) => o.file);
+      const files = [...index.values()].map(o => o.file);
       index.clear();
-      await Promise.all(files.map((f) => rm(f, { force: true })));
+      await Promise.all(files.map(f => rm(f, { force: true })));
     },
   };
 }

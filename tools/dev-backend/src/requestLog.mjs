@@ -6,7 +6,8 @@
  */
 
 const MAX_ENTRIES = 1000;
-const SECRET_QUERY_NAME = /token|secret|signature|authorization|accesskey|password/i;
+const SECRET_QUERY_NAME =
+  /token|secret|signature|authorization|accesskey|password/i;
 
 /**
  * @typedef {{ time: string, env: string, method: string, path: string,
@@ -17,7 +18,8 @@ const SECRET_QUERY_NAME = /token|secret|signature|authorization|accesskey|passwo
 export function safeQuery(params) {
   /** @type {Record<string, string>} */
   const out = {};
-  for (const [name, value] of params) out[name] = SECRET_QUERY_NAME.test(name) ? '***' : value;
+  for (const [name, value] of params)
+    out[name] = SECRET_QUERY_NAME.test(name) ? '***' : value;
   return out;
 }
 
@@ -31,7 +33,7 @@ export function createRequestLog() {
       if (entries.length > MAX_ENTRIES) entries = entries.slice(-MAX_ENTRIES);
     },
     list() {
-      return entries.map((e) => ({ ...e, query: { ...e.query } }));
+      return entries.map(e => ({ ...e, query: { ...e.query } }));
     },
     clear() {
       entries = [];

@@ -32,7 +32,11 @@ export function serveBytes(req, res, bytes, headers) {
   const range = parseRange(req.headers.range, bytes.length);
   const common = { ...headers, 'Accept-Ranges': 'bytes' };
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...common, 'Content-Range': `bytes */${bytes.length}`, 'Content-Length': 0 });
+    res.writeHead(416, {
+      ...common,
+      'Content-Range': `bytes */${bytes.length}`,
+      'Content-Length': 0,
+    });
     res.end();
     return 416;
   }
@@ -41,7 +45,9 @@ export function serveBytes(req, res, bytes, headers) {
   res.writeHead(status, {
     ...common,
     'Content-Length': part.length,
-    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` } : {}),
+    ...(range
+      ? { 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` }
+      : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : part);
   return status;

@@ -9,7 +9,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createControls } from './controls.mjs';
 import { createFaults } from './faults.mjs';
-import { envelope, HttpError, ok, readJsonObject, sendJson, sendXmlError, setCors } from './http.mjs';
+import {
+  envelope,
+  HttpError,
+  ok,
+  readJsonObject,
+  sendJson,
+  sendXmlError,
+  setCors,
+} from './http.mjs';
 import { createObjectStore } from './objectStore.mjs';
 import { createRequestLog, safeQuery } from './requestLog.mjs';
 import { handleControl } from './routes/control.mjs';
@@ -35,39 +43,63 @@ const NOT_JSON_PAGE =
  * @param {{ port?: number, host?: string, dataDir?: string, log?: boolean, publicUrl?: string }} [options]
  *   publicUrl: origin for the media and object addresses in replies; by default the request's own Host
  */
-export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, log = false, publicUrl } = {}) {
+export async function startDevBackend({
+  port = 0,
+  host = '127.0.0.1',
+  dataDir,
+  log = false,
+  publicUrl,
+} = {}) {
   // Its tokens are fixtures and its control API resets anything: it must never face a network.
-  if (!LOOPBACK.has(host)) throw new Error(`dev backend listens on the loopback interface only, not on ${host}`);
+  if (!LOOPBACK.has(host))
+    throw new Error(
+      `dev backend listens on the loopback interface only, not on ${host}`,
+    );
   const ownDataDir = !dataDir;
-  const dir = dataDir ?? (await mkdtemp(path.join(tmpdir(), 'velto-dev-backend-')));
+  const dir =
+    dataDir ?? (await mkdtemp(path.join(tmpdir(), 'velto-dev-backend-')));
 
   const world = createWorld();
   const objects = createObjectStore(dir);
   const faults = createFaults();
   const requests = createRequestLog();
   let ownUrl = '';
-  const controls = createControls({ world, objects, faults, requests, baseUrl: () => publicUrl ?? ownUrl });
+  const controls = createControls({
+    world,
+    objects,
+    faults,
+    requests,
+    baseUrl: () => publicUrl ?? ownUrl,
+  });
 
   /** The origin that the client reached us by, so that addresses in replies work through a proxy. */
   const originOf = (/** @type {http.IncomingMessage} */ req) => {
     if (publicUrl) return publicUrl;
-    const fwdHost = String(req.headers['x-forwarded-host'] ?? '').split(',')[0].trim();
-    const fwdProto = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0].trim();
+    const fwdHost = String(req.headers['x-forwarded-host'] ?? '')
+      .split(',')[0]
+      .trim();
+    const fwdProto = String(req.headers['x-forwarded-proto'] ?? '')
+      .split(',')[0]
+      .trim();
     const h = fwdHost || String(req.headers.host ?? '');
     if (!SAFE_HOST.test(h)) return ownUrl;
     return `${fwdProto === 'https' ? 'https' : 'http'}://${h}`;
   };
 
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((e) => {
-      console.error('dev backend: request failed:', e instanceof Error ? e.message : e);
-      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误', data: null });
+    handle(req, res).catch(e => {
+      console.error(
+        'dev backend: request failed:',
+        e instanceof Error ? e.message : e,
+      );
+      if (!res.headersSent)
+        sendJson(res, 500, { code: 500, msg: '服务器内部错误', data: null });
       else res.destroy();
     });
   });
   /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
-  server.on('connection', (s) => {
+  server.on('connection', s => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
@@ -86,6 +118,9 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
     if (envMatch) p = p.slice(envMatch[0].length) || '/';
 
     if (req.method === 'OPTIONS') {
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      }
       res.writeHead(200, { 'Content-Length': 0 });
       res.end();
       return;
@@ -110,7 +145,9 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
       rawKey = p.slice(1);
     } else if (p.startsWith('/media/')) area = 'media';
 
-    const bearer = /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''));
+    const bearer = /^Bearer (\S+)$/.exec(
+      String(req.headers.authorization ?? ''),
+    );
     const user = bearer ? world.userByToken(bearer[1]) : null;
     /** @type {import('./requestLog.mjs').LogEntry} */
     const entry = {
@@ -125,12 +162,15 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
     const finish = (/** @type {number | null} */ status) => {
       entry.status = status;
       requests.add(entry);
-      if (log) console.log(`dev backend: ${entry.method} [${env}] ${p} → ${status ?? 'dropped'} (${Date.now() - started} ms)`);
+      if (log)
+        console.log(
+          `dev backend: ${entry.method} [${env}] ${p} → ${status ?? 'dropped'} (${Date.now() - started} ms)`,
+        );
     };
 
     const plan = faults.take(p, area === 'A' || area === 'B');
     if (plan.kinds.length) entry.fault = plan.kinds.join('+');
-    if (plan.latencyMs) await new Promise((r) => setTimeout(r, plan.latencyMs));
+    if (plan.latencyMs) await new Promise(r => setTimeout(r, plan.latencyMs));
     if (plan.fault) {
       finish(applyFault(req, res, plan.fault, area));
       return;
@@ -144,7 +184,8 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
       finish(r.status);
     } else if (area === 'media') {
       const status = handleMedia(req, res, p.slice('/media/'.length));
-      if (!status) sendJson(res, 404, { code: 404, msg: 'Not Found', data: null });
+      if (!status)
+        sendJson(res, 404, { code: 404, msg: 'Not Found', data: null });
       finish(status || 404);
     } else {
       sendJson(res, 404, { code: 404, msg: 'Not Found', data: null });
@@ -169,7 +210,11 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
       return 404;
     }
     if (req.method !== route.method) {
-      sendJson(res, 405, envelope(family, 405, `请求方法不支持：${req.method}`));
+      sendJson(
+        res,
+        405,
+        envelope(family, 405, `请求方法不支持：${req.method}`),
+      );
       return 405;
     }
     try {
@@ -211,22 +256,39 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
         return null;
       case 'nonJson': {
         const status = fault.status ?? 502;
-        res.writeHead(status, { 'Content-Type': 'text/html', 'Content-Length': Buffer.byteLength(NOT_JSON_PAGE) });
+        res.writeHead(status, {
+          'Content-Type': 'text/html',
+          'Content-Length': Buffer.byteLength(NOT_JSON_PAGE),
+        });
         res.end(NOT_JSON_PAGE);
         return status;
       }
       case 'http500':
         if (area === 'storage') {
-          sendXmlError(res, 500, 'InternalError', 'We encountered an internal error. Please try again.', `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`);
+          sendXmlError(
+            res,
+            500,
+            'InternalError',
+            'We encountered an internal error. Please try again.',
+            `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`,
+          );
         } else {
-          sendJson(res, fault.status ?? 500, envelope(family, 500, '服务器开小差了，请稍后重试'));
+          sendJson(
+            res,
+            fault.status ?? 500,
+            envelope(family, 500, '服务器开小差了，请稍后重试'),
+          );
         }
         return fault.status ?? 500;
       case 'envelope401':
         sendJson(res, 200, envelope(family, 401, SESSION_EXPIRED));
         return 200;
       case 'code607':
-        sendJson(res, 200, envelope(family, 607, 'Nuvet余额不足，请充值后再试'));
+        sendJson(
+          res,
+          200,
+          envelope(family, 607, 'Nuvet余额不足，请充值后再试'),
+        );
         return 200;
       default:
         return null;
@@ -237,8 +299,11 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
     server.once('error', reject);
     server.listen(port, host, () => resolve(undefined));
   });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const address = /** @type {import('node:net').AddressInfo} */ (
+    server.address()
+  );
+  const urlHost =
+    address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownUrl = `http://${urlHost}:${address.port}`;
 
   let closed = false;
@@ -249,7 +314,7 @@ export async function startDevBackend({ port = 0, host = '127.0.0.1', dataDir, l
     async close() {
       if (closed) return;
       closed = true;
-      await new Promise((resolve) => {
+      await new Promise(resolve => {
         server.close(() => resolve(undefined));
         for (const s of sockets) s.destroy();
       });

@@ -4,7 +4,12 @@
  * the scenario, and reset to that seed on demand.
  */
 import { readFileSync } from 'node:fs';
-import { createScenario, GENERATED_PICTURES, OUTFIT_PICTURES, STS_FOLDER } from './seed/scenario.mjs';
+import {
+  createScenario,
+  GENERATED_PICTURES,
+  OUTFIT_PICTURES,
+  STS_FOLDER,
+} from './seed/scenario.mjs';
 import { createStsIssuer } from './sts.mjs';
 
 /**
@@ -17,7 +22,9 @@ import { createStsIssuer } from './sts.mjs';
  */
 
 export const DEMO_USERS = /** @type {DemoUser[]} */ (
-  JSON.parse(readFileSync(new URL('./seed/demoUsers.json', import.meta.url), 'utf8'))
+  JSON.parse(
+    readFileSync(new URL('./seed/demoUsers.json', import.meta.url), 'utf8'),
+  )
 );
 
 export const FAILED_STATUSES = [12, 22, 32];
@@ -35,13 +42,15 @@ export function taskScript(text) {
   return {
     failStatus: fail ? Number(fail[1]) : null,
     emptyResult: text.includes('[empty]'),
-    pollsToFinish: polls ? Math.max(1, Number(polls[1])) : DEFAULT_POLLS_TO_FINISH,
+    pollsToFinish: polls
+      ? Math.max(1, Number(polls[1]))
+      : DEFAULT_POLLS_TO_FINISH,
   };
 }
 
 export function createWorld() {
-  const usersById = new Map(DEMO_USERS.map((u) => [u.id, u]));
-  const usersByToken = new Map(DEMO_USERS.map((u) => [u.token, u]));
+  const usersById = new Map(DEMO_USERS.map(u => [u.id, u]));
+  const usersByToken = new Map(DEMO_USERS.map(u => [u.token, u]));
   const sts = createStsIssuer();
 
   /** @type {Map<string, number>} */
@@ -64,10 +73,15 @@ export function createWorld() {
 
   function seed() {
     const s = createScenario();
-    balances = new Map(DEMO_USERS.map((u) => [u.id, u.nuvet]));
-    userIllustrations = new Map(DEMO_USERS.map((u) => [u.id, s.userIllustrations[u.id] ?? emptyIllustration()]));
+    balances = new Map(DEMO_USERS.map(u => [u.id, u.nuvet]));
+    userIllustrations = new Map(
+      DEMO_USERS.map(u => [
+        u.id,
+        s.userIllustrations[u.id] ?? emptyIllustration(),
+      ]),
+    );
     dressedCharacters = new Map();
-    characters = new Map(s.characters.map((c) => [c.npcId, c]));
+    characters = new Map(s.characters.map(c => [c.npcId, c]));
     redeemCodes = s.redeemCodes;
     rules = s.rules;
     videos = new Set(s.videos);
@@ -78,20 +92,25 @@ export function createWorld() {
   seed();
 
   /** Ids that look like the service's 19-digit ids and never repeat within a run. */
-  const nextId = () => String(1935000000000000000n + BigInt(Date.now() % 1e9) * 1000n + BigInt(++serial));
+  const nextId = () =>
+    String(
+      1935000000000000000n +
+        BigInt(Date.now() % 1e9) * 1000n +
+        BigInt(++serial),
+    );
 
   return {
     sts,
     reset: seed,
     nextId,
     /** @param {string} token */
-    userByToken: (token) => usersByToken.get(token) ?? null,
+    userByToken: token => usersByToken.get(token) ?? null,
     /** @param {string} id */
-    userById: (id) => usersById.get(id) ?? null,
+    userById: id => usersById.get(id) ?? null,
     users: () => DEMO_USERS,
 
     /** @param {string} userId */
-    balance: (userId) => balances.get(userId) ?? 0,
+    balance: userId => balances.get(userId) ?? 0,
     /** @param {string} userId @param {number} nuvet */
     setBalance(userId, nuvet) {
       balances.set(userId, nuvet);
@@ -112,7 +131,7 @@ export function createWorld() {
     },
 
     /** @param {string} userId */
-    userIllustration: (userId) => {
+    userIllustration: userId => {
       let u = userIllustrations.get(userId);
       if (!u) {
         u = emptyIllustration();
@@ -122,7 +141,11 @@ export function createWorld() {
     },
     /** The character as this user sees it (with the outfits the user gave it). @param {string} userId @param {string} npcId */
     character(userId, npcId) {
-      return dressedCharacters.get(userId)?.get(npcId) ?? characters.get(npcId) ?? null;
+      return (
+        dressedCharacters.get(userId)?.get(npcId) ??
+        characters.get(npcId) ??
+        null
+      );
     },
     /** @param {string} userId @param {Character} c */
     dressCharacter(userId, c) {
@@ -136,12 +159,13 @@ export function createWorld() {
     nextOutfitPicture: () => OUTFIT_PICTURES[serial % OUTFIT_PICTURES.length],
 
     /** @param {string} code */
-    redeemCode: (code) => redeemCodes.find((c) => c.code === code.toUpperCase()) ?? null,
+    redeemCode: code =>
+      redeemCodes.find(c => c.code === code.toUpperCase()) ?? null,
     /** @param {string} type */
-    rules: (type) => rules.filter((r) => r.type === type),
+    rules: type => rules.filter(r => r.type === type),
 
     /** @param {string} videoId */
-    hasVideo: (videoId) => videos.has(videoId),
+    hasVideo: videoId => videos.has(videoId),
 
     /**
      * @param {{ userId: string, kind: 'image' | 'video', price: number, text?: string,
@@ -186,7 +210,7 @@ export function createWorld() {
 
     summary() {
       return {
-        users: DEMO_USERS.map((u) => {
+        users: DEMO_USERS.map(u => {
           const ill = userIllustrations.get(u.id) ?? emptyIllustration();
           return {
             id: u.id,
@@ -197,13 +221,17 @@ export function createWorld() {
             featureStatus: ill.featureStatus,
           };
         }),
-        codes: redeemCodes.map((c) => ({
+        codes: redeemCodes.map(c => ({
           code: c.code,
           amount: c.amount,
-          status: c.usedBy ? 'used' : c.expiresAt < Date.now() ? 'expired' : 'unused',
+          status: c.usedBy
+            ? 'used'
+            : c.expiresAt < Date.now()
+              ? 'expired'
+              : 'unused',
           usedBy: c.usedBy,
         })),
-        tasks: [...tasks.values()].map((t) => ({
+        tasks: [...tasks.values()].map(t => ({
           taskId: t.taskId,
           userId: t.userId,
           kind: t.kind,
@@ -220,5 +248,8 @@ export function createWorld() {
 
 /** @returns {UserIllustration} */
 function emptyIllustration() {
-  return { image: { imageUrl: '', imageFile: '', redrawUsed: false }, featureStatus: 0 };
+  return {
+    image: { imageUrl: '', imageFile: '', redrawUsed: false },
+    featureStatus: 0,
+  };
 }

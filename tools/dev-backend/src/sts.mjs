@@ -28,7 +28,8 @@ export function createStsIssuer({ ttlMs = STS_TTL_MS } = {}) {
 
   const purge = (now = Date.now()) => {
     // Keep recently expired grants a while so a late upload gets "expired", not "unknown".
-    for (const [token, g] of grants) if (g.expiresAt < now - ttlMs) grants.delete(token);
+    for (const [token, g] of grants)
+      if (g.expiresAt < now - ttlMs) grants.delete(token);
   };
 
   return {
@@ -93,12 +94,17 @@ export function canonicalString(method, headers, resource) {
     return Array.isArray(v) ? v.join(',') : (v ?? '');
   };
   const ossHeaders = Object.keys(headers)
-    .filter((k) => k.startsWith('x-oss-'))
+    .filter(k => k.startsWith('x-oss-'))
     .sort()
-    .map((k) => `${k}:${one(k).trim()}`);
-  return [method.toUpperCase(), one('content-md5'), one('content-type'), one('x-oss-date') || one('date'), ...ossHeaders, resource].join(
-    '\n',
-  );
+    .map(k => `${k}:${one(k).trim()}`);
+  return [
+    method.toUpperCase(),
+    one('content-md5'),
+    one('content-type'),
+    one('x-oss-date') || one('date'),
+    ...ossHeaders,
+    resource,
+  ].join('\n');
 }
 
 /**
@@ -107,7 +113,9 @@ export function canonicalString(method, headers, resource) {
  * @param {string} signature base64 from the header
  */
 export function signatureMatches(secret, canonical, signature) {
-  const expected = createHmac('sha1', secret).update(Buffer.from(canonical, 'utf8')).digest();
+  const expected = createHmac('sha1', secret)
+    .update(Buffer.from(canonical, 'utf8'))
+    .digest();
   const given = Buffer.from(signature, 'base64');
   return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -11,8 +11,9 @@ export const [RICH, MIDDLE, POOR] = DEMO_USERS;
  * Starts a backend for the test file and closes it afterwards.
  * @returns {{ backend: Awaited<ReturnType<typeof startDevBackend>> }}
  */
-export function useBackend() {
-  const box = /** @type {{ backend: Awaited<ReturnType<typeof startDevBackend>> }} */ ({});
+export function withBackend() {
+  const box =
+    /** @type {{ backend: Awaited<ReturnType<typeof startDevBackend>> }} */ ({});
   before(async () => {
     box.backend = await startDevBackend({ port: 0 });
   });
@@ -28,9 +29,16 @@ export function useBackend() {
  * @param {string} path
  * @param {{ token?: string | null, method?: string, body?: unknown, rawBody?: string, query?: Record<string, string> }} [o]
  */
-export async function call(base, path, { token = RICH.token, method, body, rawBody, query } = {}) {
+export async function call(
+  base,
+  path,
+  { token = RICH.token, method, body, rawBody, query } = {},
+) {
   /** @type {Record<string, string>} */
-  const headers = { 'X-Device-Id': 'dev-device-0001', 'Accept-Language': 'zh-Hans' };
+  const headers = {
+    'X-Device-Id': 'dev-device-0001',
+    'Accept-Language': 'zh-Hans',
+  };
   if (token) headers.Authorization = `Bearer ${token}`;
   const hasBody = body !== undefined || rawBody !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json;charset=utf-8';
@@ -59,19 +67,33 @@ export async function call(base, path, { token = RICH.token, method, body, rawBo
 export function rawRequest(base, method, rawPath, { headers = {}, body } = {}) {
   const u = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: u.hostname, port: u.port, method, path: rawPath, headers }, (res) => {
-      /** @type {Buffer[]} */
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = http.request(
+      { host: u.hostname, port: u.port, method, path: rawPath, headers },
+      res => {
+        /** @type {Buffer[]} */
+        const chunks = [];
+        res.on('data', c => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
 }
 
 /** @param {string} base @param {string} path @param {unknown} [body] */
-export async function control(base, path, body, method = body === undefined ? 'GET' : 'POST') {
+export async function control(
+  base,
+  path,
+  body,
+  method = body === undefined ? 'GET' : 'POST',
+) {
   const res = await fetch(`${base}/__dev${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },

@@ -1,9 +1,9 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, POOR, RICH, useBackend } from '../test-support/helpers.mjs';
+import { call, POOR, RICH, withBackend } from '../test-support/helpers.mjs';
 
-const ctx = useBackend();
+const ctx = withBackend();
 
 describe('auth and routing', () => {
   for (const [path, family] of [
@@ -28,13 +28,21 @@ describe('auth and routing', () => {
   it('strips the environment prefix and logs its name', async () => {
     ctx.backend.state.clearRequests();
     for (const prefix of ['/env/pro', '/env/pre', '/env/dev', '']) {
-      const r = await call(ctx.backend.url, `${prefix}/dawn/resource/getResourcePostedPrice`);
+      const r = await call(
+        ctx.backend.url,
+        `${prefix}/dawn/resource/getResourcePostedPrice`,
+      );
       assert.equal(r.json.code, 0);
     }
     const log = ctx.backend.state.requestLog();
     assert.deepEqual(
-      log.map((e) => [e.env, e.path, e.userId, e.status]),
-      ['pro', 'pre', 'dev', 'direct'].map((env) => [env, '/dawn/resource/getResourcePostedPrice', RICH.id, 200]),
+      log.map(e => [e.env, e.path, e.userId, e.status]),
+      ['pro', 'pre', 'dev', 'direct'].map(env => [
+        env,
+        '/dawn/resource/getResourcePostedPrice',
+        RICH.id,
+        200,
+      ]),
     );
   });
 
@@ -49,40 +57,69 @@ describe('auth and routing', () => {
     assert.equal(wrongMethod.status, 405);
     assert.equal(wrongMethod.json.code, 405);
 
-    const badJson = await call(base, '/dawn/redeem/code2Product', { rawBody: '{"redeemCode": ' });
-    assert.deepEqual([badJson.status, badJson.json.code, badJson.json.msg], [400, 400, '请求参数格式错误']);
+    const badJson = await call(base, '/dawn/redeem/code2Product', {
+      rawBody: '{"redeemCode": ',
+    });
+    assert.deepEqual(
+      [badJson.status, badJson.json.code, badJson.json.msg],
+      [400, 400, '请求参数格式错误'],
+    );
 
-    const arrayBody = await call(base, '/tools/feature/toggle', { rawBody: '[1,2]' });
-    assert.deepEqual([arrayBody.json.code, arrayBody.json.message], [400, '请求参数格式错误']);
+    const arrayBody = await call(base, '/tools/feature/toggle', {
+      rawBody: '[1,2]',
+    });
+    assert.deepEqual(
+      [arrayBody.json.code, arrayBody.json.message],
+      [400, '请求参数格式错误'],
+    );
 
-    const huge = await call(base, '/tools/image/clothes/change', { body: { userPrompt: 'x'.repeat(1.2 * 1024 * 1024) } });
+    const huge = await call(base, '/tools/image/clothes/change', {
+      body: { userPrompt: 'x'.repeat(1.2 * 1024 * 1024) },
+    });
     assert.equal(huge.status, 413);
     assert.equal(huge.json.code, 413);
   });
 
   it('answers CORS preflights for the module and the storage client', async () => {
-    const res = await fetch(`${ctx.backend.url}/velto-dev-bucket/dev/media/a.png`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:5173',
-        'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,content-type,x-oss-date,x-oss-security-token,x-oss-meta-foo',
+    const res = await fetch(
+      `${ctx.backend.url}/velto-dev-bucket/dev/media/a.png`,
+      {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:5173',
+          'Access-Control-Request-Method': 'PUT',
+          'Access-Control-Request-Headers':
+            'authorization,content-type,x-oss-date,x-oss-security-token,x-oss-meta-foo',
+        },
       },
-    });
+    );
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['authorization', 'content-type', 'x-oss-security-token', 'x-device-id', 'x-oss-meta-foo']) {
+    const allowed = (
+      res.headers.get('access-control-allow-headers') ?? ''
+    ).toLowerCase();
+    for (const h of [
+      'authorization',
+      'content-type',
+      'x-oss-security-token',
+      'x-device-id',
+      'x-oss-meta-foo',
+    ]) {
       assert.ok(allowed.includes(h), `${h} allowed`);
     }
     assert.match(res.headers.get('access-control-allow-methods') ?? '', /PUT/);
-    assert.match(res.headers.get('access-control-expose-headers') ?? '', /ETag.*x-oss-request-id/);
+    assert.match(
+      res.headers.get('access-control-expose-headers') ?? '',
+      /ETag.*x-oss-request-id/,
+    );
   });
 });
 
 describe('redeem codes', () => {
   it('serves the rules text', async () => {
-    const r = await call(ctx.backend.url, '/dawn/sys/getFqaListByType', { query: { type: 'REDEEM_CODE' } });
+    const r = await call(ctx.backend.url, '/dawn/sys/getFqaListByType', {
+      query: { type: 'REDEEM_CODE' },
+    });
     assert.equal(r.json.code, 0);
     assert.equal(r.json.data[0].questionTitle, '兑换规则');
     assert.match(r.json.data[0].answer, /\n2\. 每个兑换码仅可兑换一次/);
@@ -91,13 +128,19 @@ describe('redeem codes', () => {
   it('redeems a code once, crediting Nuvet, then calls it used for everyone', async () => {
     const base = ctx.backend.url;
     const before = ctx.backend.state.world.balance(POOR.id);
-    const first = await call(base, '/dawn/redeem/code2Product', { token: POOR.token, body: { redeemCode: '  velto2026 ' } });
+    const first = await call(base, '/dawn/redeem/code2Product', {
+      token: POOR.token,
+      body: { redeemCode: '  velto2026 ' },
+    });
     assert.equal(first.json.code, 0);
     assert.match(first.json.data.redeemMsg, /100 Nuvet/);
     assert.equal(ctx.backend.state.world.balance(POOR.id), before + 100);
 
     for (const token of [POOR.token, RICH.token]) {
-      const again = await call(base, '/dawn/redeem/code2Product', { token, body: { redeemCode: 'VELTO2026' } });
+      const again = await call(base, '/dawn/redeem/code2Product', {
+        token,
+        body: { redeemCode: 'VELTO2026' },
+      });
       assert.notEqual(again.json.code, 0);
       assert.equal(again.json.msg, '该兑换码已被使用');
     }
@@ -113,7 +156,9 @@ describe('redeem codes', () => {
     [{ redeemCode: 12345 }, '兑换码格式错误'],
   ]) {
     it(`refuses ${JSON.stringify(body)} with "${msg}"`, async () => {
-      const r = await call(ctx.backend.url, '/dawn/redeem/code2Product', { body });
+      const r = await call(ctx.backend.url, '/dawn/redeem/code2Product', {
+        body,
+      });
       assert.equal(r.status, 200);
       assert.notEqual(r.json.code, 0);
       assert.equal(r.json.msg, msg);

@@ -2,21 +2,31 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, it } from 'node:test';
-import { call, control, POOR, rawRequest, RICH, useBackend } from '../test-support/helpers.mjs';
+import {
+  call,
+  control,
+  POOR,
+  rawRequest,
+  RICH,
+  withBackend,
+} from '../test-support/helpers.mjs';
 
 const OSS = createRequire(import.meta.url)('ali-oss');
-const ctx = useBackend();
+const ctx = withBackend();
 beforeEach(() => ctx.backend.state.reset());
 
 /** Credentials as the upload service asks for them. @param {string} [token] */
 async function credentials(token = RICH.token) {
-  const r = await call(ctx.backend.url, '/dawn/media/token/for/sts', { token, query: { type: 'MEDIA_IMG' } });
+  const r = await call(ctx.backend.url, '/dawn/media/token/for/sts', {
+    token,
+    query: { type: 'MEDIA_IMG' },
+  });
   assert.equal(r.json.code, 0);
   return r.json.data;
 }
 
 /** A storage client set up the way the module sets up its own. @param {any} c */
-const clientFor = (c) =>
+const clientFor = c =>
   new OSS({
     region: c.region,
     accessKeyId: c.accessKeyId,
@@ -29,25 +39,34 @@ const clientFor = (c) =>
     retryMax: 0,
   });
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000',
+  'hex',
+);
 
 /** @param {string} userId */
-const keyOf = (userId) => `dev/media/${userId}/devic/${Date.now()}.png`;
+const keyOf = userId => `dev/media/${userId}/devic/${Date.now()}.png`;
 
 /** @param {Buffer} body */
-const xmlCode = (body) => /<Code>([^<]+)<\/Code>/.exec(body.toString())?.[1];
+const xmlCode = body => /<Code>([^<]+)<\/Code>/.exec(body.toString())?.[1];
 
 describe('object storage', () => {
   it('issues fresh credentials for the bucket on every request', async () => {
     const a = await credentials();
     const b = await credentials();
-    assert.deepEqual([a.region, a.bucketName, a.folder], ['oss-dev-local', 'velto-dev-bucket', 'dev/media']);
+    assert.deepEqual(
+      [a.region, a.bucketName, a.folder],
+      ['oss-dev-local', 'velto-dev-bucket', 'dev/media'],
+    );
     assert.notEqual(a.accessKeyId, b.accessKeyId);
     assert.notEqual(a.securityToken, b.securityToken);
     const left = Date.parse(a.expiration) - Date.now();
     assert.ok(left > 14 * 60 * 1000 && left <= 15 * 60 * 1000);
     const noType = await call(ctx.backend.url, '/dawn/media/token/for/sts');
-    assert.deepEqual([noType.json.code, noType.json.msg], [400, '上传类型不能为空']);
+    assert.deepEqual(
+      [noType.json.code, noType.json.msg],
+      [400, '上传类型不能为空'],
+    );
   });
 
   it('takes a signed upload from the storage client and serves it back', async () => {
@@ -58,24 +77,70 @@ describe('object storage', () => {
     assert.match(String(result.res.headers.etag), /^"[0-9A-F]{32}"$/);
 
     const { json: listed } = await control(ctx.backend.url, '/objects');
-    assert.deepEqual(listed, [{ key, size: PNG.length, contentType: 'image/png', url: `${ctx.backend.url}/velto-dev-bucket/${key}` }]);
+    assert.deepEqual(listed, [
+      {
+        key,
+        size: PNG.length,
+        contentType: 'image/png',
+        url: `${ctx.backend.url}/velto-dev-bucket/${key}`,
+      },
+    ]);
     const back = await fetch(listed[0].url);
     assert.equal(back.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await back.arrayBuffer()), PNG);
   });
 
+  it('also takes the bucket from the host name when the client puts it there', async () => {
+    const c = await credentials();
+    // Without sldEnable the Node client sends "/key" with the host "velto-dev-bucket.<region host>".
+    const client = new OSS({
+      region: c.region,
+      accessKeyId: c.accessKeyId,
+      accessKeySecret: c.accessKeySecret,
+      stsToken: c.securityToken,
+      bucket: c.bucketName,
+      endpoint: ctx.backend.url,
+      secure: false,
+      retryMax: 0,
+    });
+    const key = keyOf(RICH.id);
+    await client.put(key, PNG);
+    assert.deepEqual(
+      ctx.backend.state.listObjects().map(o => o.key),
+      [key],
+    );
+  });
+
   it('redraws the user illustration from an own upload, free the first time', async () => {
     const key = keyOf(POOR.id);
     await clientFor(await credentials(POOR.token)).put(key, PNG);
-    const r = await call(ctx.backend.url, '/tools/image/illustration/user', { token: POOR.token, body: { fieldId: key } });
+    const r = await call(ctx.backend.url, '/tools/image/illustration/user', {
+      token: POOR.token,
+      body: { fieldId: key },
+    });
     assert.equal(r.json.code, 200);
-    assert.equal(r.json.result.imageUrl, `${ctx.backend.url}/velto-dev-bucket/${key}`);
-    const mine = await call(ctx.backend.url, '/tools/image/illustration/userInfo', { token: POOR.token });
-    assert.deepEqual(mine.json.result.image, { imageUrl: r.json.result.imageUrl, imageFile: r.json.result.imageFile, redrawUsed: true });
+    assert.equal(
+      r.json.result.imageUrl,
+      `${ctx.backend.url}/velto-dev-bucket/${key}`,
+    );
+    const mine = await call(
+      ctx.backend.url,
+      '/tools/image/illustration/userInfo',
+      { token: POOR.token },
+    );
+    assert.deepEqual(mine.json.result.image, {
+      imageUrl: r.json.result.imageUrl,
+      imageFile: r.json.result.imageFile,
+      redrawUsed: true,
+    });
     assert.equal(ctx.backend.state.world.balance(POOR.id), POOR.nuvet);
 
     // The free redraw is used up; the next one costs 20, more than this user has.
-    const again = await call(ctx.backend.url, '/tools/image/illustration/user', { token: POOR.token, body: { fieldId: key } });
+    const again = await call(
+      ctx.backend.url,
+      '/tools/image/illustration/user',
+      { token: POOR.token, body: { fieldId: key } },
+    );
     assert.equal(again.json.code, 607);
   });
 
@@ -83,8 +148,13 @@ describe('object storage', () => {
     const key = keyOf(POOR.id);
     await clientFor(await credentials(POOR.token)).put(key, PNG);
     for (const fieldId of [key, 'dev/media/none.png']) {
-      const r = await call(ctx.backend.url, '/tools/image/illustration/user', { body: { fieldId } });
-      assert.deepEqual([r.json.code, r.json.message], [40403, '图片不存在，请重新上传']);
+      const r = await call(ctx.backend.url, '/tools/image/illustration/user', {
+        body: { fieldId },
+      });
+      assert.deepEqual(
+        [r.json.code, r.json.message],
+        [40403, '图片不存在，请重新上传'],
+      );
     }
   });
 
@@ -92,31 +162,66 @@ describe('object storage', () => {
     const good = await credentials();
     const other = await credentials();
     const cases = [
-      ['unknown token', { ...good, securityToken: 'CAISnotissued' }, 'InvalidAccessKeyId'],
-      ['key id of other credentials', { ...good, accessKeyId: other.accessKeyId }, 'InvalidAccessKeyId'],
-      ['wrong secret', { ...good, accessKeySecret: other.accessKeySecret }, 'SignatureDoesNotMatch'],
+      [
+        'unknown token',
+        { ...good, securityToken: 'CAISnotissued' },
+        'InvalidAccessKeyId',
+      ],
+      [
+        'key id of other credentials',
+        { ...good, accessKeyId: other.accessKeyId },
+        'InvalidAccessKeyId',
+      ],
+      [
+        'wrong secret',
+        { ...good, accessKeySecret: other.accessKeySecret },
+        'SignatureDoesNotMatch',
+      ],
     ];
     for (const [label, creds, code] of cases) {
-      await assert.rejects(clientFor(creds).put(keyOf(RICH.id), PNG), (/** @type {any} */ e) => {
-        assert.equal(e.status, 403, label);
-        assert.equal(e.code, code, label);
-        return true;
-      });
+      await assert.rejects(
+        clientFor(creds).put(keyOf(RICH.id), PNG),
+        (/** @type {any} */ e) => {
+          assert.equal(e.status, 403, label);
+          assert.equal(e.code, code, label);
+          return true;
+        },
+      );
     }
     ctx.backend.state.expireStsCredentials();
-    await assert.rejects(clientFor(good).put(keyOf(RICH.id), PNG), (/** @type {any} */ e) => e.code === 'SecurityTokenExpired');
+    await assert.rejects(
+      clientFor(good).put(keyOf(RICH.id), PNG),
+      (/** @type {any} */ e) => e.code === 'SecurityTokenExpired',
+    );
 
-    const anonymous = await rawRequest(ctx.backend.url, 'PUT', `/velto-dev-bucket/${keyOf(RICH.id)}`, { body: PNG });
-    assert.deepEqual([anonymous.status, xmlCode(anonymous.body)], [403, 'AccessDenied']);
-    assert.match(anonymous.body.toString(), /^<\?xml version="1.0" encoding="UTF-8"\?>\n<Error>[\s\S]*<RequestId>[0-9A-F]{24}<\/RequestId>[\s\S]*<HostId>/);
+    const anonymous = await rawRequest(
+      ctx.backend.url,
+      'PUT',
+      `/velto-dev-bucket/${keyOf(RICH.id)}`,
+      { body: PNG },
+    );
+    assert.deepEqual(
+      [anonymous.status, xmlCode(anonymous.body)],
+      [403, 'AccessDenied'],
+    );
+    assert.match(
+      anonymous.body.toString(),
+      /^<\?xml version="1.0" encoding="UTF-8"\?>\n<Error>[\s\S]*<RequestId>[0-9A-F]{24}<\/RequestId>[\s\S]*<HostId>/,
+    );
     assert.deepEqual((await control(ctx.backend.url, '/objects')).json, []);
   });
 
   it('keeps uploads inside the folder the credentials were issued for', async () => {
-    await assert.rejects(clientFor(await credentials()).put('public/site/index.html', Buffer.from('<h1>hi</h1>')), (/** @type {any} */ e) => {
-      assert.deepEqual([e.status, e.code], [403, 'AccessDenied']);
-      return true;
-    });
+    await assert.rejects(
+      clientFor(await credentials()).put(
+        'public/site/index.html',
+        Buffer.from('<h1>hi</h1>'),
+      ),
+      (/** @type {any} */ e) => {
+        assert.deepEqual([e.status, e.code], [403, 'AccessDenied']);
+        return true;
+      },
+    );
   });
 
   for (const rawKey of [
@@ -135,29 +240,55 @@ describe('object storage', () => {
   ]) {
     it(`refuses the object key ${rawKey}`, async () => {
       for (const method of ['PUT', 'GET']) {
-        const r = await rawRequest(ctx.backend.url, method, `/velto-dev-bucket/${rawKey}`, { body: method === 'PUT' ? PNG : undefined });
-        assert.deepEqual([r.status, xmlCode(r.body)], [400, 'InvalidObjectName'], `${method} ${rawKey}`);
+        const r = await rawRequest(
+          ctx.backend.url,
+          method,
+          `/velto-dev-bucket/${rawKey}`,
+          { body: method === 'PUT' ? PNG : undefined },
+        );
+        assert.deepEqual(
+          [r.status, xmlCode(r.body)],
+          [400, 'InvalidObjectName'],
+          `${method} ${rawKey}`,
+        );
       }
     });
   }
 
   it('refuses a body whose Content-MD5 does not match', async () => {
     const client = clientFor(await credentials());
-    await assert.rejects(client.put(keyOf(RICH.id), PNG, { headers: { 'Content-MD5': 'AAAAAAAAAAAAAAAAAAAAAA==' } }), (/** @type {any} */ e) => {
-      assert.deepEqual([e.status, e.code], [400, 'InvalidDigest']);
-      return true;
-    });
+    await assert.rejects(
+      client.put(keyOf(RICH.id), PNG, {
+        headers: { 'Content-MD5': 'AAAAAAAAAAAAAAAAAAAAAA==' },
+      }),
+      (/** @type {any} */ e) => {
+        assert.deepEqual([e.status, e.code], [400, 'InvalidDigest']);
+        return true;
+      },
+    );
   });
 
   it('never writes tokens or storage secrets into the request log', async () => {
     ctx.backend.state.clearRequests();
     const c = await credentials();
     await clientFor(c).put(keyOf(RICH.id), PNG);
-    await rawRequest(ctx.backend.url, 'GET', `/velto-dev-bucket/x.png?OSSAccessKeyId=${c.accessKeyId}&Signature=abc&security-token=${c.securityToken}`);
-    const log = JSON.stringify((await control(ctx.backend.url, '/requests')).json);
+    await rawRequest(
+      ctx.backend.url,
+      'GET',
+      `/velto-dev-bucket/x.png?OSSAccessKeyId=${c.accessKeyId}&Signature=abc&security-token=${c.securityToken}`,
+    );
+    const log = JSON.stringify(
+      (await control(ctx.backend.url, '/requests')).json,
+    );
     assert.match(log, /\/dawn\/media\/token\/for\/sts/);
     assert.match(log, /"method":"PUT"/);
-    for (const secret of [RICH.token, c.accessKeyId, c.accessKeySecret, c.securityToken, 'Bearer']) {
+    for (const secret of [
+      RICH.token,
+      c.accessKeyId,
+      c.accessKeySecret,
+      c.securityToken,
+      'Bearer',
+    ]) {
       assert.ok(!log.includes(secret), `log leaks ${secret.slice(0, 12)}…`);
     }
   });

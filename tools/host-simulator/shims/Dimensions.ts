@@ -14,10 +14,13 @@ type DisplayMetrics = {
 type DimensionsValue = { window: DisplayMetrics; screen: DisplayMetrics };
 type ChangeHandler = (value: DimensionsValue) => void;
 
-function metrics(): DisplayMetrics {
-  const scale = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  return { width: DEVICE.width, height: DEVICE.height, scale, fontScale: 1 };
-}
+// One object for the life of the page: hooks compare snapshots by identity.
+const METRICS: DisplayMetrics = {
+  width: DEVICE.width,
+  height: DEVICE.height,
+  scale: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+  fontScale: 1,
+};
 
 const handlers = new Set<ChangeHandler>();
 
@@ -26,7 +29,7 @@ const Dimensions = {
     if (dimension !== 'window' && dimension !== 'screen') {
       throw new Error(`No dimension set for key ${String(dimension)}`);
     }
-    return metrics();
+    return METRICS;
   },
   set(): void {
     // The phone's size is fixed for the simulator's life.

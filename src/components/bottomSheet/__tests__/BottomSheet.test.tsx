@@ -7,8 +7,9 @@ import { SheetBottomStrip } from '../SheetBottomStrip.android';
 
 // The Jest stand-in of the native driver ends animations at once; run them in JS to watch the timings.
 jest.mock('../nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const HEIGHT = Dimensions.get('window').height;
@@ -16,7 +17,9 @@ const HEIGHT = Dimensions.get('window').height;
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const offset = () => {
-  const transform = style('bottomSheet.panel').transform as { translateY: number }[];
+  const transform = style('bottomSheet.panel').transform as {
+    translateY: number;
+  }[];
   return transform[0].translateY;
 };
 const shade = () => style('bottomSheet.backdrop.shade').opacity as number;
@@ -28,7 +31,10 @@ const advance = (ms: number) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openSheet(onClose = jest.fn(), ref = createRef<BottomSheetHandle>()) {
+async function openSheet(
+  onClose = jest.fn(),
+  ref = createRef<BottomSheetHandle>(),
+) {
   const view = await render(
     <BottomSheet visible onClose={onClose} ref={ref}>
       <Text>内容</Text>
@@ -66,8 +72,9 @@ describe('BottomSheet', () => {
   it('slides away on the system back action too', async () => {
     const { onClose } = await openSheet();
     await advance(250);
-    console.log(screen.root?.type, screen.container.type);
-    await fireEvent(screen.getByTestId('bottomSheet.backdrop.shade'), 'requestClose');
+    const modal = screen.root;
+    expect(modal?.type).toBe('Modal');
+    await fireEvent(modal!, 'requestClose');
     await advance(199);
     expect(onClose).not.toHaveBeenCalled();
     await advance(1);
@@ -149,6 +156,9 @@ describe('Android bottom strip', () => {
         <SheetBottomStrip backgroundColor="#123456" />
       </SafeAreaProvider>,
     );
-    expect(style('bottomSheet.panel.strip')).toEqual({ height, backgroundColor: '#123456' });
+    expect(style('bottomSheet.panel.strip')).toEqual({
+      height,
+      backgroundColor: '#123456',
+    });
   });
 });

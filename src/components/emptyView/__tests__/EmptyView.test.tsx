@@ -55,9 +55,21 @@ describe('EmptyView picture', () => {
   it.each([
     ['network', undefined, EmptyViewImgs.networkError],
     ['default', undefined, EmptyViewImgs.emptyBlack],
-    ['default', '  https://cdn.example.com/e.png  ', { uri: 'https://cdn.example.com/e.png' }],
-    ['network', 'http://cdn.example.com/e.png', { uri: 'http://cdn.example.com/e.png' }],
-    ['default', 'images/components/network_error.png', EmptyViewImgs.networkError],
+    [
+      'default',
+      '  https://cdn.example.com/e.png  ',
+      { uri: 'https://cdn.example.com/e.png' },
+    ],
+    [
+      'network',
+      'http://cdn.example.com/e.png',
+      { uri: 'http://cdn.example.com/e.png' },
+    ],
+    [
+      'default',
+      'images/components/network_error.png',
+      EmptyViewImgs.networkError,
+    ],
     ['default', 'network_error', EmptyViewImgs.networkError],
     ['network', ' empty_black ', EmptyViewImgs.emptyBlack],
     ['network', 'some_other_picture.png', EmptyViewImgs.networkError],

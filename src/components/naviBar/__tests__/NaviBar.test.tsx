@@ -8,8 +8,9 @@ import { installFakeHost } from '../../../test/fakeHost';
 
 // The library's Jest mock is an ES default export; the shared setup hands
 // over the module object, which lacks the named hooks.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const metrics = (top: number) => ({
@@ -26,11 +27,16 @@ describe('NaviBar', () => {
     ['light', ComponentsImgs.plainLightBack, '#fff'],
     ['dark', ComponentsImgs.plainDarkBack, '#222'],
     ['other', ComponentsImgs.plainDarkBack, '#222'],
-  ])('colour type %s shows its back arrow and title colour', async (colorType, arrow, color) => {
-    await render(<NaviBar title="标题" colorType={colorType} />);
-    expect(screen.getByTestId('naviBar.bar.backIcon').props.source).toBe(arrow);
-    expect(flat('naviBar.bar.title').color).toBe(color);
-  });
+  ])(
+    'colour type %s shows its back arrow and title colour',
+    async (colorType, arrow, color) => {
+      await render(<NaviBar title="标题" colorType={colorType} />);
+      expect(screen.getByTestId('naviBar.bar.backIcon').props.source).toBe(
+        arrow,
+      );
+      expect(flat('naviBar.bar.title').color).toBe(color);
+    },
+  );
 
   it('lets titleStyle override the colour', async () => {
     await render(<NaviBar title="标题" titleStyle={{ color: 'red' }} />);
@@ -65,7 +71,9 @@ describe('NaviBar', () => {
 
   it('draws no back button when told so, and the right content', async () => {
     const { Text } = jest.requireActual('react-native');
-    await render(<NaviBar showBackButton={false} rightContent={<Text>右侧</Text>} />);
+    await render(
+      <NaviBar showBackButton={false} rightContent={<Text>右侧</Text>} />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('右侧')).toBeTruthy();
   });

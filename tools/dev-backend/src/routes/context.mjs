@@ -35,8 +35,10 @@ export function requireText(body, name, label, o = {}) {
   const v = body[name];
   if (v === undefined || v === null) throw new Reject(400, `${label}不能为空`);
   if (typeof v !== 'string') throw new Reject(400, `${label}格式错误`);
-  if (!o.allowEmpty && v.trim() === '') throw new Reject(400, `${label}不能为空`);
-  if (o.max !== undefined && v.length > o.max) throw new Reject(400, `${label}不能超过${o.max}个字符`);
+  if (!o.allowEmpty && v.trim() === '')
+    throw new Reject(400, `${label}不能为空`);
+  if (o.max !== undefined && v.length > o.max)
+    throw new Reject(400, `${label}不能超过${o.max}个字符`);
   return v;
 }
 
@@ -44,7 +46,8 @@ export function requireText(body, name, label, o = {}) {
 export function requireOneOf(body, name, label, allowed) {
   const v = body[name];
   if (v === undefined || v === null) throw new Reject(400, `${label}不能为空`);
-  if (typeof v !== 'number' || !allowed.includes(v)) throw new Reject(400, `${label}取值错误`);
+  if (typeof v !== 'number' || !allowed.includes(v))
+    throw new Reject(400, `${label}取值错误`);
   return v;
 }
 

@@ -1,6 +1,12 @@
 // @ts-check
 /** The "/dawn/" endpoints (envelope A). */
-import { BUCKET_NAME, POSTED_PRICES, SAMPLE_VIDEO, SAMPLE_VIDEO_COVER, STS_REGION } from '../seed/scenario.mjs';
+import {
+  BUCKET_NAME,
+  POSTED_PRICES,
+  SAMPLE_VIDEO,
+  SAMPLE_VIDEO_COVER,
+  STS_REGION,
+} from '../seed/scenario.mjs';
 import { Reject, requireQuery, requireText } from './context.mjs';
 
 const UPLOAD_TYPES = ['MEDIA_IMG', 'MEDIA_VIDEO', 'MEDIA_AUDIO'];
@@ -12,14 +18,16 @@ export const dawnRoutes = {
     method: 'GET',
     handle({ query, world }) {
       const type = requireQuery(query, 'type', '类型');
-      return world.rules(type).map((r) => ({ ...r }));
+      return world.rules(type).map(r => ({ ...r }));
     },
   },
 
   '/dawn/redeem/code2Product': {
     method: 'POST',
     async handle({ body, world, user }) {
-      const raw = requireText(await body(), 'redeemCode', '兑换码', { allowEmpty: true });
+      const raw = requireText(await body(), 'redeemCode', '兑换码', {
+        allowEmpty: true,
+      });
       // People paste codes with blanks around them; the service forgives that.
       const typed = raw.trim();
       if (typed === '') throw new Reject(400, '请输入兑换码');
@@ -32,7 +40,12 @@ export const dawnRoutes = {
       if (code.expiresAt < Date.now()) throw new Reject(20103, '兑换码已过期');
       code.usedBy = user.id;
       world.credit(user.id, code.amount);
-      return { redeemMsg: code.redeemMsg, productType: 'NUVET', amount: code.amount, balance: world.balance(user.id) };
+      return {
+        redeemMsg: code.redeemMsg,
+        productType: 'NUVET',
+        amount: code.amount,
+        balance: world.balance(user.id),
+      };
     },
   },
 
@@ -40,7 +53,8 @@ export const dawnRoutes = {
     method: 'GET',
     handle({ query, world, user }) {
       const type = requireQuery(query, 'type', '上传类型');
-      if (!UPLOAD_TYPES.includes(type)) throw new Reject(400, '不支持的上传类型');
+      if (!UPLOAD_TYPES.includes(type))
+        throw new Reject(400, '不支持的上传类型');
       const g = world.sts.issue(user.id, world.folder);
       return {
         region: STS_REGION,
@@ -58,7 +72,8 @@ export const dawnRoutes = {
     method: 'GET',
     handle({ query, world, absolute }) {
       const videoId = requireQuery(query, 'videoId', '视频ID');
-      if (!world.hasVideo(videoId)) throw new Reject(40401, '视频不存在或已被删除');
+      if (!world.hasVideo(videoId))
+        throw new Reject(40401, '视频不存在或已被删除');
       return {
         videoBase: {
           videoId,
@@ -89,7 +104,7 @@ export const dawnRoutes = {
   '/dawn/resource/getResourcePostedPrice': {
     method: 'GET',
     handle() {
-      return POSTED_PRICES.map((p) => ({ ...p }));
+      return POSTED_PRICES.map(p => ({ ...p }));
     },
   },
 };

@@ -6,13 +6,17 @@ import path from 'node:path';
 import { serveBytes } from '../serveBytes.mjs';
 
 const MEDIA_DIR = fileURLToPath(new URL('../../media/', import.meta.url));
-const TYPES = /** @type {Record<string, string>} */ ({ '.jpg': 'image/jpeg', '.png': 'image/png', '.mp4': 'video/mp4' });
+const TYPES = /** @type {Record<string, string>} */ ({
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+});
 
 /** Only the files that are there at start-up are served: a name never reaches the file system. */
 const files = new Map(
   readdirSync(MEDIA_DIR)
-    .filter((name) => TYPES[path.extname(name)])
-    .map((name) => [name, path.join(MEDIA_DIR, name)]),
+    .filter(name => TYPES[path.extname(name)])
+    .map(name => [name, path.join(MEDIA_DIR, name)]),
 );
 /** @type {Map<string, Buffer>} */
 const cache = new Map();

@@ -8,7 +8,11 @@ import { HttpError, readBody, requestId, sendXmlError } from '../http.mjs';
 import { parseObjectKey } from '../objectStore.mjs';
 import { BUCKET_NAME } from '../seed/scenario.mjs';
 import { serveBytes } from '../serveBytes.mjs';
-import { canonicalString, parseOssAuthorization, signatureMatches } from '../sts.mjs';
+import {
+  canonicalString,
+  parseOssAuthorization,
+  signatureMatches,
+} from '../sts.mjs';
 
 export const OBJECT_SIZE_LIMIT = 20 * 1024 * 1024;
 const HOST_ID = `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`;
@@ -38,7 +42,8 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
 
   if (req.method === 'GET' || req.method === 'HEAD') {
     const obj = objects.get(key);
-    if (!obj) return fail(404, 'NoSuchKey', 'The specified key does not exist.');
+    if (!obj)
+      return fail(404, 'NoSuchKey', 'The specified key does not exist.');
     const bytes = await objects.read(obj);
     /** @type {Record<string, string>} */
     const headers = {
@@ -48,22 +53,51 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
       'x-oss-request-id': requestId(),
       'X-Content-Type-Options': 'nosniff',
     };
-    if (!INLINE_TYPES.test(obj.contentType)) headers['Content-Disposition'] = 'attachment';
+    if (!INLINE_TYPES.test(obj.contentType))
+      headers['Content-Disposition'] = 'attachment';
     return { status: serveBytes(req, res, bytes, headers), userId: null };
   }
-  if (req.method !== 'PUT') return fail(405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
+  if (req.method !== 'PUT')
+    return fail(
+      405,
+      'MethodNotAllowed',
+      'The specified method is not allowed against this resource.',
+    );
 
   const auth = parseOssAuthorization(String(req.headers.authorization ?? ''));
   const token = String(req.headers['x-oss-security-token'] ?? '');
-  if (!auth) return fail(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
+  if (!auth)
+    return fail(
+      403,
+      'AccessDenied',
+      'You have no right to access this object because of bucket acl.',
+    );
   const grant = token ? world.sts.find(token) : null;
-  if (!grant) return fail(403, 'InvalidAccessKeyId', 'The security token you provided is invalid.');
-  if (grant.expiresAt <= Date.now()) return fail(403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+  if (!grant)
+    return fail(
+      403,
+      'InvalidAccessKeyId',
+      'The security token you provided is invalid.',
+    );
+  if (grant.expiresAt <= Date.now())
+    return fail(
+      403,
+      'SecurityTokenExpired',
+      'The security token you provided has expired.',
+    );
   if (auth.accessKeyId !== grant.accessKeyId) {
-    return fail(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+    return fail(
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist in our records.',
+    );
   }
   if (auth.version === 1) {
-    const canonical = canonicalString('PUT', req.headers, `/${BUCKET_NAME}/${key}`);
+    const canonical = canonicalString(
+      'PUT',
+      req.headers,
+      `/${BUCKET_NAME}/${key}`,
+    );
     if (!signatureMatches(grant.accessKeySecret, canonical, auth.signature)) {
       return fail(
         403,
@@ -74,7 +108,11 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
   }
   // The credentials only cover the folder they were issued for.
   if (!key.startsWith(`${grant.folder}/`)) {
-    return fail(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
+    return fail(
+      403,
+      'AccessDenied',
+      'You have no right to access this object because of bucket acl.',
+    );
   }
 
   let bytes;
@@ -82,17 +120,33 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
     bytes = await readBody(req, OBJECT_SIZE_LIMIT);
   } catch (e) {
     if (e instanceof HttpError && e.status === 413) {
-      return fail(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed object size.');
+      return fail(
+        413,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed object size.',
+      );
     }
     throw e;
   }
   const md5 = req.headers['content-md5'];
   if (md5 && createHash('md5').update(bytes).digest('base64') !== md5) {
-    return fail(400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
+    return fail(
+      400,
+      'InvalidDigest',
+      'The Content-MD5 you specified is not valid.',
+    );
   }
-  const contentType = String(req.headers['content-type'] ?? '') || 'application/octet-stream';
-  const obj = await objects.put(key, bytes, { contentType, uploadedBy: grant.userId });
-  res.writeHead(200, { ETag: obj.etag, 'x-oss-request-id': requestId(), 'Content-Length': 0 });
+  const contentType =
+    String(req.headers['content-type'] ?? '') || 'application/octet-stream';
+  const obj = await objects.put(key, bytes, {
+    contentType,
+    uploadedBy: grant.userId,
+  });
+  res.writeHead(200, {
+    ETag: obj.etag,
+    'x-oss-request-id': requestId(),
+    'Content-Length': 0,
+  });
   res.end();
   return { status: 200, userId: grant.userId };
 }

@@ -3,7 +3,13 @@
 import { BUCKET_NAME, PRICES } from '../seed/scenario.mjs';
 import { objectPath } from '../objectStore.mjs';
 import { FAILED_STATUSES } from '../state.mjs';
-import { NOT_ENOUGH_NUVET, Reject, requireOneOf, requireQuery, requireText } from './context.mjs';
+import {
+  NOT_ENOUGH_NUVET,
+  Reject,
+  requireOneOf,
+  requireQuery,
+  requireText,
+} from './context.mjs';
 
 const MAX_PROMPT = 200;
 const FEATURE_USER_ILLUSTRATION = 2;
@@ -25,7 +31,10 @@ function userRecord({ world, user, absolute }) {
       imageFile: u.image.imageFile,
       redrawUsed: u.image.redrawUsed,
     },
-    feature: { featureKey: FEATURE_USER_ILLUSTRATION, featureStatus: u.featureStatus },
+    feature: {
+      featureKey: FEATURE_USER_ILLUSTRATION,
+      featureStatus: u.featureStatus,
+    },
   };
 }
 
@@ -45,23 +54,45 @@ function readTaskRecord(body, taskType, needsImage) {
     requireText(body, name, label, { allowEmpty: true, max: 64 });
   }
   const args = body.arguments;
-  if (!args || typeof args !== 'object' || Array.isArray(args)) throw new Reject(400, '任务参数不能为空');
+  if (!args || typeof args !== 'object' || Array.isArray(args))
+    throw new Reject(400, '任务参数不能为空');
   const a = /** @type {Record<string, unknown>} */ (args);
   requireOneOf(a, 'batchSize', 'batchSize', [1]);
   if (typeof a.itemNum !== 'number') throw new Reject(400, 'itemNum格式错误');
-  const imageUrl = requireText(a, 'imageUrl', '图片地址', { allowEmpty: !needsImage, max: 2048 });
-  const content = requireText(a, 'originalContent', '消息内容', { allowEmpty: true, max: 5000 });
+  const imageUrl = requireText(a, 'imageUrl', '图片地址', {
+    allowEmpty: !needsImage,
+    max: 2048,
+  });
+  const content = requireText(a, 'originalContent', '消息内容', {
+    allowEmpty: true,
+    max: 5000,
+  });
   return { imageUrl, content };
 }
 
 /** @param {import('./context.mjs').RouteContext} ctx @param {'image' | 'video'} kind */
 async function submitTask(ctx, kind) {
   const body = await ctx.body();
-  const { content } = readTaskRecord(body, kind === 'image' ? 4 : 22, kind === 'video');
+  const { content } = readTaskRecord(
+    body,
+    kind === 'image' ? 4 : 22,
+    kind === 'video',
+  );
   const price = kind === 'image' ? PRICES.imageTask : PRICES.videoTask;
-  if (!ctx.world.debit(ctx.user.id, price)) throw new Reject(607, NOT_ENOUGH_NUVET);
-  const task = ctx.world.createTask({ userId: ctx.user.id, kind, price, text: content });
-  return { taskId: task.taskId, taskType: task.taskType, status: 0, costNuvet: price };
+  if (!ctx.world.debit(ctx.user.id, price))
+    throw new Reject(607, NOT_ENOUGH_NUVET);
+  const task = ctx.world.createTask({
+    userId: ctx.user.id,
+    kind,
+    price,
+    text: content,
+  });
+  return {
+    taskId: task.taskId,
+    taskType: task.taskType,
+    status: 0,
+    costNuvet: price,
+  };
 }
 
 /** @type {Record<string, import('./context.mjs').Route>} */
@@ -73,7 +104,10 @@ export const toolsRoutes = {
       return {
         npcId: c.npcId,
         npcName: c.npcName,
-        image: { imageUrl: c.imageUrl && ctx.absolute(c.imageUrl), imageFile: c.imageFile },
+        image: {
+          imageUrl: c.imageUrl && ctx.absolute(c.imageUrl),
+          imageFile: c.imageFile,
+        },
       };
     },
   },
@@ -90,35 +124,54 @@ export const toolsRoutes = {
       const bussType = requireOneOf(body, 'bussType', '业务类型', [1, 2]);
       const npcId = requireText(body, 'npcId', 'npcId', { max: 64 });
       const fieldId = requireText(body, 'fieldId', '形象文件');
-      const prompt = requireText(body, 'userPrompt', '服装描述', { allowEmpty: true, max: MAX_PROMPT });
+      const prompt = requireText(body, 'userPrompt', '服装描述', {
+        allowEmpty: true,
+        max: MAX_PROMPT,
+      });
       const character = characterOf(ctx, npcId);
       const mine = ctx.world.userIllustration(ctx.user.id);
-      const current = bussType === 2 ? character.imageFile : mine.image.imageFile;
+      const current =
+        bussType === 2 ? character.imageFile : mine.image.imageFile;
       // Only the illustration on show can be re-dressed; anything else is a stale or forged id.
-      if (current === '' || fieldId !== current) throw new Reject(40402, '形象文件不存在，请刷新后重试');
-      if (!ctx.world.debit(ctx.user.id, PRICES.outfitChange)) throw new Reject(607, NOT_ENOUGH_NUVET);
+      if (current === '' || fieldId !== current)
+        throw new Reject(40402, '形象文件不存在，请刷新后重试');
+      if (!ctx.world.debit(ctx.user.id, PRICES.outfitChange))
+        throw new Reject(607, NOT_ENOUGH_NUVET);
       const imageUrl = ctx.world.nextOutfitPicture();
       const imageFile = `illu_${bussType === 2 ? 'npc' : 'user'}_${ctx.world.nextId()}`;
       if (bussType === 2) {
-        ctx.world.dressCharacter(ctx.user.id, { ...character, imageUrl, imageFile });
+        ctx.world.dressCharacter(ctx.user.id, {
+          ...character,
+          imageUrl,
+          imageFile,
+        });
       } else {
         mine.image = { ...mine.image, imageUrl, imageFile };
       }
-      return { imageFile, imageUrl: ctx.absolute(imageUrl), userPrompt: prompt };
+      return {
+        imageFile,
+        imageUrl: ctx.absolute(imageUrl),
+        userPrompt: prompt,
+      };
     },
   },
 
   '/tools/image/illustration/user': {
     method: 'POST',
     async handle(ctx) {
-      const fieldId = requireText(await ctx.body(), 'fieldId', '图片', { max: 1023 });
+      const fieldId = requireText(await ctx.body(), 'fieldId', '图片', {
+        max: 1023,
+      });
       const obj = ctx.objects.get(fieldId);
       // Someone else's upload is as good as missing.
-      if (!obj || obj.uploadedBy !== ctx.user.id) throw new Reject(40403, '图片不存在，请重新上传');
-      if (!obj.contentType.startsWith('image/')) throw new Reject(400, '仅支持图片文件');
+      if (!obj || obj.uploadedBy !== ctx.user.id)
+        throw new Reject(40403, '图片不存在，请重新上传');
+      if (!obj.contentType.startsWith('image/'))
+        throw new Reject(400, '仅支持图片文件');
       const mine = ctx.world.userIllustration(ctx.user.id);
       const price = mine.image.redrawUsed ? PRICES.redraw : 0;
-      if (!ctx.world.debit(ctx.user.id, price)) throw new Reject(607, NOT_ENOUGH_NUVET);
+      if (!ctx.world.debit(ctx.user.id, price))
+        throw new Reject(607, NOT_ENOUGH_NUVET);
       const imageFile = `illu_user_${ctx.world.nextId()}`;
       const imagePath = objectPath(BUCKET_NAME, obj.key);
       mine.image = { imageUrl: imagePath, imageFile, redrawUsed: true };
@@ -131,25 +184,34 @@ export const toolsRoutes = {
     async handle(ctx) {
       const body = await ctx.body();
       requireOneOf(body, 'featureKey', '功能', [FEATURE_USER_ILLUSTRATION]);
-      const status = /** @type {0 | 1} */ (requireOneOf(body, 'featureStatus', '功能状态', [0, 1]));
+      const status = /** @type {0 | 1} */ (
+        requireOneOf(body, 'featureStatus', '功能状态', [0, 1])
+      );
       const mine = ctx.world.userIllustration(ctx.user.id);
-      if (status === 1 && mine.image.imageUrl === '') throw new Reject(40404, '请先上传你的形象');
+      if (status === 1 && mine.image.imageUrl === '')
+        throw new Reject(40404, '请先上传你的形象');
       mine.featureStatus = status;
       return { featureKey: FEATURE_USER_ILLUSTRATION, featureStatus: status };
     },
   },
 
-  '/tools/task/story/submitV2': { method: 'POST', handle: (ctx) => submitTask(ctx, 'image') },
-  '/tools/task/video/submit': { method: 'POST', handle: (ctx) => submitTask(ctx, 'video') },
+  '/tools/task/story/submitV2': {
+    method: 'POST',
+    handle: ctx => submitTask(ctx, 'image'),
+  },
+  '/tools/task/video/submit': {
+    method: 'POST',
+    handle: ctx => submitTask(ctx, 'video'),
+  },
 
   '/tools/task/story/status': {
     method: 'GET',
     handle(ctx) {
       const ids = requireQuery(ctx.query, 'taskIds', 'taskIds')
         .split(',')
-        .map((s) => s.trim())
+        .map(s => s.trim())
         .filter(Boolean);
-      return ids.flatMap((id) => {
+      return ids.flatMap(id => {
         const t = ctx.world.task(ctx.user.id, id);
         if (!t) return [];
         t.polls += 1;
@@ -160,13 +222,25 @@ export const toolsRoutes = {
           t.refunded = true;
           ctx.world.credit(t.userId, t.price);
         }
-        const resourceUrl = done && status === 99 ? (t.kind === 'image' && t.resourceUrl ? ctx.absolute(t.resourceUrl) : t.resourceUrl) : '';
+        const resourceUrl =
+          done && status === 99
+            ? t.kind === 'image' && t.resourceUrl
+              ? ctx.absolute(t.resourceUrl)
+              : t.resourceUrl
+            : '';
         return [
           {
             taskId: t.taskId,
             taskType: t.taskType,
             status,
-            works: [{ workId: `${t.taskId}01`, status, resourceUrl, mediaType: t.kind === 'image' ? 0 : 1 }],
+            works: [
+              {
+                workId: `${t.taskId}01`,
+                status,
+                resourceUrl,
+                mediaType: t.kind === 'image' ? 0 : 1,
+              },
+            ],
           },
         ];
       });

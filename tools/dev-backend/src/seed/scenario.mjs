@@ -19,8 +19,18 @@ export const PRICES = /** @type {const} */ ({
 
 /** The price list as the resource price endpoint reports it. */
 export const POSTED_PRICES = [
-  { resourceId: 22, resourceName: '形象换装', postedPrice: PRICES.outfitChange, unit: '次' },
-  { resourceId: 28, resourceName: '形象转绘', postedPrice: PRICES.redraw, unit: '次' },
+  {
+    resourceId: 22,
+    resourceName: '形象换装',
+    postedPrice: PRICES.outfitChange,
+    unit: '次',
+  },
+  {
+    resourceId: 28,
+    resourceName: '形象转绘',
+    postedPrice: PRICES.redraw,
+    unit: '次',
+  },
 ];
 
 export const REDEEM_RULE = {
@@ -57,13 +67,44 @@ const DAY = 24 * 60 * 60 * 1000;
 function redeemCodes(now) {
   /** @type {RedeemCode[]} */
   const codes = [
-    { code: 'VELTO2026', amount: 100, expiresAt: now + 365 * DAY, usedBy: null, redeemMsg: '' },
-    { code: 'NUVET50', amount: 50, expiresAt: now + 30 * DAY, usedBy: null, redeemMsg: '' },
-    { code: 'WELCOME30', amount: 30, expiresAt: now + 30 * DAY, usedBy: null, redeemMsg: '' },
-    { code: 'USED2025', amount: 100, expiresAt: now + 30 * DAY, usedBy: '1882004711520157698', redeemMsg: '' },
-    { code: 'SPRING2024', amount: 80, expiresAt: now - 90 * DAY, usedBy: null, redeemMsg: '' },
+    {
+      code: 'VELTO2026',
+      amount: 100,
+      expiresAt: now + 365 * DAY,
+      usedBy: null,
+      redeemMsg: '',
+    },
+    {
+      code: 'NUVET50',
+      amount: 50,
+      expiresAt: now + 30 * DAY,
+      usedBy: null,
+      redeemMsg: '',
+    },
+    {
+      code: 'WELCOME30',
+      amount: 30,
+      expiresAt: now + 30 * DAY,
+      usedBy: null,
+      redeemMsg: '',
+    },
+    {
+      code: 'USED2025',
+      amount: 100,
+      expiresAt: now + 30 * DAY,
+      usedBy: '1882004711520157698',
+      redeemMsg: '',
+    },
+    {
+      code: 'SPRING2024',
+      amount: 80,
+      expiresAt: now - 90 * DAY,
+      usedBy: null,
+      redeemMsg: '',
+    },
   ];
-  for (const c of codes) c.redeemMsg = `恭喜获得${c.amount} Nuvet，已发放至您的账户，快去使用吧～`;
+  for (const c of codes)
+    c.redeemMsg = `恭喜获得${c.amount} Nuvet，已发放至您的账户，快去使用吧～`;
   return codes;
 }
 
@@ -73,10 +114,25 @@ function redeemCodes(now) {
 
 /** @type {Character[]} */
 const CHARACTERS = [
-  { npcId: '1931965965780510353', npcName: '云汐', imageUrl: '/media/role-yunxi.jpg', imageFile: 'illu_npc_1931965965780510353_v1' },
-  { npcId: '1931965965780510354', npcName: 'Lucien', imageUrl: '/media/role-lucien.jpg', imageFile: 'illu_npc_1931965965780510354_v1' },
+  {
+    npcId: '1931965965780510353',
+    npcName: '云汐',
+    imageUrl: '/media/role-yunxi.jpg',
+    imageFile: 'illu_npc_1931965965780510353_v1',
+  },
+  {
+    npcId: '1931965965780510354',
+    npcName: 'Lucien',
+    imageUrl: '/media/role-lucien.jpg',
+    imageFile: 'illu_npc_1931965965780510354_v1',
+  },
   // A character without an illustration yet: the page then hides its card.
-  { npcId: '1931965965780510355', npcName: '小雨', imageUrl: '', imageFile: '' },
+  {
+    npcId: '1931965965780510355',
+    npcName: '小雨',
+    imageUrl: '',
+    imageFile: '',
+  },
 ];
 
 /**
@@ -87,11 +143,21 @@ const CHARACTERS = [
 /** @type {Record<string, UserIllustration>} */
 const USER_ILLUSTRATIONS = {
   '1882004711520157697': {
-    image: { imageUrl: '/media/user-linxiaoxia.jpg', imageFile: 'illu_user_1882004711520157697_v1', redrawUsed: true },
+    image: {
+      imageUrl: '/media/user-linxiaoxia.jpg',
+      imageFile: 'illu_user_1882004711520157697_v1',
+      redrawUsed: true,
+    },
     featureStatus: 1,
   },
-  '1882004711520157698': { image: { imageUrl: '', imageFile: '', redrawUsed: false }, featureStatus: 0 },
-  '1882004711520157699': { image: { imageUrl: '', imageFile: '', redrawUsed: false }, featureStatus: 0 },
+  '1882004711520157698': {
+    image: { imageUrl: '', imageFile: '', redrawUsed: false },
+    featureStatus: 0,
+  },
+  '1882004711520157699': {
+    image: { imageUrl: '', imageFile: '', redrawUsed: false },
+    featureStatus: 0,
+  },
 };
 
 /** Videos that exist before any task has run (e.g. a message's `videoUri`). */
@@ -99,19 +165,25 @@ const VIDEOS = ['v0d00fg10000dev-demo-0001', 'v0d00fg10000dev-demo-0002'];
 
 /** Results handed out in turn by outfit changes and image tasks. */
 export const OUTFIT_PICTURES = ['/media/outfit-1.jpg', '/media/outfit-2.jpg'];
-export const GENERATED_PICTURES = ['/media/generated-1.jpg', '/media/generated-2.jpg'];
+export const GENERATED_PICTURES = [
+  '/media/generated-1.jpg',
+  '/media/generated-2.jpg',
+];
 export const SAMPLE_VIDEO = '/media/sample.mp4';
 export const SAMPLE_VIDEO_COVER = '/media/sample-cover.jpg';
 
 /** Fresh, independent copies of the seeded records. */
 export function createScenario(now = Date.now()) {
   return {
-    characters: CHARACTERS.map((c) => ({ ...c })),
+    characters: CHARACTERS.map(c => ({ ...c })),
     userIllustrations: Object.fromEntries(
-      Object.entries(USER_ILLUSTRATIONS).map(([id, u]) => [id, { image: { ...u.image }, featureStatus: u.featureStatus }]),
+      Object.entries(USER_ILLUSTRATIONS).map(([id, u]) => [
+        id,
+        { image: { ...u.image }, featureStatus: u.featureStatus },
+      ]),
     ),
     redeemCodes: redeemCodes(now),
-    rules: [REDEEM_RULE, REDEEM_RULE_EXTRA].map((r) => ({ ...r })),
+    rules: [REDEEM_RULE, REDEEM_RULE_EXTRA].map(r => ({ ...r })),
     videos: [...VIDEOS],
   };
 }

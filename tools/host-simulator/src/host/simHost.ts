@@ -50,8 +50,7 @@ export function createSimHost(): HostBridge {
           throw new Error('No demo user: the dev backend seed is missing');
         }
         // The session token travels in the headers only, never with the user.
-        const { token: _token, ...record } = user;
-        return record;
+        return { id: user.id, name: user.name, nuvet: user.nuvet };
       },
       sendLog: (record: EventRecord) => {
         note('sendLog', [record]);

@@ -1,0 +1,158 @@
+/**
+ * `npm run test:e2e [-- jest args]`: starts a dev backend, the simulator and
+ * one Chromium, all on 127.0.0.1 and free ports, runs the browser tests with
+ * Jest, and stops all three whatever happens. Results: reports/e2e.json.
+ */
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDevBackend } from '../tools/dev-backend/src/server.mjs';
+import { startSimulator } from '../tools/host-simulator/serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    if (!isExecutable(process.env.CHROMIUM_PATH)) {
+      throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
+    }
+    return process.env.CHROMIUM_PATH;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) {
+        return candidate;
+      }
+    }
+  }
+  if (isExecutable('/usr/bin/chromium')) {
+    return '/usr/bin/chromium';
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH, or install it (apt-get install -y chromium)',
+  );
+}
+
+const stops = [];
+let jest = null;
+let finishing = false;
+
+async function stopAll() {
+  if (jest && jest.exitCode === null && jest.signalCode === null) {
+    // Jest runs in its own process group: end it with everything it started.
+    try {
+      process.kill(-jest.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  for (const stop of stops.reverse()) {
+    await stop().catch(e => console.error('e2e: stopping failed:', e));
+  }
+}
+
+async function finish(code) {
+  if (finishing) {
+    return;
+  }
+  finishing = true;
+  await stopAll();
+  process.exit(code);
+}
+
+process.on('SIGINT', () => finish(130));
+process.on('SIGTERM', () => finish(143));
+
+async function main() {
+  const executablePath = findChromium();
+  const started = Date.now();
+
+  const backend = await startDevBackend({ port: 0 });
+  stops.push(() => backend.close());
+
+  // A build of its own: a running `npm start` or a parallel run keeps its files.
+  const outDir = await mkdtemp(path.join(tmpdir(), 'velto-sim-e2e-'));
+  stops.push(() => rm(outDir, { recursive: true, force: true }));
+  const simulator = await startSimulator({ port: 0, backendUrl: backend.url, outDir });
+  stops.push(() => simulator.close());
+
+  const browserServer = await chromium.launchServer({
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    host: '127.0.0.1',
+    port: 0,
+  });
+  stops.push(() => browserServer.close());
+
+  console.log(
+    `e2e: simulator ${simulator.url}, backend ${backend.url}, Chromium ${executablePath} (ready in ${Date.now() - started} ms)`,
+  );
+
+  mkdirSync(path.join(root, 'reports'), { recursive: true });
+  jest = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '--config',
+      path.join(root, 'e2e/jest.config.js'),
+      '--runInBand',
+      '--json',
+      `--outputFile=${path.join(root, 'reports/e2e.json')}`,
+      ...process.argv.slice(2),
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      detached: true,
+      env: {
+        ...process.env,
+        E2E_SIM_URL: simulator.url,
+        E2E_BACKEND_URL: backend.url,
+        E2E_WS_ENDPOINT: browserServer.wsEndpoint(),
+      },
+    },
+  );
+  const code = await new Promise(resolve => {
+    jest.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+    jest.on('error', e => {
+      console.error('e2e: could not start Jest:', e);
+      resolve(1);
+    });
+  });
+  console.log(`e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return code;
+}
+
+main().then(
+  code => finish(code),
+  e => {
+    console.error(`e2e: ${e instanceof Error ? e.message : e}`);
+    return finish(1);
+  },
+);

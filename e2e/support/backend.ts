@@ -1,0 +1,64 @@
+/** The dev backend's control API, straight from the test (not through the page). */
+import { e2eEnv } from './env';
+
+export type FaultKind =
+  | 'latency'
+  | 'http500'
+  | 'nonJson'
+  | 'drop'
+  | 'envelope401'
+  | 'code607';
+
+export type FaultSpec = {
+  kind: FaultKind;
+  /** How many matching requests; absent: until cleared. */
+  count?: number;
+  /** Substring of the path, or "/regex/flags". */
+  pathPattern?: string;
+  /** For "latency". */
+  ms?: number;
+  status?: number;
+};
+
+export type LoggedRequest = {
+  time: string;
+  env: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  userId: string | null;
+  status: number | null;
+  fault?: string;
+};
+
+export async function devControl<T = unknown>(
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  const response = await fetch(`${e2eEnv.backendUrl}/__dev/${path}`, {
+    method: init.method ?? 'GET',
+    headers:
+      init.body === undefined
+        ? undefined
+        : { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    throw new Error(`/__dev/${path}: ${response.status} ${text}`);
+  }
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export const addFault = (spec: FaultSpec) =>
+  devControl<{ id: string }>('faults', { method: 'POST', body: spec });
+
+export const clearFaults = () => devControl('faults', { method: 'DELETE' });
+
+/** Seeds the backend's world again and forgets uploaded objects. */
+export const resetBackend = () => devControl('reset', { method: 'POST' });
+
+export const requestLog = () => devControl<LoggedRequest[]>('requests');
+
+export const clearRequestLog = () =>
+  devControl('requests', { method: 'DELETE' });

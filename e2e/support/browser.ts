@@ -1,0 +1,140 @@
+/**
+ * Opening the simulator in Chromium, and the test wrapper that keeps a
+ * screenshot of every open page when a test fails.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RouteParams } from '../../src/host';
+import { formatAddress } from '../../tools/host-simulator/src/state/address';
+import { clearFaults, resetBackend } from './backend';
+import { e2eEnv } from './env';
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
+
+let browser: Promise<Browser> | null = null;
+const contexts: BrowserContext[] = [];
+const errors = new WeakMap<Page, string[]>();
+
+function connectedBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = chromium.connect(e2eEnv.wsEndpoint);
+  }
+  return browser;
+}
+
+export type OpenOptions = {
+  /** Wait until the module's entry has run (default true). */
+  waitForReady?: boolean;
+};
+
+/**
+ * A fresh browser profile (empty localStorage) with the phone-sized window,
+ * on the simulator's address for `path` and `params`: that page opens on
+ * top of the home screen. Without a path, the home screen.
+ */
+export async function openSimulator(
+  routePath?: string,
+  params?: RouteParams,
+  { waitForReady = true }: OpenOptions = {},
+): Promise<Page> {
+  const context = await (
+    await connectedBrowser()
+  ).newContext({ viewport: PHONE_VIEWPORT });
+  contexts.push(context);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  errors.set(page, pageErrors);
+  page.on('pageerror', e => pageErrors.push(e.message));
+  const hash = routePath ? formatAddress({ path: routePath, params }) : '';
+  await page.goto(`${e2eEnv.simUrl}/${hash}`);
+  if (waitForReady) {
+    await page.waitForFunction(() => window.__sim?.ready === true);
+  }
+  return page;
+}
+
+/** Uncaught errors the page threw so far. */
+export function pageErrors(page: Page): string[] {
+  return [...(errors.get(page) ?? [])];
+}
+
+function artifactName(testName: string, index: number): string {
+  const safe = testName.replace(/[^\w.-]+/g, '_').slice(0, 120);
+  return path.join(ARTIFACTS_DIR, `${safe}${index ? `-${index}` : ''}.png`);
+}
+
+async function screenshotOpenPages(testName: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const pages = contexts.flatMap(c => c.pages());
+  await Promise.all(
+    pages.map((page, i) =>
+      page
+        .screenshot({ path: artifactName(testName, i), fullPage: true })
+        .catch(() => undefined),
+    ),
+  );
+}
+
+async function closeContexts(): Promise<void> {
+  const open = contexts.splice(0);
+  await Promise.all(open.map(c => c.close().catch(() => undefined)));
+}
+
+/**
+ * `test` for browser tests: on failure every page the test opened is saved
+ * to e2e/artifacts/<test name>.png before the error is reported.
+ */
+export function e2eTest(
+  name: string,
+  fn: () => Promise<void>,
+  timeout?: number,
+): void {
+  test(
+    name,
+    async () => {
+      try {
+        await fn();
+      } catch (e) {
+        await screenshotOpenPages(expect.getState().currentTestName ?? name);
+        throw e;
+      }
+    },
+    timeout,
+  );
+}
+
+/**
+ * A table of cases, one test each; `$field` in the name is replaced by the
+ * case's field, `%s` by the case itself.
+ */
+e2eTest.each =
+  <T>(cases: readonly T[]) =>
+  (name: string, fn: (c: T) => Promise<void>, timeout?: number): void => {
+    cases.forEach(c => {
+      const title = name
+        .replace(/\$(\w+)/g, (_m, field: string) =>
+          String((c as Record<string, unknown>)[field]),
+        )
+        .replace('%s', typeof c === 'object' ? JSON.stringify(c) : String(c));
+      e2eTest(title, () => fn(c), timeout);
+    });
+  };
+
+// Every test starts from the seeded backend with no faults, and leaves no page open.
+beforeEach(async () => {
+  await clearFaults();
+  await resetBackend();
+});
+
+afterEach(closeContexts);
+
+afterAll(async () => {
+  await closeContexts();
+  if (browser) {
+    await (await browser).close();
+    browser = null;
+  }
+});

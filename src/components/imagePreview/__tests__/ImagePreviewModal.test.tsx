@@ -1,0 +1,286 @@
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import { CameraRoll } from '@react-native-camera-roll/camera-roll';
+import { requestMultiple } from 'react-native-permissions';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ImagePreviewModal, type ImagePreviewHandle } from '..';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../../i18n', () => {
+  const zh: Record<string, string> = jest.requireActual(
+    '../../../i18n/locales/zh_Hans.json',
+  );
+  const t = (key: string) => zh[key] ?? key;
+  return { useI18n: () => ({ t }) };
+});
+// The viewer's gestures cannot be played under Jest; this stand-in offers
+// them as buttons and draws the indicator it is given.
+jest.mock('../../../platform/imageZoomViewer', () => {
+  const { useState } = jest.requireActual('react');
+  const { Pressable, Text: T, View } = jest.requireActual('react-native');
+  return {
+    ImageZoomViewer: (props: {
+      imageUrls: { url: string }[];
+      index?: number;
+      onChange?: (i?: number) => void;
+      onSwipeDown?: () => void;
+      renderIndicator?: (c?: number, n?: number) => React.ReactElement;
+    }) => {
+      const [page, setPage] = useState(props.index ?? 0);
+      const next = () => {
+        setPage(page + 1);
+        props.onChange?.(page + 1);
+      };
+      return (
+        <View>
+          <T testID="viewer.page">{props.imageUrls[page]?.url}</T>
+          {props.renderIndicator?.(page + 1, props.imageUrls.length)}
+          <Pressable testID="viewer.next" onPress={next} />
+          <Pressable testID="viewer.swipeDown" onPress={props.onSwipeDown} />
+        </View>
+      );
+    },
+  };
+});
+
+const WEB = [
+  { uri: 'https://cdn.example.com/a.jpg' },
+  { uri: 'https://cdn.example.com/b.png' },
+];
+
+const download = jest.mocked(RNFS.downloadFile);
+const saveAsset = jest.mocked(CameraRoll.saveAsset);
+
+function replyWith(result: { statusCode: number } | Error) {
+  download.mockImplementation(() => ({
+    jobId: 1,
+    promise:
+      result instanceof Error
+        ? Promise.reject(result)
+        : Promise.resolve({ jobId: 1, bytesWritten: 10, ...result }),
+  }));
+}
+
+async function openPreview(
+  props: Partial<React.ComponentProps<typeof ImagePreviewModal>> = {},
+) {
+  const callbacks = {
+    onClose: jest.fn(),
+    onSaveSuccess: jest.fn(),
+    onSaveFail: jest.fn(),
+  };
+  const ref = createRef<ImagePreviewHandle>();
+  const view = await render(
+    <ImagePreviewModal
+      images={WEB}
+      visible
+      ref={ref}
+      {...callbacks}
+      {...props}
+    />,
+  );
+  return { ...view, ...callbacks, ref };
+}
+
+const pressDownload = () =>
+  fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  replyWith({ statusCode: 200 });
+  jest.mocked(RNFS.exists).mockResolvedValue(true);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ImagePreviewModal download', () => {
+  it('saves a web image that downloads with 200 and says so', async () => {
+    const { onSaveSuccess, onSaveFail } = await openPreview();
+    await pressDownload();
+    await settle();
+    const [{ fromUrl, toFile }] = download.mock.calls[0];
+    expect(fromUrl).toBe(WEB[0].uri);
+    expect(toFile).toMatch(/^\/caches\/\d+\.jpg$/);
+    expect(saveAsset).toHaveBeenCalledWith(`file://${toFile}`, {
+      type: 'photo',
+    });
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(onSaveSuccess).toHaveBeenCalledTimes(1);
+    expect(onSaveFail).not.toHaveBeenCalled();
+    expect(RNFS.unlink).not.toHaveBeenCalled();
+  });
+
+  it('deletes what a 404 left behind, saves nothing and says it failed', async () => {
+    replyWith({ statusCode: 404 });
+    const { onSaveSuccess, onSaveFail } = await openPreview();
+    await pressDownload();
+    await settle();
+    const [{ toFile }] = download.mock.calls[0];
+    expect(RNFS.unlink).toHaveBeenCalledWith(toFile);
+    expect(saveAsset).not.toHaveBeenCalled();
+    expect(screen.getByText('保存失败')).toBeTruthy();
+    expect(onSaveFail).toHaveBeenCalledTimes(1);
+    expect(onSaveSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the download fails', () => replyWith(new Error('connection lost'))],
+    [
+      'the gallery refuses',
+      () => saveAsset.mockRejectedValueOnce(new Error('no space')),
+    ],
+    [
+      'the permission request fails',
+      () => jest.mocked(requestMultiple).mockRejectedValueOnce(new Error('x')),
+    ],
+  ])('says it failed when %s', async (_, arrange) => {
+    arrange();
+    const { onSaveFail, onSaveSuccess } = await openPreview();
+    await pressDownload();
+    await settle();
+    expect(screen.getByText('保存失败')).toBeTruthy();
+    expect(onSaveFail).toHaveBeenCalledTimes(1);
+    expect(onSaveSuccess).not.toHaveBeenCalled();
+  });
+
+  it('shows the storage alert above the preview when saving is refused, and downloads nothing', async () => {
+    jest.mocked(requestMultiple).mockResolvedValueOnce({
+      'ios.permission.PHOTO_LIBRARY_ADD_ONLY': 'blocked',
+    } as never);
+    const { onSaveFail, onSaveSuccess } = await openPreview();
+    await pressDownload();
+    await settle();
+    expect(screen.getByText('文件存储权限未开启')).toBeTruthy();
+    expect(download).not.toHaveBeenCalled();
+    expect(screen.queryByText('保存失败')).toBeNull();
+    expect(onSaveFail).not.toHaveBeenCalled();
+    expect(onSaveSuccess).not.toHaveBeenCalled();
+  });
+
+  it('ignores a local file', async () => {
+    const { onSaveFail, onSaveSuccess } = await openPreview({
+      images: [{ uri: 'file:///data/user/0/pic.jpg' }],
+    });
+    await pressDownload();
+    await settle();
+    expect(requestMultiple).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+    expect(screen.queryByText('保存失败')).toBeNull();
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(onSaveFail).not.toHaveBeenCalled();
+    expect(onSaveSuccess).not.toHaveBeenCalled();
+  });
+
+  it('keeps every download inside the caches directory, whatever the address says', async () => {
+    await openPreview({
+      images: [
+        {
+          uri: 'https://cdn.example.com/x/../../../../etc/passwd?name=/../../evil.jpg',
+        },
+      ],
+    });
+    await pressDownload();
+    await pressDownload();
+    await settle();
+    const targets = download.mock.calls.map(([options]) => options.toFile);
+    targets.forEach(target => expect(target).toMatch(/^\/caches\/\d+\.jpg$/));
+    expect(new Set(targets).size).toBe(2);
+  });
+
+  it('saves the image on screen after paging', async () => {
+    await openPreview();
+    await fireEvent.press(screen.getByTestId('viewer.next'));
+    await pressDownload();
+    await settle();
+    expect(download.mock.calls[0][0].fromUrl).toBe(WEB[1].uri);
+  });
+
+  it('has no download button with showDownload false', async () => {
+    await openPreview({ showDownload: false });
+    expect(screen.queryByRole('button', { name: '保存到相册' })).toBeNull();
+  });
+});
+
+describe('ImagePreviewModal window', () => {
+  it.each([
+    [
+      'the back button',
+      () => fireEvent.press(screen.getByRole('button', { name: '返回' })),
+    ],
+    [
+      'a swipe down',
+      () => fireEvent.press(screen.getByTestId('viewer.swipeDown')),
+    ],
+    ['the system back action', () => fireEvent(screen.root!, 'requestClose')],
+  ])('%s calls onClose once', async (_, act_) => {
+    const { onClose } = await openPreview();
+    await act_();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, ['1/2']],
+    [false, []],
+  ])('with showIndicator %s shows %j', async (showIndicator, expected) => {
+    await openPreview({ showIndicator });
+    expect(screen.queryAllByTestId('imagePreview.indicator')).toHaveLength(
+      expected.length,
+    );
+    expected.forEach(text => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it('starts at initialIndex at every opening', async () => {
+    const { rerender, onClose } = await openPreview({ initialIndex: 1 });
+    expect(screen.getByText('2/2')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('viewer.next'));
+    await rerender(
+      <ImagePreviewModal
+        images={WEB}
+        visible={false}
+        onClose={onClose}
+        initialIndex={0}
+      />,
+    );
+    await rerender(
+      <ImagePreviewModal
+        images={WEB}
+        visible
+        onClose={onClose}
+        initialIndex={0}
+      />,
+    );
+    expect(screen.getByText('1/2')).toBeTruthy();
+    await pressDownload();
+    await settle();
+    expect(download.mock.calls[0][0].fromUrl).toBe(WEB[0].uri);
+  });
+
+  it('hands out its own overlay container while open, an empty one while closed', async () => {
+    const { ref, rerender, onClose } = await openPreview({
+      previewTitle: '预览',
+      renderFooter: () => <Text>页脚</Text>,
+    });
+    expect(screen.getByText('预览')).toBeTruthy();
+    expect(screen.getByText('页脚')).toBeTruthy();
+    expect(ref.current?.getOverlayRef().current).not.toBeNull();
+    await rerender(
+      <ImagePreviewModal
+        images={WEB}
+        visible={false}
+        onClose={onClose}
+        ref={ref}
+      />,
+    );
+    expect(ref.current?.getOverlayRef().current).toBeNull();
+  });
+});

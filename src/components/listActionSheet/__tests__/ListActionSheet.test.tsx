@@ -1,0 +1,115 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ListActionSheet } from '..';
+
+jest.mock('../../bottomSheet/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const separators = () => screen.queryAllByTestId('listSheet.options.separator');
+
+describe('ListActionSheet', () => {
+  it.each([
+    ['one child', [<Text key="a">拍照</Text>], 0],
+    [
+      'three children',
+      [
+        <Text key="a">拍照</Text>,
+        <Text key="b">相册</Text>,
+        <Text key="c">删除</Text>,
+      ],
+      2,
+    ],
+    [
+      'left-out children',
+      [
+        false,
+        <Text key="a">拍照</Text>,
+        null,
+        undefined,
+        <Text key="b">相册</Text>,
+        false,
+      ],
+      1,
+    ],
+    ['no children', [], 0],
+  ])(
+    'with %s draws separators only between the children that are there',
+    async (_, children, count) => {
+      await render(
+        <ListActionSheet visible onClose={jest.fn()}>
+          {children}
+        </ListActionSheet>,
+      );
+      expect(separators()).toHaveLength(count);
+    },
+  );
+
+  it('reads "取消" without cancelText, and cancelText when given', async () => {
+    const { rerender } = await render(
+      <ListActionSheet visible onClose={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    await rerender(
+      <ListActionSheet visible onClose={jest.fn()} cancelText="算了" />,
+    );
+    expect(screen.getByRole('button', { name: '算了' })).toBeTruthy();
+  });
+
+  it('calls onClose at once and onCancel 200 ms later', async () => {
+    const onClose = jest.fn();
+    const onCancel = jest.fn();
+    await render(
+      <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
+    );
+    await fireEvent.press(screen.getByTestId('listSheet.cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    await advance(199);
+    expect(onCancel).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('still calls onCancel when the sheet was opened again meanwhile', async () => {
+    const onCancel = jest.fn();
+    const onClose = jest.fn();
+    const { rerender } = await render(
+      <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
+    );
+    await fireEvent.press(screen.getByTestId('listSheet.cancel'));
+    await rerender(
+      <ListActionSheet visible={false} onClose={onClose} onCancel={onCancel} />,
+    );
+    await advance(100);
+    await rerender(
+      <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
+    );
+    await advance(100);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls only onClose, never onCancel, after a backdrop press', async () => {
+    const onClose = jest.fn();
+    const onCancel = jest.fn();
+    await render(
+      <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
+    );
+    await advance(250);
+    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await advance(500);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useI18n } from '../../i18n';
+import { Page } from '../../page';
+import { reportMessage } from '../../platform/errorReporter';
+import { useDemoActions } from './useDemoActions';
+
+const PAGE_NAME = 'nuvet明细页';
+
+function DemoContent(): React.JSX.Element {
+  const { t } = useI18n();
+  const { handlePick } = useDemoActions();
+  // Every draw, on purpose: this page is where the reporter is tried out.
+  reportMessage('EEEE, 上报的消息，啊啊啊啊啊啊啊啊啊');
+  console.log('process-wide values', Object.keys(globalThis));
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar barStyle="dark-content" />
+      <Text style={styles.title}>{PAGE_NAME}</Text>
+      <Text style={styles.line}>以下行是国际化文案演示：</Text>
+      <Text style={styles.line}>
+        {t('Creative_Workshop_Feedback_Whether_Text1_150')}
+      </Text>
+      <Pressable
+        style={styles.button}
+        onPress={handlePick}
+        accessibilityRole="button"
+        testID="debug.demo.pick"
+      >
+        <Text style={styles.buttonText}>从相册选择</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+/** Tries out the error reporter, translation, the credential endpoint and the upload. */
+export function DemoPage(): React.JSX.Element {
+  return (
+    <Page name={PAGE_NAME} style={styles.page}>
+      <DemoContent />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { padding: 16, fontSize: 18, fontWeight: '600', color: '#222222' },
+  line: { paddingHorizontal: 16, paddingVertical: 4, color: '#333333' },
+  button: {
+    margin: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#00D9D1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+});

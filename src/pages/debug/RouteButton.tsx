@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = { path: string; onPress: (path: string) => void };
+
+export function RouteButton({ path, onPress }: Props): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={() => onPress(path)}
+      accessibilityRole="button"
+      testID={`debug.routes.button.${path}`}
+    >
+      <Text style={styles.title}>{'跳转 ' + path}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  title: { fontSize: 14, color: '#007AFF' },
+});
