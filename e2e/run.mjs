@@ -37,7 +37,9 @@ function isExecutable(file) {
 function findChromium() {
   if (process.env.CHROMIUM_PATH) {
     if (!isExecutable(process.env.CHROMIUM_PATH)) {
-      throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
+      throw new Error(
+        `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`,
+      );
     }
     return process.env.CHROMIUM_PATH;
   }
@@ -98,7 +100,11 @@ async function main() {
   // A build of its own: a running `npm start` or a parallel run keeps its files.
   const outDir = await mkdtemp(path.join(tmpdir(), 'velto-sim-e2e-'));
   stops.push(() => rm(outDir, { recursive: true, force: true }));
-  const simulator = await startSimulator({ port: 0, backendUrl: backend.url, outDir });
+  const simulator = await startSimulator({
+    port: 0,
+    backendUrl: backend.url,
+    outDir,
+  });
   stops.push(() => simulator.close());
 
   const browserServer = await chromium.launchServer({
@@ -139,13 +145,17 @@ async function main() {
     },
   );
   const code = await new Promise(resolve => {
-    jest.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+    jest.on('exit', (exitCode, signal) =>
+      resolve(exitCode ?? (signal ? 1 : 0)),
+    );
     jest.on('error', e => {
       console.error('e2e: could not start Jest:', e);
       resolve(1);
     });
   });
-  console.log(`e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return code;
 }
 

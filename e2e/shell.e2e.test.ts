@@ -21,11 +21,20 @@ const MODULE_PAGES = [
   { path: '/app/debugRouteList', pageName: '调试路由列表', params: {} },
   { path: '/app/rn/nuvet/details', pageName: 'nuvet明细页', params: {} },
   { path: '/app/rn/redeemCode', pageName: '兑换码', params: {} },
-  { path: '/app/rn/chat/appearanceSet', pageName: '换装页', params: { npcID: NPC_ID } },
+  {
+    path: '/app/rn/chat/appearanceSet',
+    pageName: '换装页',
+    params: { npcID: NPC_ID },
+  },
   {
     path: '/app/rn/chat/mediaGenerator',
     pageName: 'MediaGenerator',
-    params: { npcId: NPC_ID, dialogueId: 'd-1', messageId: 'm-1', storyId: 's-1' },
+    params: {
+      npcId: NPC_ID,
+      dialogueId: 'd-1',
+      messageId: 'm-1',
+      storyId: 's-1',
+    },
   },
 ] as const;
 
@@ -33,112 +42,179 @@ e2eTest('start-up registers the six module pages in order', async () => {
   const page = await openSimulator();
   expect(await registeredPaths(page)).toEqual(MODULE_PAGES.map(p => p.path));
   for (const { path } of MODULE_PAGES) {
-    await expect(page.getByTestId(`sim.home.route.${path}`).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByTestId(`sim.home.route.${path}`).isVisible(),
+    ).resolves.toBe(true);
   }
 });
 
-e2eTest.each(MODULE_PAGES)('$path opens from the home screen', async ({ path, pageName, params }) => {
-  const page = await openSimulator();
-  await page.getByTestId('sim.home.params').fill(JSON.stringify(params));
-  await page.getByTestId(`sim.home.route.${path}`).click();
+e2eTest.each(MODULE_PAGES)(
+  '$path opens from the home screen',
+  async ({ path, pageName, params }) => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.home.params').fill(JSON.stringify(params));
+    await page.getByTestId(`sim.home.route.${path}`).click();
 
-  await waitForTop(page, path);
-  const top = topScreen(page);
-  expect(await top.getAttribute('data-path')).toBe(path);
-  if (pageName) {
-    const view = await waitForEvent(page, { event_name: 'PageView', page_name: pageName });
-    expect(view.page_name).toBe(pageName);
-  } else {
-    // The welcome screen is not framed: it shows, and reports nothing.
-    await expect(top.innerText()).resolves.not.toBe('');
-    expect(await eventsOf(page)).toEqual([]);
-  }
-  expect((await stackOf(page)).at(-1)).toEqual({ path, params, kind: 'module' });
-  expect(await top.getByTestId('sim.page.error').count()).toBe(0);
-  expect(pageErrors(page)).toEqual([]);
-});
+    await waitForTop(page, path);
+    const top = topScreen(page);
+    expect(await top.getAttribute('data-path')).toBe(path);
+    if (pageName) {
+      const view = await waitForEvent(page, {
+        event_name: 'PageView',
+        page_name: pageName,
+      });
+      expect(view.page_name).toBe(pageName);
+    } else {
+      // The welcome screen is not framed: it shows, and reports nothing.
+      await expect(top.innerText()).resolves.not.toBe('');
+      expect(await eventsOf(page)).toEqual([]);
+    }
+    expect((await stackOf(page)).at(-1)).toEqual({
+      path,
+      params,
+      kind: 'module',
+    });
+    expect(await top.getByTestId('sim.page.error').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
 
-e2eTest('a native route opens its stand-in with the parameter record, also from its address', async () => {
-  const params = { type: 'AI_GENERATE_IMG_FEEDBACK', count: 2, nested: { a: '1' } };
-  const page = await openSimulator();
-  await pushRoute(page, '/webView', params);
+e2eTest(
+  'a native route opens its stand-in with the parameter record, also from its address',
+  async () => {
+    const params = {
+      type: 'AI_GENERATE_IMG_FEEDBACK',
+      count: 2,
+      nested: { a: '1' },
+    };
+    const page = await openSimulator();
+    await pushRoute(page, '/webView', params);
 
-  const top = topScreen(page);
-  await expect(top.getByTestId('sim.native.path').innerText()).resolves.toBe('/webView');
-  expect(JSON.parse(await top.getByTestId('sim.native.params').innerText())).toEqual(params);
+    const top = topScreen(page);
+    await expect(top.getByTestId('sim.native.path').innerText()).resolves.toBe(
+      '/webView',
+    );
+    expect(
+      JSON.parse(await top.getByTestId('sim.native.params').innerText()),
+    ).toEqual(params);
 
-  // The address names the page and its parameters: opening it shows the same page.
-  const again = await openSimulator(undefined, undefined, { waitForReady: false });
-  await again.goto(page.url());
-  await waitForTop(again, '/webView');
-  expect(JSON.parse(await topScreen(again).getByTestId('sim.native.params').innerText())).toEqual(
-    params,
-  );
-});
+    // The address names the page and its parameters: opening it shows the same page.
+    const again = await openSimulator(undefined, undefined, {
+      waitForReady: false,
+    });
+    await again.goto(page.url());
+    await waitForTop(again, '/webView');
+    expect(
+      JSON.parse(
+        await topScreen(again).getByTestId('sim.native.params').innerText(),
+      ),
+    ).toEqual(params);
+  },
+);
 
-e2eTest('a page opened by its address gets text parameters as they were written', async () => {
-  const page = await openSimulator('/app/rn/redeemCode', { npcId: '1', from: 'link' });
-  await waitForTop(page, '/app/rn/redeemCode');
-  expect(new URL(page.url()).hash).toBe('#/app/rn/redeemCode?npcId=1&from=link');
-  expect((await stackOf(page)).map(e => e.path)).toEqual(['/', '/app/rn/redeemCode']);
-});
+e2eTest(
+  'a page opened by its address gets text parameters as they were written',
+  async () => {
+    const page = await openSimulator('/app/rn/redeemCode', {
+      npcId: '1',
+      from: 'link',
+    });
+    await waitForTop(page, '/app/rn/redeemCode');
+    expect(new URL(page.url()).hash).toBe(
+      '#/app/rn/redeemCode?npcId=1&from=link',
+    );
+    expect((await stackOf(page)).map(e => e.path)).toEqual([
+      '/',
+      '/app/rn/redeemCode',
+    ]);
+  },
+);
 
-e2eTest('PageView on opening and CloseView with the time spent on going back', async () => {
-  const page = await openSimulator();
-  await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
-  await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
+e2eTest(
+  'PageView on opening and CloseView with the time spent on going back',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
+    await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
 
-  await page.getByTestId('sim.frame.back').click();
-  const close = await waitForEvent(page, { event_name: 'CloseView', page_name: '兑换码' });
-  expect(close.duration).toMatch(/^\d+$/);
-  expect((await stackOf(page)).map(e => e.path)).toEqual(['/']);
+    await page.getByTestId('sim.frame.back').click();
+    const close = await waitForEvent(page, {
+      event_name: 'CloseView',
+      page_name: '兑换码',
+    });
+    expect(close.duration).toMatch(/^\d+$/);
+    expect((await stackOf(page)).map(e => e.path)).toEqual(['/']);
 
-  // The panel shows every field of both events.
-  const items = page.getByTestId('sim.panel.events.item');
-  await expect(items.count()).resolves.toBe(2);
-  const newest = await items.first().innerText();
-  expect(newest).toContain('CloseView');
-  expect(newest).toContain(`duration${close.duration}`.replace('duration', 'duration\n'));
-});
+    // The panel shows every field of both events.
+    const items = page.getByTestId('sim.panel.events.item');
+    await expect(items.count()).resolves.toBe(2);
+    const field = (name: string) =>
+      items.first().locator(`[data-field="${name}"] dd`).innerText();
+    await expect(field('event_name')).resolves.toBe('CloseView');
+    await expect(field('page_name')).resolves.toBe('兑换码');
+    await expect(field('duration')).resolves.toBe(close.duration);
+  },
+);
 
-e2eTest('a page covered by another stays mounted and reports nothing until it goes', async () => {
-  const page = await openSimulator();
-  await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
-  await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
+e2eTest(
+  'a page covered by another stays mounted and reports nothing until it goes',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
+    await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
 
-  await pushRoute(page, '/app/membership/veltoStore');
-  await waitForTop(page, '/app/membership/veltoStore');
-  const below = page.locator('[data-path="/app/rn/redeemCode"]');
-  expect(await below.count()).toBe(1);
-  expect(await below.isVisible()).toBe(false);
+    await pushRoute(page, '/app/membership/veltoStore');
+    await waitForTop(page, '/app/membership/veltoStore');
+    const below = page.locator('[data-path="/app/rn/redeemCode"]');
+    expect(await below.count()).toBe(1);
+    expect(await below.isVisible()).toBe(false);
 
-  await page.getByTestId('sim.frame.back').click();
-  await waitForTop(page, '/app/rn/redeemCode');
-  expect(await below.isVisible()).toBe(true);
-  expect((await eventsOf(page)).map(e => e.event_name)).toEqual(['PageView']);
-});
+    await page.getByTestId('sim.frame.back').click();
+    await waitForTop(page, '/app/rn/redeemCode');
+    expect(await below.isVisible()).toBe(true);
+    expect((await eventsOf(page)).map(e => e.event_name)).toEqual(['PageView']);
+  },
+);
 
-e2eTest('signed out, a page that calls the backend sends the user to the login page', async () => {
-  const page = await openSimulator();
-  await page.getByTestId('sim.signOut').click();
-  await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
+e2eTest(
+  'signed out, a page that calls the backend sends the user to the login page',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.signOut').click();
+    await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
 
-  await waitForTop(page, '/login');
-  await expect(topScreen(page).getByTestId('sim.login').isVisible()).resolves.toBe(true);
-  // The login page opens on top: the page that asked stays below it.
-  expect((await stackOf(page)).map(e => e.path)).toEqual(['/', '/app/rn/redeemCode', '/login']);
-  expect((await requestLog()).some(r => r.status === 401)).toBe(true);
-});
+    await waitForTop(page, '/login');
+    await expect(
+      topScreen(page).getByTestId('sim.login').isVisible(),
+    ).resolves.toBe(true);
+    // The login page opens on top: the page that asked stays below it.
+    expect((await stackOf(page)).map(e => e.path)).toEqual([
+      '/',
+      '/app/rn/redeemCode',
+      '/login',
+    ]);
+    expect((await requestLog()).some(r => r.status === 401)).toBe(true);
+  },
+);
 
-e2eTest('an envelope with code 401 (HTTP 200) opens the login page too', async () => {
-  const page = await openSimulator();
-  await addFault({ kind: 'envelope401', count: 1, pathPattern: 'getFqaListByType' });
-  const body = await page.evaluate(() =>
-    window.__sim!.apiGet('/dawn/sys/getFqaListByType', { type: 'REDEEM_CODE' }),
-  );
-  expect(body).toMatchObject({ code: 401 });
-  await waitForTop(page, '/login');
-});
+e2eTest(
+  'an envelope with code 401 (HTTP 200) opens the login page too',
+  async () => {
+    const page = await openSimulator();
+    await addFault({
+      kind: 'envelope401',
+      count: 1,
+      pathPattern: 'getFqaListByType',
+    });
+    const body = await page.evaluate(() =>
+      window.__sim!.apiGet('/dawn/sys/getFqaListByType', {
+        type: 'REDEEM_CODE',
+      }),
+    );
+    expect(body).toMatchObject({ code: 401 });
+    await waitForTop(page, '/login');
+  },
+);
 
 e2eTest.each(['pro', 'pre', 'dev'] as const)(
   'the environment switch "%s" picks the backend the next request goes to',
@@ -146,11 +222,17 @@ e2eTest.each(['pro', 'pre', 'dev'] as const)(
     const page = await openSimulator();
     await page.getByTestId(`sim.env.${env}`).click();
     await page.evaluate(() =>
-      window.__sim!.apiGet('/dawn/sys/getFqaListByType', { type: 'REDEEM_CODE' }),
+      window.__sim!.apiGet('/dawn/sys/getFqaListByType', {
+        type: 'REDEEM_CODE',
+      }),
     );
     const last = (await requestLog()).at(-1);
     // The signed-in demo user's token reached the backend under that environment.
-    expect(last).toMatchObject({ env, path: '/dawn/sys/getFqaListByType', status: 200 });
+    expect(last).toMatchObject({
+      env,
+      path: '/dawn/sys/getFqaListByType',
+      status: 200,
+    });
     expect(last?.userId).toBe('1882004711520157697');
   },
 );

@@ -9,5 +9,7 @@ declare namespace NodeJS {
     VELTO_API_BASE_DEV?: string;
     /** Object storage endpoint override; release builds leave it unset. */
     VELTO_OSS_ENDPOINT?: string;
+    /** Error reporter DSN; without it nothing is reported. */
+    VELTO_SENTRY_DSN?: string;
   }
 }

@@ -2,12 +2,7 @@
 import { e2eEnv } from './env';
 
 export type FaultKind =
-  | 'latency'
-  | 'http500'
-  | 'nonJson'
-  | 'drop'
-  | 'envelope401'
-  | 'code607';
+  'latency' | 'http500' | 'nonJson' | 'drop' | 'envelope401' | 'code607';
 
 export type FaultSpec = {
   kind: FaultKind;

@@ -45,9 +45,9 @@ export async function openSimulator(
   ).newContext({ viewport: PHONE_VIEWPORT });
   contexts.push(context);
   const page = await context.newPage();
-  const pageErrors: string[] = [];
-  errors.set(page, pageErrors);
-  page.on('pageerror', e => pageErrors.push(e.message));
+  const thrown: string[] = [];
+  errors.set(page, thrown);
+  page.on('pageerror', e => thrown.push(e.message));
   const hash = routePath ? formatAddress({ path: routePath, params }) : '';
   await page.goto(`${e2eEnv.simUrl}/${hash}`);
   if (waitForReady) {

@@ -22,7 +22,9 @@ export const stackOf = (
 export const eventsOf = (page: Page): Promise<EventRecord[]> =>
   page.evaluate(() => window.__sim!.events());
 
-export const notificationsOf = (page: Page): Promise<Record<string, unknown>[]> =>
+export const notificationsOf = (
+  page: Page,
+): Promise<Record<string, unknown>[]> =>
   page.evaluate(() => window.__sim!.notifications());
 
 export const hostCallsOf = (page: Page, op?: string): Promise<HostCall[]> =>
@@ -32,8 +34,15 @@ export const hostCallsOf = (page: Page, op?: string): Promise<HostCall[]> =>
   );
 
 /** Opens a route as the module would through `Router.push`. */
-export const pushRoute = (page: Page, routePath: string, params?: RouteParams) =>
-  page.evaluate(([p, q]) => window.__sim!.push(p, q), [routePath, params] as const);
+export const pushRoute = (
+  page: Page,
+  routePath: string,
+  params?: RouteParams,
+) =>
+  page.evaluate(([p, q]) => window.__sim!.push(p, q), [
+    routePath,
+    params,
+  ] as const);
 
 /**
  * Waits for an analytics event whose fields include all of `fields`, and
@@ -46,8 +55,8 @@ export async function waitForEvent(
 ): Promise<EventRecord> {
   const handle = await page.waitForFunction(
     wanted =>
-      window.__sim!
-        .events()
+      window
+        .__sim!.events()
         .find(e => Object.entries(wanted).every(([k, v]) => e[k] === v)),
     fields,
     { timeout },
@@ -56,7 +65,11 @@ export async function waitForEvent(
 }
 
 /** Waits until the top of the stack is `routePath`. */
-export async function waitForTop(page: Page, routePath: string, timeout = 10000) {
+export async function waitForTop(
+  page: Page,
+  routePath: string,
+  timeout = 10000,
+) {
   await page.waitForFunction(
     p => window.__sim!.stack().at(-1)?.path === p,
     routePath,

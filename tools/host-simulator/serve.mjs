@@ -15,7 +15,10 @@ const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
 
 function proxyTo(target) {
   return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true, xfwd: true }]),
+    BACKEND_PATHS.map(prefix => [
+      prefix,
+      { target, changeOrigin: true, xfwd: true },
+    ]),
   );
 }
 
@@ -24,8 +27,12 @@ function proxyTo(target) {
  * SIM_BUILD_MODE=development builds React's development version instead,
  * with full error messages.
  */
-export async function buildSimulator({ outDir = DEFAULT_OUT_DIR, logLevel = 'warn' } = {}) {
-  const mode = process.env.SIM_BUILD_MODE === 'development' ? 'development' : 'production';
+export async function buildSimulator({
+  outDir = DEFAULT_OUT_DIR,
+  logLevel = 'warn',
+} = {}) {
+  const mode =
+    process.env.SIM_BUILD_MODE === 'development' ? 'development' : 'production';
   await viteBuild({
     configFile,
     logLevel,
@@ -66,7 +73,8 @@ export async function startSimulator({
     },
   });
   const address = server.httpServer.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const actualPort =
+    typeof address === 'object' && address ? address.port : port;
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,

@@ -4,29 +4,40 @@
  * origin and this server hands those paths on, so one build serves any
  * backend port.
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { ProxyOptions } from 'vite';
+import { flowStrip } from './plugins/flowStrip.mjs';
 import { libraryRedirects } from './plugins/libraryRedirects.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 const shims = path.join(here, 'shims');
+const reactNativeVersion: string = JSON.parse(
+  readFileSync(
+    path.join(repoRoot, 'node_modules/react-native/package.json'),
+    'utf8',
+  ),
+).version;
 
 export const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
 
 export function backendProxy(target: string): Record<string, ProxyOptions> {
   return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [prefix, { target, changeOrigin: true, xfwd: true }]),
+    BACKEND_PATHS.map(prefix => [
+      prefix,
+      { target, changeOrigin: true, xfwd: true },
+    ]),
   );
 }
 
 // Libraries ship JSX in plain .js files.
 const moduleTypes = { '.js': 'jsx' } as const;
 
-const resolvePlugins = [libraryRedirects(), rnAssets()];
+const resolvePlugins = [libraryRedirects(), rnAssets(), flowStrip()];
 
 export default defineConfig(({ mode }) => ({
   root: here,
@@ -46,7 +57,10 @@ export default defineConfig(({ mode }) => ({
       '.json',
     ],
     alias: [
-      { find: /^react-native$/, replacement: path.join(shims, 'reactNative.ts') },
+      {
+        find: /^react-native$/,
+        replacement: path.join(shims, 'reactNative.ts'),
+      },
       {
         find: /^react-native-linear-gradient$/,
         replacement: 'react-native-web-linear-gradient',
@@ -58,6 +72,10 @@ export default defineConfig(({ mode }) => ({
       {
         find: /^react-native\/Libraries\/Utilities\/codegenNativeCommands$/,
         replacement: path.join(shims, 'codegenNativeCommands.ts'),
+      },
+      {
+        find: /^react-native\/Libraries\/Core\/Devtools\/openURLInBrowser$/,
+        replacement: path.join(shims, 'openURLInBrowser.ts'),
       },
       // Type-only modules and native internals that nothing on the web runs.
       {
@@ -73,6 +91,7 @@ export default defineConfig(({ mode }) => ({
       ? { 'process.env.NODE_ENV': JSON.stringify('development') }
       : {}),
     global: 'globalThis',
+    __REACT_NATIVE_VERSION__: JSON.stringify(reactNativeVersion),
     'process.env.VELTO_API_BASE_PRO': 'window.location.origin + "/env/pro"',
     'process.env.VELTO_API_BASE_PRE': 'window.location.origin + "/env/pre"',
     'process.env.VELTO_API_BASE_DEV': 'window.location.origin + "/env/dev"',

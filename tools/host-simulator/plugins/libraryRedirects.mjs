@@ -7,15 +7,20 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const shims = path.join(path.dirname(fileURLToPath(import.meta.url)), '../shims');
+const shims = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../shims',
+);
 
 const redirects = [
   {
-    match: /react-native-web[\\/]dist[\\/]exports[\\/]Dimensions[\\/]index\.js$/,
+    match:
+      /react-native-web[\\/]dist[\\/]exports[\\/]Dimensions[\\/]index\.js$/,
     to: path.join(shims, 'Dimensions.ts'),
   },
   {
-    match: /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/,
+    match:
+      /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/,
     to: path.join(shims, 'ModalPortal.tsx'),
   },
   {

@@ -34,7 +34,11 @@ export function rnAssets() {
       if (!importer || !IMAGE.test(source) || !source.startsWith('.')) {
         return null;
       }
-      if (importer.includes('node_modules')) {
+      // Of the libraries, only React Native ones expect an image source.
+      if (
+        importer.includes('node_modules') &&
+        !/node_modules[\\/](@react-native|react-native-)/.test(importer)
+      ) {
         return null;
       }
       const found = withDensity(path.resolve(path.dirname(importer), source));

@@ -36,8 +36,14 @@ export function measureInsets(element: HTMLElement): {
     insets: {
       top: Math.max(0, insets.top - Math.max(0, top)),
       left: Math.max(0, insets.left - Math.max(0, left)),
-      bottom: Math.max(0, insets.bottom - Math.max(0, screenRect.bottom - rect.bottom)),
-      right: Math.max(0, insets.right - Math.max(0, screenRect.right - rect.right)),
+      bottom: Math.max(
+        0,
+        insets.bottom - Math.max(0, screenRect.bottom - rect.bottom),
+      ),
+      right: Math.max(
+        0,
+        insets.right - Math.max(0, screenRect.right - rect.right),
+      ),
     },
     frame: { x: left, y: top, width: rect.width, height: rect.height },
   };
@@ -74,7 +80,8 @@ export function NativeSafeAreaProvider({
       });
       return;
     }
-    const report = () => onInsetsChange({ nativeEvent: measureInsets(element) });
+    const report = () =>
+      onInsetsChange({ nativeEvent: measureInsets(element) });
     report();
     const observer = new ResizeObserver(report);
     observer.observe(element);

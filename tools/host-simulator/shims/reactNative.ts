@@ -9,6 +9,19 @@ import { View } from 'react-native-web';
 
 export * from 'react-native-web';
 
+// Inlined by the build from the installed react-native package.
+const reactNativeRelease: string = __REACT_NATIVE_VERSION__;
+const [major, minor, patch] = reactNativeRelease.split('.').map(Number);
+
+/** The release of React Native the module is built against. */
+export const ReactNativeVersion = {
+  major,
+  minor,
+  patch,
+  prerelease: null,
+  getVersionString: () => reactNativeRelease,
+};
+
 type NativeModuleStandIn = Record<string, unknown>;
 
 function missingNativeModule(name: string): NativeModuleStandIn {
@@ -59,7 +72,11 @@ export const ToastAndroid = {
 
 export const PermissionsAndroid = {
   PERMISSIONS: {} as Record<string, string>,
-  RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
+  RESULTS: {
+    GRANTED: 'granted',
+    DENIED: 'denied',
+    NEVER_ASK_AGAIN: 'never_ask_again',
+  },
   check: async (): Promise<boolean> => false,
   request: async (): Promise<string> => 'denied',
   requestMultiple: async (): Promise<Record<string, string>> => ({}),

@@ -10,3 +10,6 @@ interface ImportMeta {
     options: { eager: true; import?: string },
   ): Record<string, T>;
 }
+
+/** The installed react-native release, for `ReactNativeVersion`. */
+declare const __REACT_NATIVE_VERSION__: string;

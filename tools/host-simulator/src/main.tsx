@@ -39,7 +39,8 @@ async function boot(): Promise<void> {
   try {
     await import('../../../src/app/start');
   } catch (e) {
-    simApi.startError = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+    simApi.startError =
+      e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
     console.error('module entry failed', e);
   }
   simApi.ready = true;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { NativeModules, useColorScheme } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { App } from '..';
 
 jest.mock(
@@ -17,12 +17,16 @@ it.each([
   ['dark', 'light-content'],
 ])(
   'shows the stock welcome screen; a %s scheme gets %s',
-  async (scheme, bar) => {
+  async (scheme, barStyle) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme as 'light' | 'dark');
-    const spy = jest.spyOn(StatusBar, 'setBarStyle');
+    const setStyle = jest.mocked(NativeModules.StatusBarManager.setStyle);
+    setStyle.mockClear();
     await render(<App />);
+    // The status bar applies its props on the next tick.
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
     expect(screen.getByText(/Welcome to React Native/)).toBeOnTheScreen();
-    expect(spy).toHaveBeenLastCalledWith(bar, false);
-    spy.mockRestore();
+    expect(setStyle).toHaveBeenLastCalledWith(barStyle, false);
   },
 );

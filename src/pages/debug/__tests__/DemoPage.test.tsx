@@ -49,7 +49,7 @@ async function renderDemo() {
 
 const printed = () =>
   log.mock.calls
-    .map(args => args.map(a => JSON.stringify(a)).join(' '))
+    .map((args: unknown[]) => args.map(a => JSON.stringify(a)).join(' '))
     .join('\n');
 
 it('shows its texts and reports the message at every draw', async () => {

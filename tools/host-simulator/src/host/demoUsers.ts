@@ -4,12 +4,20 @@
  */
 import { settings } from '../state/settings';
 
-export type DemoUser = { id: string; name: string; token: string; nuvet: number };
+export type DemoUser = {
+  id: string;
+  name: string;
+  token: string;
+  nuvet: number;
+};
 
-const seeds = import.meta.glob<unknown>('../../../dev-backend/src/seed/demoUsers.json', {
-  eager: true,
-  import: 'default',
-});
+const seeds = import.meta.glob<unknown>(
+  '../../../dev-backend/src/seed/demoUsers.json',
+  {
+    eager: true,
+    import: 'default',
+  },
+);
 
 function isDemoUser(value: unknown): value is DemoUser {
   const u = value as Partial<DemoUser> | null;

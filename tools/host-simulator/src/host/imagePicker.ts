@@ -8,10 +8,13 @@ import type {
   ImagePickerResult,
 } from '../../../../src/host';
 
-function naturalSize(uri: string): Promise<{ width?: number; height?: number }> {
+function naturalSize(
+  uri: string,
+): Promise<{ width?: number; height?: number }> {
   return new Promise(resolve => {
     const img = new Image();
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onload = () =>
+      resolve({ width: img.naturalWidth, height: img.naturalHeight });
     img.onerror = () => resolve({});
     img.src = uri;
   });
@@ -20,10 +23,18 @@ function naturalSize(uri: string): Promise<{ width?: number; height?: number }> 
 async function describe(file: File): Promise<ImagePickerAsset> {
   const uri = URL.createObjectURL(file);
   const size = await naturalSize(uri);
-  return { uri, fileName: file.name, type: file.type, fileSize: file.size, ...size };
+  return {
+    uri,
+    fileName: file.name,
+    type: file.type,
+    fileSize: file.size,
+    ...size,
+  };
 }
 
-export function pickImage(options: ImagePickerOptions): Promise<ImagePickerResult> {
+export function pickImage(
+  options: ImagePickerOptions,
+): Promise<ImagePickerResult> {
   // Without a recent tap the browser silently refuses to open the chooser
   // and no event ever comes: answer at once rather than never.
   if (navigator.userActivation && !navigator.userActivation.isActive) {
@@ -45,7 +56,8 @@ export function pickImage(options: ImagePickerOptions): Promise<ImagePickerResul
     };
     input.addEventListener('cancel', () => finish({ didCancel: true }));
     input.addEventListener('change', () => {
-      const limit = options.selectionLimit > 0 ? options.selectionLimit : Infinity;
+      const limit =
+        options.selectionLimit > 0 ? options.selectionLimit : Infinity;
       const files = Array.from(input.files ?? []).slice(0, limit);
       if (files.length === 0) {
         finish({ didCancel: true });
@@ -53,7 +65,8 @@ export function pickImage(options: ImagePickerOptions): Promise<ImagePickerResul
       }
       Promise.all(files.map(describe)).then(
         assets => finish({ assets }),
-        (e: unknown) => finish({ errorCode: 'others', errorMessage: String(e) }),
+        (e: unknown) =>
+          finish({ errorCode: 'others', errorMessage: String(e) }),
       );
     });
     input.click();

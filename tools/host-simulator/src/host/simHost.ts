@@ -3,10 +3,19 @@
  * phone frame's stack, analytics and notifications to the panels, context
  * from the switches.
  */
-import type { EventRecord, HeaderRecord, HostBridge } from '../../../../src/host';
+import type {
+  EventRecord,
+  HeaderRecord,
+  HostBridge,
+} from '../../../../src/host';
 import { hostCalls, events, notifications } from '../state/logs';
 import { popScreen, pushScreen } from '../state/navigation';
-import { acceptLanguage, activeLocale, hostLocales, settings } from '../state/settings';
+import {
+  acceptLanguage,
+  activeLocale,
+  hostLocales,
+  settings,
+} from '../state/settings';
 import { currentUser } from './demoUsers';
 import { webStandIns } from '../../../../src/platform/webStandIns';
 import { pickImage } from './imagePicker';

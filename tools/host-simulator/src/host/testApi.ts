@@ -40,7 +40,8 @@ export function installTestApi(): SimApi {
     ready: false,
     startError: null,
     registered: () => [...registeredPaths.get()],
-    stack: () => stack.get().map(({ path, params, kind }) => ({ path, params, kind })),
+    stack: () =>
+      stack.get().map(({ path, params, kind }) => ({ path, params, kind })),
     events: () => events.store.get().map(e => e.record),
     notifications: () => notifications.store.get().map(e => e.record),
     hostCalls: () => hostCalls.store.get().map(e => e.record),

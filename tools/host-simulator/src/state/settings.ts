@@ -9,7 +9,14 @@ export const ENVIRONMENTS = ['pro', 'pre', 'dev'] as const;
 export type Environment = (typeof ENVIRONMENTS)[number];
 
 /** "fail" makes the host's locale call fail, as a broken host would. */
-export const LOCALE_CHOICES = ['zh-Hans', 'zh-Hant', 'zh', 'ja', 'en', 'fail'] as const;
+export const LOCALE_CHOICES = [
+  'zh-Hans',
+  'zh-Hant',
+  'zh',
+  'ja',
+  'en',
+  'fail',
+] as const;
 export type LocaleChoice = (typeof LOCALE_CHOICES)[number];
 
 export type Settings = {
@@ -22,22 +29,33 @@ export type Settings = {
 
 const STORAGE_KEY = 'velto-sim.settings';
 
-const DEFAULTS: Settings = { env: 'dev', locale: 'zh-Hans', signedOut: false, userId: '' };
+const DEFAULTS: Settings = {
+  env: 'dev',
+  locale: 'zh-Hans',
+  signedOut: false,
+  userId: '',
+};
 
-function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
-  return typeof value === 'string' && (list as readonly string[]).includes(value);
+function isOneOf<T extends string>(
+  list: readonly T[],
+  value: unknown,
+): value is T {
+  return (
+    typeof value === 'string' && (list as readonly string[]).includes(value)
+  );
 }
 
 function load(): Settings {
   try {
     const raw: unknown = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}');
-    const saved = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<
-      string,
-      unknown
-    >;
+    const saved = (
+      typeof raw === 'object' && raw !== null ? raw : {}
+    ) as Record<string, unknown>;
     return {
       env: isOneOf(ENVIRONMENTS, saved.env) ? saved.env : DEFAULTS.env,
-      locale: isOneOf(LOCALE_CHOICES, saved.locale) ? saved.locale : DEFAULTS.locale,
+      locale: isOneOf(LOCALE_CHOICES, saved.locale)
+        ? saved.locale
+        : DEFAULTS.locale,
       signedOut: saved.signedOut === true,
       userId: typeof saved.userId === 'string' ? saved.userId : DEFAULTS.userId,
     };

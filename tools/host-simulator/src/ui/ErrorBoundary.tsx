@@ -22,7 +22,11 @@ export class ErrorBoundary extends React.Component<Props, State> {
       return this.props.children;
     }
     return (
-      <div className="sim-standin sim-crash" data-testid="sim.page.error" role="alert">
+      <div
+        className="sim-standin sim-crash"
+        data-testid="sim.page.error"
+        role="alert"
+      >
         <h2>{this.props.label} crashed</h2>
         <pre>{`${error.message}\n${error.stack ?? ''}`}</pre>
       </div>

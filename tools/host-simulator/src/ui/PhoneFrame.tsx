@@ -19,7 +19,11 @@ export function PhoneFrame() {
     <div className="sim-phone">
       <div className="sim-phone-screen" data-testid="sim.frame">
         {entries.map((entry, i) => (
-          <Screen key={entry.id} entry={entry} isTop={i === entries.length - 1} />
+          <Screen
+            key={entry.id}
+            entry={entry}
+            isTop={i === entries.length - 1}
+          />
         ))}
         <div className="sim-notch" aria-hidden>
           <span className="sim-clock">9:41</span>

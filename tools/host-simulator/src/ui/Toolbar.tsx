@@ -47,7 +47,11 @@ export function Toolbar() {
           </button>
         ))}
         {localePending && (
-          <button type="button" data-testid="sim.reload" onClick={() => window.location.reload()}>
+          <button
+            type="button"
+            data-testid="sim.reload"
+            onClick={() => window.location.reload()}
+          >
             Reload to apply
           </button>
         )}
@@ -78,7 +82,11 @@ export function Toolbar() {
         <button type="button" data-testid="sim.nav.home" onClick={goHome}>
           {HOME_PATH} home
         </button>
-        <button type="button" data-testid="sim.nav.kit" onClick={() => pushScreen(KIT_PATH)}>
+        <button
+          type="button"
+          data-testid="sim.nav.kit"
+          onClick={() => pushScreen(KIT_PATH)}
+        >
           UI kit
         </button>
       </div>

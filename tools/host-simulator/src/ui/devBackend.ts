@@ -5,7 +5,10 @@ export async function devRequest<T = unknown>(
 ): Promise<T> {
   const response = await fetch(`/__dev/${path}`, {
     method: init?.method ?? 'GET',
-    headers: init?.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers:
+      init?.body === undefined
+        ? undefined
+        : { 'Content-Type': 'application/json' },
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const text = await response.text();

@@ -12,7 +12,13 @@ import {
   webStandIns,
 } from '../../../../../src/platform/webStandIns';
 
-const STATUSES: PermissionStatus[] = ['granted', 'limited', 'denied', 'blocked', 'unavailable'];
+const STATUSES: PermissionStatus[] = [
+  'granted',
+  'limited',
+  'denied',
+  'blocked',
+  'unavailable',
+];
 
 // The registry changes in place; a counter tells React that it did.
 let version = 0;
@@ -34,7 +40,11 @@ function StatusSelect({
   onChange: (status: PermissionStatus) => void;
 }) {
   return (
-    <select data-testid={testID} value={value} onChange={e => onChange(e.target.value as PermissionStatus)}>
+    <select
+      data-testid={testID}
+      value={value}
+      onChange={e => onChange(e.target.value as PermissionStatus)}
+    >
       {value === '' && <option value="">(as for all)</option>}
       {STATUSES.map(s => (
         <option key={s}>{s}</option>
@@ -55,7 +65,11 @@ export function DevicePanel() {
           <select
             data-testid="sim.device.os"
             value={s.system.os}
-            onChange={e => setSimulatedSystem({ os: e.target.value === 'android' ? 'android' : 'ios' })}
+            onChange={e =>
+              setSimulatedSystem({
+                os: e.target.value === 'android' ? 'android' : 'ios',
+              })
+            }
           >
             <option value="ios">iOS</option>
             <option value="android">Android</option>
@@ -68,13 +82,19 @@ export function DevicePanel() {
               data-testid="sim.device.apiLevel"
               inputMode="numeric"
               value={String(s.system.apiLevel)}
-              onChange={e => setSimulatedSystem({ apiLevel: Number(e.target.value) || 0 })}
+              onChange={e =>
+                setSimulatedSystem({ apiLevel: Number(e.target.value) || 0 })
+              }
             />
           </label>
         )}
         <label>
           every permission
-          <StatusSelect testID="sim.device.permissions" value={s.defaultPermissionStatus} onChange={setAllPermissions} />
+          <StatusSelect
+            testID="sim.device.permissions"
+            value={s.defaultPermissionStatus}
+            onChange={setAllPermissions}
+          />
         </label>
       </div>
       <details>
@@ -93,14 +113,21 @@ export function DevicePanel() {
         </ul>
       </details>
       <p>
-        Asked: {s.permissionRequests.length} time(s); settings opened {s.settingsOpened} time(s)
+        Asked: {s.permissionRequests.length} time(s); settings opened{' '}
+        {s.settingsOpened} time(s)
       </p>
       <label className="sim-row">
         <input
           type="checkbox"
           data-testid="sim.device.galleryFail"
           checked={s.galleryFailure !== null}
-          onChange={e => setGalleryFailure(e.target.checked ? 'Saving to the gallery failed (simulator switch)' : null)}
+          onChange={e =>
+            setGalleryFailure(
+              e.target.checked
+                ? 'Saving to the gallery failed (simulator switch)'
+                : null,
+            )
+          }
         />
         gallery saves fail
       </label>
@@ -111,7 +138,13 @@ export function DevicePanel() {
           placeholder="real"
           inputMode="numeric"
           value={s.downloadStatus === null ? '' : String(s.downloadStatus)}
-          onChange={e => setDownloadStatus(e.target.value.trim() === '' ? null : Number(e.target.value) || null)}
+          onChange={e =>
+            setDownloadStatus(
+              e.target.value.trim() === ''
+                ? null
+                : Number(e.target.value) || null,
+            )
+          }
         />
       </label>
       <h4>Saved to the gallery ({s.savedToGallery.length})</h4>
@@ -140,7 +173,11 @@ export function DevicePanel() {
           </ol>
         </>
       )}
-      <button type="button" data-testid="sim.device.reset" onClick={resetWebStandIns}>
+      <button
+        type="button"
+        data-testid="sim.device.reset"
+        onClick={resetWebStandIns}
+      >
         Reset device
       </button>
     </section>

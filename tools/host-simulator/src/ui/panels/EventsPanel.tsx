@@ -58,7 +58,12 @@ function LogList<T extends Record<string, unknown>>({
 export function EventsPanel() {
   const entries = useStore(events.store);
   return (
-    <LogList testID="sim.panel.events" title="Analytics events" entries={entries} onClear={events.clear} />
+    <LogList
+      testID="sim.panel.events"
+      title="Analytics events"
+      entries={entries}
+      onClear={events.clear}
+    />
   );
 }
 

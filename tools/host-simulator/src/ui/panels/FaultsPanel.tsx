@@ -3,7 +3,14 @@ import type { FormEvent } from 'react';
 import { devRequest, errorText } from '../devBackend';
 import { usePolling } from '../usePolling';
 
-const KINDS = ['latency', 'http500', 'nonJson', 'drop', 'envelope401', 'code607'] as const;
+const KINDS = [
+  'latency',
+  'http500',
+  'nonJson',
+  'drop',
+  'envelope401',
+  'code607',
+] as const;
 
 type Fault = {
   id: string;
@@ -60,7 +67,11 @@ export function FaultsPanel() {
       <form className="sim-form" onSubmit={submit}>
         <label>
           kind
-          <select data-testid="sim.faults.kind" value={kind} onChange={e => setKind(e.target.value)}>
+          <select
+            data-testid="sim.faults.kind"
+            value={kind}
+            onChange={e => setKind(e.target.value)}
+          >
             {KINDS.map(k => (
               <option key={k}>{k}</option>
             ))}
@@ -68,22 +79,40 @@ export function FaultsPanel() {
         </label>
         <label>
           count (empty: until cleared)
-          <input data-testid="sim.faults.count" value={count} inputMode="numeric" onChange={e => setCount(e.target.value)} />
+          <input
+            data-testid="sim.faults.count"
+            value={count}
+            inputMode="numeric"
+            onChange={e => setCount(e.target.value)}
+          />
         </label>
         <label>
           path contains (or /regex/)
-          <input data-testid="sim.faults.pathPattern" value={pathPattern} onChange={e => setPathPattern(e.target.value)} />
+          <input
+            data-testid="sim.faults.pathPattern"
+            value={pathPattern}
+            onChange={e => setPathPattern(e.target.value)}
+          />
         </label>
         {kind === 'latency' && (
           <label>
             ms
-            <input data-testid="sim.faults.ms" value={ms} inputMode="numeric" onChange={e => setMs(e.target.value)} />
+            <input
+              data-testid="sim.faults.ms"
+              value={ms}
+              inputMode="numeric"
+              onChange={e => setMs(e.target.value)}
+            />
           </label>
         )}
         <button type="submit" data-testid="sim.faults.add">
           Add fault
         </button>
-        <button type="button" data-testid="sim.faults.clear" onClick={() => run(devRequest('faults', { method: 'DELETE' }))}>
+        <button
+          type="button"
+          data-testid="sim.faults.clear"
+          onClick={() => run(devRequest('faults', { method: 'DELETE' }))}
+        >
           Clear all
         </button>
       </form>
@@ -97,7 +126,13 @@ export function FaultsPanel() {
             <button
               type="button"
               aria-label={`Remove fault ${f.id}`}
-              onClick={() => run(devRequest(`faults/${encodeURIComponent(f.id)}`, { method: 'DELETE' }))}
+              onClick={() =>
+                run(
+                  devRequest(`faults/${encodeURIComponent(f.id)}`, {
+                    method: 'DELETE',
+                  }),
+                )
+              }
             >
               ×
             </button>

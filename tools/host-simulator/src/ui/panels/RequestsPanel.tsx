@@ -28,7 +28,10 @@ export function RequestsPanel() {
   }, []);
   usePolling(refresh, 1500);
 
-  const clear = () => devRequest('requests', { method: 'DELETE' }).then(refresh, e => setProblem(errorText(e)));
+  const clear = () =>
+    devRequest('requests', { method: 'DELETE' }).then(refresh, e =>
+      setProblem(errorText(e)),
+    );
 
   return (
     <section className="sim-panel" data-testid="sim.panel.requests">
@@ -41,11 +44,19 @@ export function RequestsPanel() {
       {problem && <p className="sim-error">{problem}</p>}
       <ol className="sim-log">
         {[...entries].reverse().map((e, i) => (
-          <li key={`${entries.length - i}`} data-testid="sim.panel.requests.item">
-            <time>{e.time?.slice(11, 23)}</time> <strong>{e.method}</strong> {e.path}
-            {e.query && Object.keys(e.query).length > 0 ? `?${new URLSearchParams(e.query)}` : ''} →{' '}
-            {e.status ?? '—'} <span className="sim-tag">{e.env}</span>
-            {e.fault && <span className="sim-tag sim-tag-fault">{e.fault}</span>}
+          <li
+            key={`${entries.length - i}`}
+            data-testid="sim.panel.requests.item"
+          >
+            <time>{e.time?.slice(11, 23)}</time> <strong>{e.method}</strong>{' '}
+            {e.path}
+            {e.query && Object.keys(e.query).length > 0
+              ? `?${new URLSearchParams(e.query)}`
+              : ''}{' '}
+            → {e.status ?? '—'} <span className="sim-tag">{e.env}</span>
+            {e.fault && (
+              <span className="sim-tag sim-tag-fault">{e.fault}</span>
+            )}
           </li>
         ))}
       </ol>

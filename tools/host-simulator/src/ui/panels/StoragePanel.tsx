@@ -65,9 +65,18 @@ export function StoragePanel() {
           onChange={e => setDraft(e.target.value)}
         />
       </label>
-      {problem && <p className="sim-warning">Not valid JSON ({problem}); it is saved as typed.</p>}
+      {problem && (
+        <p className="sim-warning">
+          Not valid JSON ({problem}); it is saved as typed.
+        </p>
+      )}
       <div className="sim-row">
-        <button type="button" data-testid="sim.kv.save" disabled={draft === null} onClick={save}>
+        <button
+          type="button"
+          data-testid="sim.kv.save"
+          disabled={draft === null}
+          onClick={save}
+        >
           Save
         </button>
         <button type="button" data-testid="sim.kv.remove" onClick={remove}>
@@ -79,7 +88,11 @@ export function StoragePanel() {
         <strong data-testid="sim.kv.priceShow">
           {priceShow === undefined ? '(not set)' : String(priceShow)}
         </strong>{' '}
-        <button type="button" data-testid="sim.kv.clearPriceShow" onClick={clearFlag}>
+        <button
+          type="button"
+          data-testid="sim.kv.clearPriceShow"
+          onClick={clearFlag}
+        >
           Clear
         </button>
       </p>

@@ -37,7 +37,11 @@ export function HomeScreen() {
       <ul className="sim-route-list">
         {paths.map(path => (
           <li key={path}>
-            <button type="button" data-testid={`sim.home.route.${path}`} onClick={() => open(path)}>
+            <button
+              type="button"
+              data-testid={`sim.home.route.${path}`}
+              onClick={() => open(path)}
+            >
               {path}
             </button>
           </li>
@@ -54,7 +58,11 @@ export function HomeScreen() {
       </label>
       {parsed instanceof Error && <p className="sim-error">{parsed.message}</p>}
       <p>
-        <button type="button" data-testid="sim.home.kit" onClick={() => pushScreen(KIT_PATH)}>
+        <button
+          type="button"
+          data-testid="sim.home.kit"
+          onClick={() => pushScreen(KIT_PATH)}
+        >
           UI kit gallery
         </button>
       </p>

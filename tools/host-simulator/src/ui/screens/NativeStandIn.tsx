@@ -8,7 +8,9 @@ export function NativeStandIn({ path, params }: Props) {
     <div className="sim-standin" data-testid="sim.native">
       <p className="sim-standin-kind">Native page of the host</p>
       <h2 data-testid="sim.native.path">{path}</h2>
-      <pre data-testid="sim.native.params">{JSON.stringify(params ?? null, null, 2)}</pre>
+      <pre data-testid="sim.native.params">
+        {JSON.stringify(params ?? null, null, 2)}
+      </pre>
     </div>
   );
 }

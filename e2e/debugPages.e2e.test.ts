@@ -1,0 +1,107 @@
+/**
+ * The developer pages in the simulated host: the route list and the demo
+ * page's upload into the dev backend's storage.
+ */
+import type { Page } from 'playwright-core';
+import { openSimulator, pageErrors, e2eTest } from './support/browser';
+import { devControl } from './support/backend';
+import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
+
+const ROUTE_LIST = '/app/debugRouteList';
+const DEMO = '/app/rn/nuvet/details';
+
+const routeButtons = (page: Page) =>
+  topScreen(page).locator('[data-testid^="debug.routes.button."]');
+
+async function openRouteList(): Promise<Page> {
+  const page = await openSimulator(ROUTE_LIST);
+  await waitForEvent(page, {
+    event_name: 'PageView',
+    page_name: '调试路由列表',
+    npcId: '1234567890',
+  });
+  return page;
+}
+
+e2eTest(
+  'the filter keeps the module routes for "rn" and nothing for "RN"',
+  async () => {
+    const page = await openRouteList();
+    expect(await routeButtons(page).count()).toBe(90);
+    const filter = topScreen(page).getByTestId('debug.routes.filter');
+
+    await filter.fill('rn');
+    await expect.poll(() => routeButtons(page).count()).toBe(5);
+    expect(await routeButtons(page).first().innerText()).toBe(
+      '跳转 /app/rn/chat/appearanceSet',
+    );
+
+    await filter.fill('RN');
+    await expect.poll(() => routeButtons(page).count()).toBe(0);
+    await expect(
+      topScreen(page).getByText('以下是原生页面：').isVisible(),
+    ).resolves.toBe(true);
+  },
+);
+
+e2eTest(
+  'a native route and the appearance page open from the list',
+  async () => {
+    const page = await openRouteList();
+    await topScreen(page)
+      .getByTestId('debug.routes.button./app/bot/chat')
+      .click();
+    await waitForTop(page, '/app/bot/chat');
+    expect((await stackOf(page)).at(-1)).toEqual({
+      path: '/app/bot/chat',
+      params: {},
+      kind: 'native',
+    });
+
+    await page.getByTestId('sim.frame.back').click();
+    await waitForTop(page, ROUTE_LIST);
+    await topScreen(page)
+      .getByTestId('debug.routes.button./app/rn/chat/appearanceSet')
+      .click();
+    await waitForTop(page, '/app/rn/chat/appearanceSet');
+    expect((await stackOf(page)).at(-1)?.params).toEqual({
+      npcId: '1931965965780510353',
+      npcID: '1931965965780510353',
+    });
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+// A 1x1 PNG.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+type StoredObject = { key: string; size: number };
+
+e2eTest('the demo page uploads a picked picture into the storage', async () => {
+  const page = await openSimulator(DEMO);
+  await waitForEvent(page, {
+    event_name: 'PageView',
+    page_name: 'nuvet明细页',
+  });
+  // The picker answers with a blob: URL, as the browser's file chooser would.
+  await page.evaluate(base64 => {
+    const bytes = Uint8Array.from(atob(base64), c => c.charCodeAt(0));
+    const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+    window.__sim!.standIns.setPickedPhoto({ assets: [{ uri }] });
+  }, PNG_BASE64);
+
+  await topScreen(page).getByTestId('debug.demo.pick').click();
+  await expect
+    .poll(async () => (await devControl<StoredObject[]>('objects')).length, {
+      timeout: 10000,
+    })
+    .toBe(1);
+  const [stored] = await devControl<StoredObject[]>('objects');
+  // folder / user id / device id prefix / time ms; a blob: URL has no extension.
+  expect(stored.key).toMatch(
+    /^dev\/media\/1882004711520157697\/web-s\/\d{13}\.png$/,
+  );
+  expect(stored.size).toBe(Buffer.from(PNG_BASE64, 'base64').length);
+  expect(pageErrors(page)).toEqual([]);
+});
