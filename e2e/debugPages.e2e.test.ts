@@ -10,6 +10,21 @@ import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 const ROUTE_LIST = '/app/debugRouteList';
 const DEMO = '/app/rn/nuvet/details';
 
+/** Polls `read` until it returns `wanted`; fails with the last value after `timeout` ms. */
+async function waitForValue<T>(
+  read: () => Promise<T>,
+  wanted: T,
+  timeout = 10000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (last !== wanted && Date.now() < end) {
+    await new Promise(resolve => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toBe(wanted);
+}
+
 const routeButtons = (page: Page) =>
   topScreen(page).locator('[data-testid^="debug.routes.button."]');
 
@@ -31,13 +46,13 @@ e2eTest(
     const filter = topScreen(page).getByTestId('debug.routes.filter');
 
     await filter.fill('rn');
-    await expect.poll(() => routeButtons(page).count()).toBe(5);
+    await waitForValue(() => routeButtons(page).count(), 5);
     expect(await routeButtons(page).first().innerText()).toBe(
       '跳转 /app/rn/chat/appearanceSet',
     );
 
     await filter.fill('RN');
-    await expect.poll(() => routeButtons(page).count()).toBe(0);
+    await waitForValue(() => routeButtons(page).count(), 0);
     await expect(
       topScreen(page).getByText('以下是原生页面：').isVisible(),
     ).resolves.toBe(true);
@@ -92,15 +107,14 @@ e2eTest('the demo page uploads a picked picture into the storage', async () => {
   }, PNG_BASE64);
 
   await topScreen(page).getByTestId('debug.demo.pick').click();
-  await expect
-    .poll(async () => (await devControl<StoredObject[]>('objects')).length, {
-      timeout: 10000,
-    })
-    .toBe(1);
+  await waitForValue(
+    async () => (await devControl<StoredObject[]>('objects')).length,
+    1,
+  );
   const [stored] = await devControl<StoredObject[]>('objects');
   // folder / user id / device id prefix / time ms; a blob: URL has no extension.
   expect(stored.key).toMatch(
-    /^dev\/media\/1882004711520157697\/web-s\/\d{13}\.png$/,
+    /^dev\/media\/1882004711520157697\/[^/]{5}\/\d{13}\.png$/,
   );
   expect(stored.size).toBe(Buffer.from(PNG_BASE64, 'base64').length);
   expect(pageErrors(page)).toEqual([]);

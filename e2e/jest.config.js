@@ -1,15 +1,21 @@
-const path = require('path');
-
 /** Browser tests: Node drives Chromium; `e2e/run.mjs` starts what they need. */
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['**/*.e2e.test.ts'],
+  // Node's own syntax, TypeScript stripped: functions handed to
+  // page.evaluate() run in the browser as written, so they must not be
+  // rewritten into calls of Babel helpers that exist only in Node.
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { configFile: path.join(__dirname, '..', 'babel.config.js') },
+      {
+        babelrc: false,
+        configFile: false,
+        presets: [['@babel/preset-env', { targets: { node: 'current' } }]],
+        plugins: ['@babel/plugin-transform-typescript'],
+      },
     ],
   },
   // A page, a backend round trip and a screenshot on failure take a while.

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
-import { requestLog } from './support/backend';
+import { clearRequestLog, requestLog } from './support/backend';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const REDEEM = '/app/rn/redeemCode';
@@ -60,6 +60,7 @@ e2eTest('a used code shows the backend message under the field', async () => {
 });
 
 e2eTest('the rules show the first record only', async () => {
+  await clearRequestLog();
   const page = await openRedeem();
   const top = topScreen(page);
   const title = top.getByTestId('redeem.rules.title');

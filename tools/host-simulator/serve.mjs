@@ -43,8 +43,9 @@ export async function buildSimulator({
 
 /**
  * @param {{ port?: number, backendUrl: string, build?: boolean, outDir?: string,
- *   logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
- * `outDir` lets parallel runs (a test run beside `npm start`) build apart.
+ *   watch?: boolean, logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
+ * `outDir` lets parallel runs (a test run beside `npm start`) build apart;
+ * `watch` rebuilds on every source change (reload the page to see it).
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export async function startSimulator({
@@ -52,14 +53,13 @@ export async function startSimulator({
   backendUrl,
   build = true,
   outDir = DEFAULT_OUT_DIR,
+  watch = false,
   logLevel = 'warn',
 }) {
   if (!backendUrl) {
     throw new Error('startSimulator needs the dev backend URL (backendUrl)');
   }
-  if (build) {
-    await buildSimulator({ outDir, logLevel });
-  }
+  const watcher = build ? await buildSimulator({ outDir, logLevel, watch }) : null;
   const server = await preview({
     configFile,
     logLevel,
@@ -78,6 +78,9 @@ export async function startSimulator({
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,
-    close: () => server.close(),
+    close: async () => {
+      await watcher?.close();
+      await server.close();
+    },
   };
 }

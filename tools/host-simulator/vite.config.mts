@@ -37,6 +37,19 @@ export function backendProxy(target: string): Record<string, ProxyOptions> {
 // Libraries ship JSX in plain .js files.
 const moduleTypes = { '.js': 'jsx' } as const;
 
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
 const resolvePlugins = [libraryRedirects(), rnAssets(), flowStrip()];
 
 export default defineConfig(({ mode }) => ({
@@ -44,18 +57,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: resolvePlugins,
   resolve: {
-    extensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.mjs',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.mjs',
-      '.js',
-      '.jsx',
-      '.json',
-    ],
+    extensions,
     alias: [
       {
         find: /^react-native$/,
@@ -99,7 +101,11 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     // The safe-area and modal swaps must apply inside these packages too.
-    rolldownOptions: { moduleTypes, plugins: resolvePlugins },
+    rolldownOptions: {
+      moduleTypes,
+      plugins: resolvePlugins,
+      resolve: { extensions },
+    },
   },
   build: {
     outDir: path.join(here, 'dist'),

@@ -4,6 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '../../i18n';
 import { Page } from '../../page';
 import { reportMessage } from '../../platform/errorReporter';
+// Loaded with the page, not at the first upload: the upload service sets its
+// process-wide values when it loads, and the release build loads named
+// imports only when first used.
+import '../../services/upload';
 import { useDemoActions } from './useDemoActions';
 
 const PAGE_NAME = 'nuvet明细页';

@@ -11,6 +11,7 @@ import {
   subscribeWebStandIns,
   webStandIns,
 } from '../../../../../src/platform/webStandIns';
+import { PickerTry } from './PickerTry';
 
 const STATUSES: PermissionStatus[] = [
   'granted',
@@ -173,6 +174,7 @@ export function DevicePanel() {
           </ol>
         </>
       )}
+      <PickerTry />
       <button
         type="button"
         data-testid="sim.device.reset"
