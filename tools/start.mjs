@@ -1,7 +1,6 @@
 /**
  * `npm start`: the dev backend and the host simulator, both on 127.0.0.1.
- * Ports: SIMULATOR_PORT (5173) and DEV_BACKEND_PORT (4010); SIM_WATCH=1
- * rebuilds the simulator on every source change. Ctrl-C stops both.
+ * Ports: SIMULATOR_PORT (5173) and DEV_BACKEND_PORT (4010). Ctrl-C stops both.
  */
 import { startDevBackend } from './dev-backend/src/server.mjs';
 import { startSimulator } from './host-simulator/serve.mjs';
@@ -41,7 +40,6 @@ try {
   const simulator = await startSimulator({
     port: portFrom('SIMULATOR_PORT', 5173),
     backendUrl: backend.url,
-    watch: process.env.SIM_WATCH === '1',
     logLevel: 'warn',
   });
   running.push(simulator);

@@ -43,9 +43,8 @@ export async function buildSimulator({
 
 /**
  * @param {{ port?: number, backendUrl: string, build?: boolean, outDir?: string,
- *   watch?: boolean, logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
- * `outDir` lets parallel runs (a test run beside `npm start`) build apart;
- * `watch` rebuilds on every source change (reload the page to see it).
+ *   logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
+ * `outDir` lets parallel runs (a test run beside `npm start`) build apart.
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export async function startSimulator({
@@ -53,13 +52,14 @@ export async function startSimulator({
   backendUrl,
   build = true,
   outDir = DEFAULT_OUT_DIR,
-  watch = false,
   logLevel = 'warn',
 }) {
   if (!backendUrl) {
     throw new Error('startSimulator needs the dev backend URL (backendUrl)');
   }
-  const watcher = build ? await buildSimulator({ outDir, logLevel, watch }) : null;
+  if (build) {
+    await buildSimulator({ outDir, logLevel });
+  }
   const server = await preview({
     configFile,
     logLevel,
@@ -78,9 +78,6 @@ export async function startSimulator({
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,
-    close: async () => {
-      await watcher?.close();
-      await server.close();
-    },
+    close: () => server.close(),
   };
 }
