@@ -93,8 +93,69 @@ const PNG_BASE64 =
 
 type StoredObject = { key: string; size: number };
 
+/** Every console line of the page, its arguments serialised as far as they go. */
+function recordConsole(page: Page): () => Promise<string> {
+  const lines: Promise<string>[] = [];
+  page.on('console', message => {
+    const args = message.args().map(arg =>
+      arg
+        .evaluate(value => {
+          try {
+            return typeof value === 'string'
+              ? value
+              : (JSON.stringify(value) ?? String(value));
+          } catch {
+            return String(value);
+          }
+        })
+        .catch(() => ''),
+    );
+    lines.push(
+      Promise.all(args).then(parts => [message.text(), ...parts].join(' ')),
+    );
+  });
+  return async () => (await Promise.all(lines)).join('\n');
+}
+
+/**
+ * The credentials that went over the wire: the STS keys the backend issued,
+ * and every authorisation header value the page sent (the host's session
+ * token, the storage request's signature and security token).
+ */
+function recordSecrets(page: Page): Set<string> {
+  const secrets = new Set<string>();
+  const add = (value: string | undefined) => {
+    for (const piece of [value ?? '', ...(value ?? '').split(/[\s:]+/)]) {
+      if (piece.length >= 16) {
+        secrets.add(piece);
+      }
+    }
+  };
+  page.on('request', request => {
+    const headers = request.headers();
+    add(headers.authorization);
+    add(headers['x-oss-security-token']);
+  });
+  page.on('response', async response => {
+    if (!response.url().includes('/dawn/media/token/for/sts')) {
+      return;
+    }
+    const data = await response
+      .json()
+      .then((body: { data?: Record<string, string> }) => body.data)
+      .catch(() => undefined);
+    add(data?.accessKeyId);
+    add(data?.accessKeySecret);
+    add(data?.securityToken);
+  });
+  return secrets;
+}
+
 e2eTest('the demo page uploads a picked picture into the storage', async () => {
-  const page = await openSimulator(DEMO);
+  const page = await openSimulator(DEMO, undefined, { waitForReady: false });
+  const printed = recordConsole(page);
+  const secrets = recordSecrets(page);
+  await page.waitForFunction(() => window.__sim?.ready === true);
   await waitForEvent(page, {
     event_name: 'PageView',
     page_name: 'nuvet明细页',
@@ -118,4 +179,16 @@ e2eTest('the demo page uploads a picked picture into the storage', async () => {
   );
   expect(stored.size).toBe(Buffer.from(PNG_BASE64, 'base64').length);
   expect(pageErrors(page)).toEqual([]);
+
+  // No credential of the upload path reaches the console.
+  await waitForValue(
+    async () => (await printed()).includes('File resp:'),
+    true,
+  );
+  const out = await printed();
+  expect(out).toContain('urlWithQuery');
+  expect(secrets.size).toBeGreaterThanOrEqual(4);
+  for (const secret of secrets) {
+    expect(out).not.toContain(secret);
+  }
 });

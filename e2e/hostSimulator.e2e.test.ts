@@ -4,7 +4,7 @@
  */
 import sharp from 'sharp';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
-import { requestLog } from './support/backend';
+import { devControl, requestLog } from './support/backend';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const MMKV_CONFIG_KEY = 'mmkv.default\\PublishConfigManager';
@@ -185,5 +185,57 @@ e2eTest(
     await expect(
       page.getByTestId('sim.device.gallery.item').innerText(),
     ).resolves.toBe('file:///caches/v.mp4');
+  },
+);
+
+e2eTest(
+  'a device id typed in the device panel is the one the module reads, also after a reload',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.tab.device').click();
+    await page.getByTestId('sim.device.id').fill('typed-device-42');
+    const moduleId = () =>
+      page.evaluate(() => window.__sim!.standIns.webStandIns.deviceId);
+    expect(await moduleId()).toBe('typed-device-42');
+
+    await page.reload();
+    await page.waitForFunction(() => window.__sim?.ready === true);
+    expect(await moduleId()).toBe('typed-device-42');
+
+    // Resetting the device keeps this profile's phone.
+    await page.getByTestId('sim.tab.device').click();
+    await page.getByTestId('sim.device.reset').click();
+    expect(await moduleId()).toBe('typed-device-42');
+  },
+);
+
+e2eTest(
+  'the requests panel shows each call with its environment, and resets the backend',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.env.pre').click();
+    await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
+    await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
+    await devControl('users/1882004711520157697', {
+      method: 'POST',
+      body: { nuvet: 1 },
+    });
+
+    await page.getByTestId('sim.tab.requests').click();
+    const item = page
+      .getByTestId('sim.panel.requests.item')
+      .filter({ hasText: '/dawn/sys/getFqaListByType' });
+    await item.first().waitFor();
+    await expect(item.first().innerText()).resolves.toMatch(
+      /GET \/dawn\/sys\/getFqaListByType\?type=REDEEM_CODE → 200 pre/,
+    );
+
+    await page.getByTestId('sim.requests.resetBackend').click();
+    await page
+      .getByTestId('sim.panel.requests.item')
+      .first()
+      .waitFor({ state: 'detached' });
+    const state = await devControl<{ users: { nuvet: number }[] }>('state');
+    expect(state.users[0].nuvet).toBe(500);
   },
 );

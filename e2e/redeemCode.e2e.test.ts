@@ -87,3 +87,59 @@ e2eTest('a 401 on submit opens the login stand-in', async () => {
     topScreen(page).getByTestId('sim.login').isVisible(),
   ).resolves.toBe(true);
 });
+
+e2eTest(
+  'the panel lays the field, its helpers, the button and the rules out at their distances',
+  async () => {
+    const page = await openRedeem();
+    const top = topScreen(page);
+    await top.getByTestId('redeem.rules.title').waitFor();
+    const box = async (id: string) => {
+      const found = await top.getByTestId(id).boundingBox();
+      if (!found) {
+        throw new Error(`${id} is not on screen`);
+      }
+      return {
+        ...found,
+        right: found.x + found.width,
+        bottom: found.y + found.height,
+      };
+    };
+
+    const panel = await box('redeem.panel');
+    expect(panel.bottom).toBeGreaterThanOrEqual(812);
+    const field = await box('redeem.input.field');
+    expect([
+      field.y - panel.y,
+      field.x,
+      375 - field.right,
+      field.height,
+    ]).toEqual([24, 20, 20, 48]);
+    const label = await box('redeem.input.placeholder');
+    expect([label.x - field.x, label.y - field.y]).toEqual([24, 16]);
+    let button = await box('redeem.submit.button');
+    expect([button.y - field.bottom, button.x, button.height]).toEqual([
+      24, 20, 44,
+    ]);
+    const title = await box('redeem.rules.title');
+    expect(title.y - button.bottom).toBe(40);
+    const answer = await box('redeem.rules.answer');
+    expect([answer.y - title.bottom, answer.x, 375 - answer.right]).toEqual([
+      12, 20, 20,
+    ]);
+
+    await top.getByTestId('redeem.input.field').fill('   ');
+    const clear = await box('redeem.input.clear');
+    expect([field.right - clear.right, clear.width, clear.height]).toEqual([
+      18, 24, 24,
+    ]);
+    await top.getByTestId('redeem.submit.button').click();
+    const errorRow = await box('redeem.error.row');
+    button = await box('redeem.submit.button');
+    expect([
+      errorRow.y - field.bottom,
+      errorRow.x,
+      button.y - errorRow.bottom,
+    ]).toEqual([8, 20, 24]);
+  },
+);

@@ -131,6 +131,21 @@ e2eTest(
 );
 
 e2eTest(
+  'a text parameter named "params" survives the round trip through the address',
+  async () => {
+    const params = { params: 'x', npcId: '1' };
+    const page = await openSimulator('/app/membership/veltoStore', params);
+    await waitForTop(page, '/app/membership/veltoStore');
+    expect((await stackOf(page)).at(-1)?.params).toEqual(params);
+    expect(
+      JSON.parse(
+        await topScreen(page).getByTestId('sim.native.params').innerText(),
+      ),
+    ).toEqual(params);
+  },
+);
+
+e2eTest(
   'PageView on opening and CloseView with the time spent on going back',
   async () => {
     const page = await openSimulator();

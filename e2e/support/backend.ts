@@ -50,7 +50,7 @@ export const addFault = (spec: FaultSpec) =>
 
 export const clearFaults = () => devControl('faults', { method: 'DELETE' });
 
-/** Seeds the backend's world again and forgets uploaded objects. */
+/** Seeds the backend's world again, forgets uploaded objects and empties the request log. */
 export const resetBackend = () => devControl('reset', { method: 'POST' });
 
 export const requestLog = () => devControl<LoggedRequest[]>('requests');

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RouteParams } from '../../src/host';
 import { formatAddress } from '../../tools/host-simulator/src/state/address';
-import { clearFaults, clearRequestLog, resetBackend } from './backend';
+import { clearFaults, resetBackend } from './backend';
 import { e2eEnv } from './env';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
@@ -124,11 +124,10 @@ e2eTest.each =
   };
 
 // Every test starts from the seeded backend with no faults and an empty
-// request log, and leaves no page open.
+// request log (the reset empties it), and leaves no page open.
 beforeEach(async () => {
   await clearFaults();
   await resetBackend();
-  await clearRequestLog();
 });
 
 afterEach(closeContexts);

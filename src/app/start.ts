@@ -23,16 +23,22 @@ function start(): void {
   platformStartup();
 
   // 2. The pages and, with them, the services they use (the upload globals,
-  // the key-value store). Nothing is drawn or requested here.
-  const { App, DebugRouteList, DemoPage } =
-    require('../pages/debug') as typeof DebugPages;
+  // the key-value store). Each export is read in turn: the release build
+  // loads a re-exported page when it is first read. Nothing is drawn or
+  // requested here.
+  const debugPages = require('../pages/debug') as typeof DebugPages;
+  const App = debugPages.App;
   const { routes } = require('./routes') as typeof Routes;
+  const DebugRouteList = debugPages.DebugRouteList;
+  const DemoPage = debugPages.DemoPage;
   const { DefaultRedeemCode } =
     require('../pages/redeemCode') as typeof RedeemCodePage;
   const { RoleAppearenceSet } =
     require('../pages/roleAppearance') as typeof RoleAppearancePage;
   const { MediaGenerator } =
     require('../pages/mediaGenerator') as typeof MediaGeneratorPage;
+  // The shared key-value store opens at start, not at a page's first read.
+  require('../storage');
 
   // 3. Localisation; its language detection finishes later, unawaited.
   require('../i18n/setup');

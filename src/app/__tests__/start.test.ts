@@ -16,13 +16,19 @@ function mockPage(name: string) {
   return Component;
 }
 
+// The release build loads a re-exported page when the export is first read.
 jest.mock('../../pages/debug', () => {
-  mockLog.push('load pages/debug');
-  return {
-    App: mockPage('App'),
-    DebugRouteList: mockPage('DebugRouteList'),
-    DemoPage: mockPage('DemoPage'),
-  };
+  const exported: Record<string, unknown> = {};
+  for (const name of ['App', 'DebugRouteList', 'DemoPage']) {
+    Object.defineProperty(exported, name, {
+      enumerable: true,
+      get: () => {
+        mockLog.push(`load ${name}`);
+        return mockPage(name);
+      },
+    });
+  }
+  return exported;
 });
 jest.mock('../routes', () => {
   mockLog.push('load routes');
@@ -39,6 +45,10 @@ jest.mock('../../pages/roleAppearance', () => {
 jest.mock('../../pages/mediaGenerator', () => {
   mockLog.push('load pages/mediaGenerator');
   return { MediaGenerator: mockPage('MediaGenerator') };
+});
+jest.mock('../../storage', () => {
+  mockLog.push('open storage');
+  return {};
 });
 jest.mock('../../i18n/setup', () => {
   mockLog.push('i18n setup');
@@ -83,11 +93,14 @@ describe('start-up', () => {
   it('runs every step once, in order', () => {
     expect(mockLog).toEqual([
       'platform startup',
-      'load pages/debug',
+      'load App',
       'load routes',
+      'load DebugRouteList',
+      'load DemoPage',
       'load pages/redeemCode',
       'load pages/roleAppearance',
       'load pages/mediaGenerator',
+      'open storage',
       'i18n setup',
       'register /app/rn/demo',
       'register /app/debugRouteList',

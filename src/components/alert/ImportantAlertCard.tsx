@@ -4,7 +4,7 @@ import { ComponentsImgs } from '../../assets';
 import { alertPictureOf, PICTURE_ROOM } from './alertImages';
 import { ImportantButton } from './ImportantButton';
 import { isVertical, pressAction } from './pressAction';
-import { ALERT_WIDTH, AlertCommonStyles } from './styles';
+import { ALERT_WIDTH, AlertCommonStyles, frameStyles } from './styles';
 import type { AlertContext, HideAlerts } from './types';
 
 type Props = { context: AlertContext; hide: HideAlerts };
@@ -34,7 +34,11 @@ export function ImportantAlertCard({
         />
       ) : null}
       <View
-        style={[styles.box, picture ? styles.boxUnderPicture : styles.boxAlone]}
+        style={[
+          frameStyles.box,
+          styles.box,
+          picture ? styles.boxUnderPicture : styles.boxAlone,
+        ]}
         testID="alert.box"
       >
         <Text style={AlertCommonStyles.importantTitle} testID="alert.title">
@@ -77,13 +81,7 @@ export function ImportantAlertCard({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: ALERT_WIDTH,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
+  box: { paddingHorizontal: 20, paddingBottom: 20 },
   boxUnderPicture: {
     paddingTop: 5,
     borderBottomLeftRadius: 16,

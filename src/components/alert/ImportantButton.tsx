@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertButton } from './AlertButton';
 import { AlertCommonStyles } from './styles';
 import type { AlertAction } from './types';
 
@@ -12,18 +13,16 @@ export function ImportantButton({
   onPress,
 }: Props): React.JSX.Element {
   return (
-    <Pressable
+    <AlertButton
+      action={action}
       style={[
         action.type === 'text' ? styles.textArea : styles.area,
         isRow && styles.grow,
       ]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={action.title}
-      testID={`alert.button.${action.type}`}
     >
       <ButtonFace action={action} />
-    </Pressable>
+    </AlertButton>
   );
 }
 

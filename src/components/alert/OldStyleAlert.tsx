@@ -5,7 +5,7 @@ import { CheckboxRow } from './CheckboxRow';
 import { ModalAlertFrame } from './ModalAlertFrame';
 import { OldStyleButtons } from './OldStyleButtons';
 import { isVertical, pressAction } from './pressAction';
-import { ALERT_WIDTH, AlertCommonStyles } from './styles';
+import { AlertCommonStyles, frameStyles } from './styles';
 import type { AlertAction, AlertContext, HideAlerts } from './types';
 
 type Props = { context: AlertContext; hide: HideAlerts };
@@ -26,7 +26,7 @@ export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
 
   return (
     <ModalAlertFrame hide={hide}>
-      <View style={styles.box} testID="alert.box">
+      <View style={[frameStyles.box, styles.box]} testID="alert.box">
         <Text style={AlertCommonStyles.title} testID="alert.title">
           {context.title}
         </Text>
@@ -55,13 +55,7 @@ export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: ALERT_WIDTH,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    paddingTop: 20,
-  },
+  box: { borderRadius: 16, paddingTop: 20 },
   message: { lineHeight: 22, paddingHorizontal: 16 },
   divider: {
     marginTop: 16,

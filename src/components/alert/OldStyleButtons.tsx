@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertButton } from './AlertButton';
 import { AlertCommonStyles } from './styles';
 import type { AlertAction } from './types';
 
@@ -25,11 +26,10 @@ export function OldStyleButtons({
     >
       {actions.map((action, index) => (
         <React.Fragment key={index}>
-          <Pressable
+          <AlertButton
+            action={action}
             style={[styles.button, !isColumn && styles.grow]}
             onPress={() => onPress(action)}
-            accessibilityRole="button"
-            testID={`alert.button.${action.type}`}
           >
             <Text
               style={[
@@ -39,7 +39,7 @@ export function OldStyleButtons({
             >
               {action.title}
             </Text>
-          </Pressable>
+          </AlertButton>
           {index < actions.length - 1 ? (
             <View style={isColumn ? styles.rowDivider : styles.columnDivider} />
           ) : null}

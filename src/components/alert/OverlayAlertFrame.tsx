@@ -1,7 +1,6 @@
 import React from 'react';
-import { Animated } from 'react-native';
-import { useEntrance, useEntranceScale } from '../overlay/entrance';
-import { TouchBlocker } from '../overlay/TouchBlocker';
+import { BlockingLayer } from '../overlay/BlockingLayer';
+import { useEntrance } from '../overlay/entrance';
 import { frameStyles } from './styles';
 
 /**
@@ -14,13 +13,13 @@ export function OverlayAlertFrame({
   children: React.ReactNode;
 }): React.JSX.Element {
   const entrance = useEntrance();
-  const scale = useEntranceScale(entrance);
   return (
-    <Animated.View style={[frameStyles.fill, { opacity: entrance }]}>
-      <TouchBlocker style={frameStyles.backdrop} testID="alert.backdrop" />
-      <Animated.View style={scale}>
-        <TouchBlocker>{children}</TouchBlocker>
-      </Animated.View>
-    </Animated.View>
+    <BlockingLayer
+      entrance={entrance}
+      backdropStyle={frameStyles.backdrop}
+      backdropTestID="alert.backdrop"
+    >
+      {children}
+    </BlockingLayer>
   );
 }

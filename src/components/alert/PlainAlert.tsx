@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertButton } from './AlertButton';
 import { OverlayAlertFrame } from './OverlayAlertFrame';
 import { pressAction } from './pressAction';
-import { ALERT_WIDTH, AlertCommonStyles } from './styles';
+import { AlertCommonStyles, frameStyles } from './styles';
 import type { AlertContext, HideAlerts } from './types';
 
 type Props = { context: AlertContext; hide: HideAlerts };
@@ -11,7 +12,7 @@ type Props = { context: AlertContext; hide: HideAlerts };
 export function PlainAlert({ context, hide }: Props): React.JSX.Element {
   return (
     <OverlayAlertFrame>
-      <View style={styles.box} testID="alert.box">
+      <View style={[frameStyles.box, styles.box]} testID="alert.box">
         <Text style={AlertCommonStyles.title} testID="alert.title">
           {context.title}
         </Text>
@@ -22,16 +23,15 @@ export function PlainAlert({ context, hide }: Props): React.JSX.Element {
           {context.actions.map((action, index) => {
             const isCancel = action.type === 'cancel';
             return (
-              <Pressable
+              <AlertButton
                 key={index}
+                action={action}
                 style={
                   isCancel
                     ? AlertCommonStyles.cancelButton
                     : AlertCommonStyles.doneButton
                 }
                 onPress={() => pressAction(action, hide)}
-                accessibilityRole="button"
-                testID={`alert.button.${action.type}`}
               >
                 <Text
                   style={
@@ -42,7 +42,7 @@ export function PlainAlert({ context, hide }: Props): React.JSX.Element {
                 >
                   {action.title}
                 </Text>
-              </Pressable>
+              </AlertButton>
             );
           })}
         </View>
@@ -52,11 +52,5 @@ export function PlainAlert({ context, hide }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: ALERT_WIDTH,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    padding: 20,
-  },
+  box: { borderRadius: 16, padding: 20 },
 });

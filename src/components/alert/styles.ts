@@ -88,9 +88,8 @@ export const AlertCommonStyles = StyleSheet.create({
 });
 
 export const ALERT_WIDTH = 267;
-export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
 
-/** Layout shared by the alert frames. */
+/** Layout shared by the alert frames and boxes. */
 export const frameStyles = StyleSheet.create({
   fill: {
     ...StyleSheet.absoluteFill,
@@ -99,6 +98,12 @@ export const frameStyles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: BACKDROP_COLOR,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  /** The white box of every alert; each kind adds its corners and spacing. */
+  box: {
+    width: ALERT_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
   },
 });

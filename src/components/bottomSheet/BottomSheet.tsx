@@ -9,6 +9,7 @@ import {
   type ColorValue,
   type StatusBarStyle,
 } from 'react-native';
+import { TouchBlocker } from '../overlay/TouchBlocker';
 import { SheetBottomStrip } from './SheetBottomStrip';
 import { useSheetAnimation } from './useSheetAnimation';
 
@@ -69,11 +70,8 @@ export function BottomSheet({
           testID="bottomSheet.panel"
           style={{ transform: [{ translateY }] }}
         >
-          <Pressable
-            accessible={false}
-            onPress={stopHere}
-            style={[styles.sheet, { backgroundColor }]}
-          >
+          {/* A press inside the sheet never reaches the backdrop. */}
+          <TouchBlocker style={[styles.sheet, { backgroundColor }]}>
             <ScrollView
               bounces={false}
               overScrollMode="never"
@@ -82,16 +80,13 @@ export function BottomSheet({
             >
               {children}
             </ScrollView>
-          </Pressable>
+          </TouchBlocker>
           <SheetBottomStrip backgroundColor={backgroundColor} />
         </Animated.View>
       </Animated.View>
     </Modal>
   );
 }
-
-/** Taps inside the sheet end here instead of reaching the backdrop. */
-function stopHere(): void {}
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -3,7 +3,7 @@
  * and what moves them: opening, closing, a close by the user that reports
  * `onClose` once everything has slid away, and the keyboard lift.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { NATIVE_DRIVER } from './nativeDriver';
 
@@ -40,9 +40,9 @@ export function useSheetAnimation(
   windowHeight: number,
   onClose: () => void,
 ): SheetAnimation {
-  const slide = useRef(new Animated.Value(windowHeight)).current;
-  const backdrop = useRef(new Animated.Value(0)).current;
-  const keyboard = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(windowHeight));
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [keyboard] = useState(() => new Animated.Value(0));
   const translateY = useMemo(
     () => Animated.add(slide, keyboard),
     [slide, keyboard],

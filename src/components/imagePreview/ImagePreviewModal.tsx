@@ -16,7 +16,6 @@ import {
 } from '../overlay';
 import { useI18n } from '../../i18n';
 import { ImageZoomViewer } from '../../platform';
-import { PageIndicator } from './PageIndicator';
 import { PreviewDownloadButton } from './PreviewDownloadButton';
 import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
 import { usePreviewIndex } from './usePreviewIndex';
@@ -74,12 +73,6 @@ export function ImagePreviewModal({
     () => images.map(image => ({ url: image.uri })),
     [images],
   );
-  const renderIndicator = (current?: number, total?: number): ReactElement =>
-    showIndicator ? (
-      <PageIndicator current={current ?? 1} total={total ?? images.length} />
-    ) : (
-      <View />
-    );
 
   return (
     <Modal
@@ -114,7 +107,8 @@ export function ImagePreviewModal({
             onSwipeDown={onClose}
             enablePreload
             saveToLocalByLongPress={false}
-            renderIndicator={renderIndicator}
+            // Left out, the viewer draws its own page indicator.
+            renderIndicator={showIndicator ? undefined : noIndicator}
             backgroundColor="transparent"
           />
         </View>
@@ -123,6 +117,10 @@ export function ImagePreviewModal({
       </View>
     </Modal>
   );
+}
+
+function noIndicator(): ReactElement {
+  return <View />;
 }
 
 const styles = StyleSheet.create({

@@ -1,34 +1,29 @@
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { useEntranceScale } from '../overlay/entrance';
-import { TouchBlocker } from '../overlay/TouchBlocker';
+import { BlockingLayer } from '../overlay/BlockingLayer';
 
 type Props = { text: string; entrance: Animated.Value };
 
 /** A short message; the page beneath takes no touches while it shows. */
 export function ToastView({ text, entrance }: Props): React.JSX.Element {
-  const scale = useEntranceScale(entrance);
   return (
-    <Animated.View style={[styles.layer, { opacity: entrance }]}>
-      <TouchBlocker style={StyleSheet.absoluteFill} testID="toast.layer" />
-      <Animated.View style={scale}>
-        <TouchBlocker style={styles.box} testID="toast.box">
-          <Text style={styles.text} testID="toast.text">
-            {text}
-          </Text>
-        </TouchBlocker>
-      </Animated.View>
-    </Animated.View>
+    <BlockingLayer
+      entrance={entrance}
+      style={styles.layer}
+      backdropTestID="toast.layer"
+      boxStyle={styles.box}
+      boxTestID="toast.box"
+    >
+      <Text style={styles.text} testID="toast.text">
+        {text}
+      </Text>
+    </BlockingLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Keeps the box 24 from every edge of the container.
+  layer: { padding: 24 },
   box: {
     backgroundColor: '#000000CC',
     borderRadius: 6,

@@ -12,12 +12,6 @@ import { installFakeHost } from '../../test/fakeHost';
 import type { FakeHost } from '../../test/fakeHost';
 import { Page, PageProvider, PageTracker, usePageContext } from '..';
 
-// The shared setup hands the library's mock on as its `default` only.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 /** Page content that adds its own argument while drawing, as the route list does. */
 function Content({ onStep }: { onStep?: boolean }) {
   const { tracker } = usePageContext();
@@ -187,6 +181,22 @@ describe('Page', () => {
     expect(screen.getByText('failed')).toBeOnTheScreen();
     await unmount();
     expect(host.events()).toEqual([]);
+  });
+
+  it('keeps drawing and counting clicks when the analytics sink throws', async () => {
+    const sent: string[] = [];
+    host.AppContext.sendLog = record => {
+      sent.push(record.event_name);
+      throw new Error('sink gone');
+    };
+    await render(
+      <Page name="兑换码">
+        <Content />
+      </Page>,
+    );
+    await fireEvent.press(screen.getByText('redeem'));
+    expect(screen.getByText('content')).toBeOnTheScreen();
+    expect(sent).toEqual(['PageView', 'Click']);
   });
 
   it('each page instance has its own tracker', async () => {

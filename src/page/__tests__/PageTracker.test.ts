@@ -127,4 +127,18 @@ describe('sendLog', () => {
       record,
     );
   });
+
+  it('a sink that throws is traced, and the caller goes on', () => {
+    const host = installFakeHost();
+    host.AppContext.sendLog = () => {
+      throw new Error('sink gone');
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => sendLog('PageView', { page_name: 'p' })).not.toThrow();
+    expect(log).toHaveBeenCalledWith(
+      'sendLog failed',
+      'PageView',
+      expect.objectContaining({ message: 'sink gone' }),
+    );
+  });
 });

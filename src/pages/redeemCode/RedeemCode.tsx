@@ -22,12 +22,6 @@ export function RedeemCode(): React.JSX.Element {
   const { height } = useWindowDimensions();
   const state = useRedeemCode();
   const { isSubmitDisabled } = state;
-  // The press does not wait for the request; the hook shows its outcome.
-  const handleSubmit = () => {
-    state.handleSubmit().catch((error: unknown) => {
-      console.log('请求失败', error);
-    });
-  };
   return (
     <View style={styles.root}>
       <StatusBar
@@ -44,11 +38,11 @@ export function RedeemCode(): React.JSX.Element {
         contentContainerStyle={{ minHeight: height }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="redeem.panel">
           <RedeemInput {...state} />
           <Pressable
             style={[styles.button, isSubmitDisabled && styles.buttonDisabled]}
-            onPress={handleSubmit}
+            onPress={state.handleSubmit}
             disabled={isSubmitDisabled}
             accessibilityRole="button"
             accessibilityState={{ disabled: isSubmitDisabled }}

@@ -94,7 +94,7 @@ export function useRedeemCode() {
     [t, tracker],
   );
 
-  const handleSubmit = useCallback(async () => {
+  const submit = useCallback(async () => {
     console.log('立即兑换', code);
     if (code.trim() === '') {
       setErrorText(CODE_EMPTY_TEXT);
@@ -131,6 +131,13 @@ export function useRedeemCode() {
     setErrorText('');
     handleShowAlert(outcome.redeemMsg);
   }, [code, handleShowAlert, isMounted]);
+
+  // The press does not wait: the outcome reaches the screen through state.
+  const handleSubmit = useCallback(() => {
+    submit().catch((error: unknown) => {
+      console.log('请求失败', error);
+    });
+  }, [submit]);
 
   return {
     overlayRef,

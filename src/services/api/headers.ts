@@ -17,6 +17,8 @@ export function withJsonContentType(hostHeaders: HeaderRecord): HeaderRecord {
     : { 'Content-Type': JSON_CONTENT_TYPE, ...hostHeaders };
 }
 
+// Matched anywhere in the name, any letter case: a needless mask costs only
+// a less helpful debug line, a missed one leaks the user's session.
 const SECRET_NAME_PARTS = [
   'token',
   'auth',
@@ -26,11 +28,14 @@ const SECRET_NAME_PARTS = [
   'sign',
   'ticket',
   'cookie',
+  'pass',
+  'credential',
+  'jwt',
 ];
 
 export const MASK = '***';
 
-/** Whether a header carries a credential or the user's identity. */
+/** Whether a header, by its name, carries a credential. */
 export function isSecretHeader(name: string): boolean {
   const lower = name.toLowerCase();
   return SECRET_NAME_PARTS.some(part => lower.includes(part));

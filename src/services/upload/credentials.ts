@@ -28,16 +28,29 @@ function requireText(record: Json, field: string, what: string): string {
   return value;
 }
 
-function parseCredentials(data: unknown): StsCredentials {
-  const what = 'STS credentials';
+function dataOf(body: unknown, what: string): Json {
+  const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) {
     throw new Error(`${what}: reply has no data`);
   }
+  return data;
+}
+
+/** The three secret parts, each required: the storage client cannot sign without them. */
+function keysOf(data: Json, what: string) {
   return {
-    region: requireText(data, 'region', what),
     accessKeyId: requireText(data, 'accessKeyId', what),
     accessKeySecret: requireText(data, 'accessKeySecret', what),
     securityToken: requireText(data, 'securityToken', what),
+  };
+}
+
+function parseCredentials(body: unknown): StsCredentials {
+  const what = 'STS credentials';
+  const data = dataOf(body, what);
+  return {
+    region: requireText(data, 'region', what),
+    ...keysOf(data, what),
     bucketName: requireText(data, 'bucketName', what),
     folder: text(data, 'folder') ?? '',
   };
@@ -54,7 +67,7 @@ async function requestCredentials(type: UploadType): Promise<StsCredentials> {
         `STS credentials refused (code ${String(body.code)})`,
     );
   }
-  return parseCredentials(body.data);
+  return parseCredentials(body);
 }
 
 const wait = (ms: number) =>
@@ -95,14 +108,10 @@ export async function renewStsToken(
   type: UploadType,
 ): Promise<RenewedCredentials> {
   const body = await api.get(endpoints.getOssMediaStsToken, { type });
-  const what = 'STS renewal';
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) {
-    throw new Error(`${what}: reply has no data`);
-  }
+  const keys = keysOf(dataOf(body, 'STS renewal'), 'STS renewal');
   return {
-    accessKeyId: requireText(data, 'accessKeyId', what),
-    accessKeySecret: requireText(data, 'accessKeySecret', what),
-    stsToken: requireText(data, 'securityToken', what),
+    accessKeyId: keys.accessKeyId,
+    accessKeySecret: keys.accessKeySecret,
+    stsToken: keys.securityToken,
   };
 }

@@ -6,12 +6,6 @@ import { usePageContext } from '../../page';
 import { installFakeHost } from '../fakeHost';
 import { renderWithProviders } from '../renderWithProviders';
 
-// The shared setup hands the library's mock on as its `default` only.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function Piece() {
   const { tracker } = usePageContext();
   const insets = useSafeAreaInsets();

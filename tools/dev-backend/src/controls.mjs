@@ -29,9 +29,14 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
     clearFaults: () => faults.clear(),
     requestLog: () => requests.list(),
     clearRequests: () => requests.clear(),
-    /** Seeds the world again and forgets every stored object; faults and the log stay. */
+    /**
+     * Seeds the world again, forgets every stored object and empties the
+     * request log, whose entries belong to the world just thrown away.
+     * Faults stay: they are the set-up for the run that follows.
+     */
     async reset() {
       world.reset();
+      requests.clear();
       await objects.clear();
     },
     listObjects: () =>

@@ -207,4 +207,18 @@ describe('reset', () => {
     assert.equal(state.users[0].nuvet, 500);
     assert.ok(!JSON.stringify(state).includes('dev-session-'));
   });
+
+  it('empties the request log and keeps the faults', async () => {
+    const base = ctx.backend.url;
+    ctx.backend.state.addFault({ kind: 'http500', pathPattern: 'nowhere' });
+    await call(base, '/dawn/resource/getResourcePostedPrice');
+    assert.ok(ctx.backend.state.requestLog().length > 0);
+    assert.equal((await control(base, '/reset', {})).status, 200);
+    assert.deepEqual(ctx.backend.state.requestLog(), []);
+    assert.deepEqual(
+      ctx.backend.state.listFaults().map(f => f.pathPattern),
+      ['nowhere'],
+    );
+    ctx.backend.state.clearFaults();
+  });
 });

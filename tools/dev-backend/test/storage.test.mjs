@@ -90,6 +90,22 @@ describe('object storage', () => {
     assert.deepEqual(Buffer.from(await back.arrayBuffer()), PNG);
   });
 
+  it('serves an uploaded SVG sandboxed, so script in it cannot run on this origin', async () => {
+    const key = keyOf(RICH.id).replace(/\.png$/, '.svg');
+    const svg = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    );
+    await clientFor(await credentials()).put(key, svg, {
+      mime: 'image/svg+xml',
+    });
+    const back = await fetch(`${ctx.backend.url}/velto-dev-bucket/${key}`);
+    assert.equal(back.headers.get('content-type'), 'image/svg+xml');
+    assert.match(
+      String(back.headers.get('content-security-policy')),
+      /default-src 'none'.*sandbox/,
+    );
+  });
+
   it('also takes the bucket from the host name when the client puts it there', async () => {
     const c = await credentials();
     // Without sldEnable the Node client sends "/key" with the host "velto-dev-bucket.<region host>".

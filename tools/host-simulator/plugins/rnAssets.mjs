@@ -1,7 +1,7 @@
 /**
  * Pictures the React Native way: `require('./icon.png')` gives an image
- * source with the picture's size in points, and a name without a density
- * suffix finds its "@2x"/"@3x" file as Metro does.
+ * source (with the picture's size in points for the module's own pictures),
+ * and a name without a density suffix finds its "@2x"/"@3x" file as Metro does.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -42,24 +42,35 @@ export function rnAssets() {
         return null;
       }
       const found = withDensity(path.resolve(path.dirname(importer), source));
-      return found ? `${PREFIX}${found.scale}:${found.file}` : null;
+      if (!found) {
+        return null;
+      }
+      // react-native-web turns a source's size into the image's width and
+      // height, which beat an aspectRatio in the style; libraries size their
+      // pictures by style (the welcome screen's logo is 600 px wide at
+      // height 80 and aspect ratio 1), so theirs go without one.
+      const sized = !importer.includes('node_modules');
+      return `${PREFIX}${found.scale}:${sized ? 'sized' : 'unsized'}:${found.file}`;
     },
     async load(id) {
       if (!id.startsWith(PREFIX)) {
         return null;
       }
-      const rest = id.slice(PREFIX.length);
-      const colon = rest.indexOf(':');
-      const scale = Number(rest.slice(0, colon));
-      const file = rest.slice(colon + 1);
+      const [scaleText, sizing, ...fileParts] = id
+        .slice(PREFIX.length)
+        .split(':');
+      const scale = Number(scaleText);
+      const file = fileParts.join(':');
       let width;
       let height;
-      try {
-        const meta = await sharp(file).metadata();
-        width = meta.width ? Math.round(meta.width / scale) : undefined;
-        height = meta.height ? Math.round(meta.height / scale) : undefined;
-      } catch {
-        // An unreadable picture still gets a source; it just has no size.
+      if (sizing === 'sized') {
+        try {
+          const meta = await sharp(file).metadata();
+          width = meta.width ? Math.round(meta.width / scale) : undefined;
+          height = meta.height ? Math.round(meta.height / scale) : undefined;
+        } catch {
+          // An unreadable picture still gets a source; it just has no size.
+        }
       }
       const url = JSON.stringify(`${file}?url`);
       // CommonJS on purpose: `require()` of it must give the source itself.

@@ -3,41 +3,20 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '../../../storage';
 import type { OverlayHandle } from '../../overlay';
-import { installTimedNativeAnimations } from '../../overlay/__tests__/helpers/nativeAnimations';
 import {
   advance,
   call,
   renderWithContainer,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { OrvAlert } from '../OrvAlert';
-import type { AlertContext } from '../types';
+import {
+  alertContext as context,
+  PRICE_KEY as KEY,
+  pressOf,
+  setUpAlertTests,
+} from './helpers/alertFixtures';
 
-installTimedNativeAnimations();
-
-const KEY = 'story_media_price_show';
-
-const context = (over: Partial<AlertContext> = {}): AlertContext => ({
-  title: '提示',
-  message: '确定吗？',
-  actions: [
-    { type: 'cancel', title: '取消', onPress: jest.fn() },
-    { type: 'done', title: '确定', onPress: jest.fn() },
-  ],
-  ...over,
-});
-
-const pressOf = (ctx: AlertContext, type: string) =>
-  ctx.actions.find(a => a.type === type)?.onPress as jest.Mock;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  storage.remove(KEY);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAlertTests();
 
 describe('OrvAlert on an empty reference', () => {
   const empty = createRef<OverlayHandle>();

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '../../../storage';
 import { installFakeHost } from '../../../test/fakeHost';
-import { installTimedNativeAnimations } from '../../overlay/__tests__/helpers/nativeAnimations';
 import {
   advance,
   call,
@@ -9,34 +8,23 @@ import {
 } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { OrvAlert } from '../OrvAlert';
 import type { AlertContext } from '../types';
+import {
+  alertContext,
+  PRICE_KEY as KEY,
+  pressOf,
+  setUpAlertTests,
+} from './helpers/alertFixtures';
 
-installTimedNativeAnimations();
+setUpAlertTests();
 
-const KEY = 'story_media_price_show';
-
-const priceAlert = (over: Partial<AlertContext> = {}): AlertContext => ({
-  title: '生成视频',
-  message: '本次生成需要花费30 Nuvet，是否确定生成',
-  checkboxKey: KEY,
-  checkboxTitle: '不再提醒',
-  actions: [
-    { type: 'cancel', title: '取消', onPress: jest.fn() },
-    { type: 'done', title: '确定', onPress: jest.fn() },
-  ],
-  ...over,
-});
-
-const pressOf = (ctx: AlertContext, type: string) =>
-  ctx.actions.find(a => a.type === type)?.onPress as jest.Mock;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  storage.remove(KEY);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const priceAlert = (over: Partial<AlertContext> = {}): AlertContext =>
+  alertContext({
+    title: '生成视频',
+    message: '本次生成需要花费30 Nuvet，是否确定生成',
+    checkboxKey: KEY,
+    checkboxTitle: '不再提醒',
+    ...over,
+  });
 
 describe('illustrated alert', () => {
   it.each([

@@ -7,10 +7,6 @@ import { SheetBottomStrip } from '../SheetBottomStrip.android';
 
 // The Jest stand-in of the native driver ends animations at once; run them in JS to watch the timings.
 jest.mock('../nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const HEIGHT = Dimensions.get('window').height;
 

@@ -6,10 +6,6 @@ import { requestMultiple } from 'react-native-permissions';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImagePreviewModal, type ImagePreviewHandle } from '..';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../../i18n', () => {
   const zh: Record<string, string> = jest.requireActual(
     '../../../i18n/locales/zh_Hans.json',
@@ -18,7 +14,8 @@ jest.mock('../../../i18n', () => {
   return { useI18n: () => ({ t }) };
 });
 // The viewer's gestures cannot be played under Jest; this stand-in offers
-// them as buttons and draws the indicator it is given.
+// them as buttons and, like the viewer, draws its own page indicator unless
+// it is given one.
 jest.mock('../../../platform/imageZoomViewer', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text: T, View } = jest.requireActual('react-native');
@@ -38,7 +35,11 @@ jest.mock('../../../platform/imageZoomViewer', () => {
       return (
         <View>
           <T testID="viewer.page">{props.imageUrls[page]?.url}</T>
-          {props.renderIndicator?.(page + 1, props.imageUrls.length)}
+          {props.renderIndicator ? (
+            props.renderIndicator(page + 1, props.imageUrls.length)
+          ) : (
+            <T testID="viewer.indicator">{`${page + 1}/${props.imageUrls.length}`}</T>
+          )}
           <Pressable testID="viewer.next" onPress={next} />
           <Pressable testID="viewer.swipeDown" onPress={props.onSwipeDown} />
         </View>
@@ -233,7 +234,7 @@ describe('ImagePreviewModal window', () => {
     [false, []],
   ])('with showIndicator %s shows %j', async (showIndicator, expected) => {
     await openPreview({ showIndicator });
-    expect(screen.queryAllByTestId('imagePreview.indicator')).toHaveLength(
+    expect(screen.queryAllByTestId('viewer.indicator')).toHaveLength(
       expected.length,
     );
     expected.forEach(text => expect(screen.getByText(text)).toBeTruthy());

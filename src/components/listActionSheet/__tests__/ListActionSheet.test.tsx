@@ -4,10 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListActionSheet } from '..';
 
 jest.mock('../../bottomSheet/nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const advance = (ms: number) =>
   act(async () => {

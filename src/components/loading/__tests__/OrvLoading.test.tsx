@@ -1,11 +1,11 @@
 import { createRef } from 'react';
 import { screen } from '@testing-library/react-native';
 import type { OverlayHandle } from '../../overlay';
-import { installTimedNativeAnimations } from '../../overlay/__tests__/helpers/nativeAnimations';
 import {
   advance,
   call,
   renderWithContainer,
+  setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { OrvLoading } from '../OrvLoading';
 import type { LoadingOptions } from '../types';
@@ -16,16 +16,7 @@ jest.mock('../../../i18n', () => ({
   }),
 }));
 
-installTimedNativeAnimations();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpOverlayTests();
 
 describe('OrvLoading', () => {
   it.each<[string, LoadingOptions | undefined, string, string | null, boolean]>(

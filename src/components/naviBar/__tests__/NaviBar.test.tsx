@@ -6,13 +6,6 @@ import { NaviBar } from '..';
 import { ComponentsImgs } from '../../../assets';
 import { installFakeHost } from '../../../test/fakeHost';
 
-// The library's Jest mock is an ES default export; the shared setup hands
-// over the module object, which lacks the named hooks.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const metrics = (top: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top, bottom: 0, left: 0, right: 0 },

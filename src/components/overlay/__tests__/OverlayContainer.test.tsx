@@ -3,7 +3,7 @@ import { Animated, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OverlayContainer } from '../OverlayContainer';
 import type { OverlayHandle } from '../types';
-import { installTimedNativeAnimations } from './helpers/nativeAnimations';
+import { advance, setUpOverlayTests } from './helpers/renderWithContainer';
 
 function content(name: string) {
   return <Text testID={`content.${name}`}>{name}</Text>;
@@ -28,22 +28,7 @@ function drawn(): string[] {
     .map(el => String(el.props.testID).slice('content.'.length));
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-installTimedNativeAnimations();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpOverlayTests();
 
 describe('OverlayContainer', () => {
   it('numbers ids per container across types and stacks by type, then by order of showing', async () => {

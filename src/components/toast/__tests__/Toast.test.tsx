@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { OverlayContainer, type OverlayHandle } from '../../overlay';
 import { OrvLoading } from '../../loading';
-import { installTimedNativeAnimations } from '../../overlay/__tests__/helpers/nativeAnimations';
 import {
   advance,
   call,
   renderWithContainer,
+  setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { Toast } from '../Toast';
 
@@ -15,16 +15,7 @@ jest.mock('../../../i18n', () => ({
   useI18n: () => ({ t: (key: string) => key }),
 }));
 
-installTimedNativeAnimations();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpOverlayTests();
 
 const toastTexts = () =>
   screen.queryAllByTestId('toast.text').map(el => el.props.children);

@@ -3,10 +3,6 @@ import { NativeModules, useColorScheme } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from '..';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(),

@@ -12,12 +12,6 @@ import { DebugRouteList } from '..';
 import { routeGroups } from '../routeGroups';
 import { startI18n } from './startI18n';
 
-// The shared setup hands the library's mock on as its `default` only.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const MODULE_ROUTES = [
   '/app/rn/chat/appearanceSet',
   '/app/rn/chat/mediaGenerator',

@@ -8,10 +8,6 @@ import { installFakeHost } from '../../../test/fakeHost';
 import { DemoPage } from '..';
 import { startI18n } from './startI18n';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),
   api: { get: jest.fn(), post: jest.fn(), hooks: {} },

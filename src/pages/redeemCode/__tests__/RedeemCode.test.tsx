@@ -1,16 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { api } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
 import { startI18n } from './startI18n';
-
-// The shared setup hands the library's mock on as its `default` only.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),
@@ -94,6 +88,35 @@ describe('the code field', () => {
     expect(screen.queryByText('请输入兑换码')).toBeNull();
     await fireEvent(field(), 'blur');
     expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+  });
+
+  // The test renderer draws no keyboard: what counts is that the field is asked for the focus.
+  const focusCalls = () =>
+    jest.mocked(
+      (TextInput as unknown as { prototype: { focus: () => void } }).prototype
+        .focus,
+    );
+
+  it.each([
+    [
+      'the placeholder label',
+      async () => {},
+      () => screen.getByTestId('redeem.input.placeholder'),
+    ],
+    [
+      'the clear button, after the keyboard went',
+      async () => {
+        await typeCode('A');
+        await fireEvent(field(), 'blur');
+      },
+      () => screen.getByTestId('redeem.input.clear'),
+    ],
+  ])('pressing %s gives the field the focus', async (_l, arrange, target) => {
+    await renderPage();
+    await arrange();
+    focusCalls().mockClear();
+    await fireEvent.press(target());
+    expect(focusCalls()).toHaveBeenCalledTimes(1);
   });
 
   it('enables redeem on one character; clear empties the field and keeps the focus', async () => {

@@ -66,11 +66,15 @@ const settle = async () => {
   }
 };
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  // Failed attempts are reported on the console; keep the run's output readable.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
+  warn.mockRestore();
 });
 
 describe('object keys', () => {

@@ -52,6 +52,9 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
       'Last-Modified': new Date(obj.time).toUTCString(),
       'x-oss-request-id': requestId(),
       'X-Content-Type-Options': 'nosniff',
+      // Uploads are anyone's bytes: an SVG or HTML opened directly must not run script on this origin.
+      'Content-Security-Policy':
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
     };
     if (!INLINE_TYPES.test(obj.contentType))
       headers['Content-Disposition'] = 'attachment';

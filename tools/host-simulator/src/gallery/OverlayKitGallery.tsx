@@ -10,25 +10,21 @@ import { OrvLoading } from '../../../../src/components/loading';
 import {
   OverlayContainer,
   type OverlayHandle,
+  type OverlayRef,
 } from '../../../../src/components/overlay';
 import { Toast } from '../../../../src/components/toast';
 import { useI18n } from '../../../../src/i18n';
 import { storage } from '../../../../src/storage';
+import { KitSection, KitStatus, type KitEntry } from './KitControls';
 
 /** The gallery's own flag, so trying the checkbox never touches a real one. */
 const OLD_STYLE_KEY = 'kit_gallery_old_style_alert';
 /** A loading indicator takes every touch; the gallery ends its own after this. */
 const LOADING_SHOWN_MS = 2000;
 
-type Entry = { testID: string; label: string; run: () => void };
-
-export function OverlayKitGallery(): React.JSX.Element {
-  const { t } = useI18n();
-  const overlayRef = useRef<OverlayHandle>(null);
+/** Timers that end with the gallery, so none fires on a closed screen. */
+function useLater(): (ms: number, run: () => void) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [lastAction, setLastAction] = useState('');
-  const [lastId, setLastId] = useState('');
-
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -36,14 +32,40 @@ export function OverlayKitGallery(): React.JSX.Element {
       pending.clear();
     };
   }, []);
-
-  const later = (ms: number, run: () => void) => {
+  return (ms, run) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
     }, ms);
     timers.current.add(timer);
   };
+}
+
+/** Content of the caller's own, shown through `OrvAlert.show`. */
+function CustomAlert({ overlayRef }: { overlayRef: OverlayRef }) {
+  return (
+    <View style={styles.customBackdrop}>
+      <View style={styles.customBox}>
+        <Text style={styles.customText}>自定义弹窗内容</Text>
+        <Pressable
+          testID="kit.overlay.customClose"
+          accessibilityRole="button"
+          onPress={() => OrvAlert.hide(overlayRef)}
+          style={styles.customButton}
+        >
+          <Text style={styles.customButtonText}>关闭</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function OverlayKitGallery(): React.JSX.Element {
+  const { t } = useI18n();
+  const overlayRef = useRef<OverlayHandle>(null);
+  const later = useLater();
+  const [lastAction, setLastAction] = useState('');
+  const [lastId, setLastId] = useState('');
 
   const context = (over: Partial<AlertContext>): AlertContext => ({
     title: '提示',
@@ -61,7 +83,7 @@ export function OverlayKitGallery(): React.JSX.Element {
     return id;
   };
 
-  const entries: Entry[] = [
+  const alerts: KitEntry[] = [
     {
       testID: 'kit.overlay.showAlert',
       label: 'Plain alert',
@@ -114,6 +136,17 @@ export function OverlayKitGallery(): React.JSX.Element {
       run: () => setLastId(OrvAlert.showNuvetDialog(overlayRef, t)),
     },
     {
+      testID: 'kit.overlay.showCustomAlert',
+      label: 'Own content',
+      run: () =>
+        setLastId(
+          OrvAlert.show(overlayRef, <CustomAlert overlayRef={overlayRef} />),
+        ),
+    },
+  ];
+
+  const transient: KitEntry[] = [
+    {
       testID: 'kit.overlay.showLoading',
       label: 'Loading (dark)',
       run: () => setLastId(showLoading('dark')),
@@ -129,12 +162,14 @@ export function OverlayKitGallery(): React.JSX.Element {
       run: () => setLastId(Toast.show(overlayRef, '操作成功')),
     },
     {
+      // Shown against their ranks: the container, not the order, puts the
+      // toast on top.
       testID: 'kit.overlay.stack',
-      label: 'Stack: alert, loading, toast',
+      label: 'Stack: toast, loading, alert',
       run: () => {
-        OrvAlert.showAlert(overlayRef, context({ title: '叠放' }));
+        Toast.show(overlayRef, '叠放演示');
         showLoading('dark');
-        setLastId(Toast.show(overlayRef, '叠放演示'));
+        setLastId(OrvAlert.showAlert(overlayRef, context({ title: '叠放' })));
       },
     },
   ];
@@ -142,23 +177,16 @@ export function OverlayKitGallery(): React.JSX.Element {
   return (
     <View style={styles.root} testID="kit.overlay.gallery">
       <ScrollView contentContainerStyle={styles.list}>
-        {entries.map(entry => (
-          <Pressable
-            key={entry.testID}
-            style={styles.button}
-            onPress={entry.run}
-            accessibilityRole="button"
-            testID={entry.testID}
-          >
-            <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
-        ))}
-        <Text style={styles.status} testID="kit.overlay.lastId">
-          {lastId}
-        </Text>
-        <Text style={styles.status} testID="kit.overlay.lastAction">
-          {lastAction}
-        </Text>
+        <KitSection title="Alerts" entries={alerts} />
+        <KitSection title="Loading and toast" entries={transient} />
+        <KitSection title="Last result">
+          <KitStatus testID="kit.overlay.lastId" label="id" value={lastId} />
+          <KitStatus
+            testID="kit.overlay.lastAction"
+            label="action"
+            value={lastAction}
+          />
+        </KitSection>
       </ScrollView>
       <OverlayContainer ref={overlayRef} testID="kit.overlay" />
     </View>
@@ -166,14 +194,28 @@ export function OverlayKitGallery(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, minHeight: 560 },
-  list: { padding: 16, gap: 8 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: '#EEF6F6',
+  root: { flex: 1 },
+  list: { paddingBottom: 24 },
+  customBackdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  label: { fontSize: 14, color: '#22403F' },
-  status: { fontSize: 12, color: '#666666' },
+  customBox: {
+    width: 240,
+    padding: 20,
+    gap: 16,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  customText: { fontSize: 15, color: '#222222' },
+  customButton: {
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderRadius: 18,
+    backgroundColor: '#00D9D1',
+  },
+  customButtonText: { fontSize: 14, color: '#222222' },
 });

@@ -9,3 +9,8 @@ export function simDeviceId(): string {
   }
   return id;
 }
+
+/** A device id typed in the device panel, kept for the next loads too. */
+export function saveSimDeviceId(id: string): void {
+  localStorage.setItem(KEY, id);
+}

@@ -15,8 +15,11 @@ export function formatAddress({ path, params }: Address): string {
   if (!params || Object.keys(params).length === 0) {
     return `#${path}`;
   }
-  const values = Object.values(params);
-  const query = values.every(v => typeof v === 'string')
+  // A text parameter called "params" would read back as the JSON form.
+  const asText =
+    !('params' in params) &&
+    Object.values(params).every(v => typeof v === 'string');
+  const query = asText
     ? new URLSearchParams(params as Record<string, string>)
     : new URLSearchParams({ params: JSON.stringify(params) });
   return `#${path}?${query.toString()}`;

@@ -65,7 +65,7 @@ export function Toolbar() {
         >
           {demoUsers.map(u => (
             <option key={u.id} value={u.id}>
-              {u.name} ({u.nuvet} Nuvet)
+              {u.name} ({u.nuvet} Nuvet at start)
             </option>
           ))}
         </select>

@@ -4,6 +4,7 @@ import type { PermissionStatus } from '../../../../../src/platform/types';
 import {
   resetWebStandIns,
   setAllPermissions,
+  setDeviceId,
   setDownloadStatus,
   setGalleryFailure,
   setPermissionStatus,
@@ -11,6 +12,7 @@ import {
   subscribeWebStandIns,
   webStandIns,
 } from '../../../../../src/platform/webStandIns';
+import { saveSimDeviceId, simDeviceId } from '../../host/deviceId';
 import { PickerTry } from './PickerTry';
 
 const STATUSES: PermissionStatus[] = [
@@ -29,6 +31,18 @@ subscribeWebStandIns(() => {
 function useStandIns() {
   useSyncExternalStore(subscribeWebStandIns, () => version);
   return webStandIns;
+}
+
+/** The host's header and the module's device facility read the same id. */
+function changeDeviceId(id: string) {
+  setDeviceId(id);
+  saveSimDeviceId(id);
+}
+
+/** Everything back to the start, but still this browser profile's phone. */
+function resetDevice() {
+  resetWebStandIns();
+  setDeviceId(simDeviceId());
 }
 
 function StatusSelect({
@@ -89,6 +103,14 @@ export function DevicePanel() {
             />
           </label>
         )}
+        <label>
+          device id
+          <input
+            data-testid="sim.device.id"
+            value={s.deviceId}
+            onChange={e => changeDeviceId(e.target.value)}
+          />
+        </label>
         <label>
           every permission
           <StatusSelect
@@ -178,7 +200,7 @@ export function DevicePanel() {
       <button
         type="button"
         data-testid="sim.device.reset"
-        onClick={resetWebStandIns}
+        onClick={resetDevice}
       >
         Reset device
       </button>

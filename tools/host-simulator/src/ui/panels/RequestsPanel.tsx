@@ -28,18 +28,30 @@ export function RequestsPanel() {
   }, []);
   usePolling(refresh, 1500);
 
-  const clear = () =>
-    devRequest('requests', { method: 'DELETE' }).then(refresh, e =>
-      setProblem(errorText(e)),
-    );
+  const run = (path: string, method: string) =>
+    devRequest(path, { method }).then(refresh, e => setProblem(errorText(e)));
 
   return (
     <section className="sim-panel" data-testid="sim.panel.requests">
       <header>
         <h3>Backend requests ({entries.length})</h3>
-        <button type="button" onClick={clear}>
-          Clear
-        </button>
+        <div className="sim-row">
+          <button
+            type="button"
+            data-testid="sim.requests.clear"
+            onClick={() => run('requests', 'DELETE')}
+          >
+            Clear
+          </button>
+          <button
+            type="button"
+            data-testid="sim.requests.resetBackend"
+            title="Balances, codes, illustrations and tasks as seeded; uploads and this log emptied; faults stay"
+            onClick={() => run('reset', 'POST')}
+          >
+            Reset backend
+          </button>
+        </div>
       </header>
       {problem && <p className="sim-error">{problem}</p>}
       <ol className="sim-log">

@@ -1,0 +1,61 @@
+import React from 'react';
+import {
+  Animated,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useEntranceScale } from './entrance';
+import { TouchBlocker } from './TouchBlocker';
+
+type Props = {
+  /** Runs from 0 to 1: the opacity of the whole layer and the growth of the box. */
+  entrance: Animated.Value;
+  /** Added to the full-size layer that centres the box. */
+  style?: StyleProp<ViewStyle>;
+  /** The part behind the box; it takes every touch and does nothing with it. */
+  backdropStyle?: StyleProp<ViewStyle>;
+  backdropTestID: string;
+  boxStyle?: StyleProp<ViewStyle>;
+  boxTestID?: string;
+  children?: React.ReactNode;
+};
+
+/**
+ * What alerts, loading indicators and toasts have in common: a layer over the
+ * whole container that keeps the page beneath from being pressed, and a box
+ * in its centre that fades in and grows from 0.9 to full size. A touch on the
+ * box stops there too.
+ */
+export function BlockingLayer({
+  entrance,
+  style,
+  backdropStyle,
+  backdropTestID,
+  boxStyle,
+  boxTestID,
+  children,
+}: Props): React.JSX.Element {
+  const scale = useEntranceScale(entrance);
+  return (
+    <Animated.View style={[styles.layer, style, { opacity: entrance }]}>
+      <TouchBlocker
+        style={[StyleSheet.absoluteFill, backdropStyle]}
+        testID={backdropTestID}
+      />
+      <Animated.View style={scale}>
+        <TouchBlocker style={boxStyle} testID={boxTestID}>
+          {children}
+        </TouchBlocker>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
