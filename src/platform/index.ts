@@ -13,6 +13,7 @@ export {
 export { saveToGallery } from './gallery';
 export { getAndroidApiLevel, getOSName, getSystemVersion } from './systemInfo';
 export { getUniqueId } from './deviceId';
+export { getDeviceLocales, type DeviceLocale } from './locales';
 export { pickFromPhotoLibrary } from './photoPicker';
 export { reportMessage } from './errorReporter';
 export { getImageSize } from './imageSize';

@@ -14,7 +14,7 @@ export type EmptyViewProps = {
   /** false draws nothing at all. */
   visible?: boolean;
   /** "network" for a failed load; any other value is "default". */
-  type?: 'network' | 'default' | string;
+  type?: 'network' | 'default' | (string & {});
   /** Empty or blank texts count as absent and give the type's text. */
   title?: string;
   subtitle?: string;

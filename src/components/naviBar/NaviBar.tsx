@@ -31,7 +31,7 @@ export type NaviBarProps = {
   containerStyle?: StyleProp<ViewStyle>;
   rightContent?: ReactNode;
   /** "light": white content for dark backgrounds; any other value: dark content. */
-  colorType?: NaviBarColorType | string;
+  colorType?: NaviBarColorType | (string & {});
 };
 
 export function NaviBar({

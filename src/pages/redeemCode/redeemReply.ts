@@ -3,6 +3,7 @@
  * outside input: anything that is not the expected shape gets a plain outcome
  * instead of reaching the view.
  */
+import { isRecord } from '../../services/api';
 
 /** Shown when the code is blank after trimming; fixed, not translated. */
 export const CODE_EMPTY_TEXT = 'code is empty';
@@ -18,12 +19,6 @@ export type RedeemRule = { questionTitle: string; answer: string };
 export type RedeemOutcome =
   | { kind: 'success'; redeemMsg: string }
   | { kind: 'rejected'; message: string };
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -13,7 +13,8 @@ export const CODE_B_SUCCESS = 200;
 export const CODE_B_NOT_ENOUGH_NUVET = 607;
 export const CODE_UNAUTHORIZED = 401;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not an array. Reply bodies are checked with it. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

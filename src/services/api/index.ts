@@ -11,6 +11,7 @@ export {
   envelopeText,
   isEnvelopeA,
   isEnvelopeB,
+  isRecord,
 } from './envelopes';
 export type { EnvelopeA, EnvelopeB } from './envelopes';
 export type { Query, QueryValue } from './query';

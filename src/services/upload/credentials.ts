@@ -4,16 +4,13 @@
  * credential value is ever written to the console.
  */
 import { api, endpoints } from '../api';
+import { isRecord } from '../api/envelopes';
 import type { RenewedCredentials, StsCredentials, UploadType } from './types';
 
 const MAX_ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1000;
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(record: Json, field: string): string | undefined {
   const value = record[field];

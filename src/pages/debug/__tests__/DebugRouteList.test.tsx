@@ -10,7 +10,7 @@ import { routeTable } from '../../../app/routes';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { DebugRouteList } from '..';
 import { routeGroups } from '../routeGroups';
-import { startI18n } from './startI18n';
+import { startI18n } from '../../../test/startI18n';
 
 const MODULE_ROUTES = [
   '/app/rn/chat/appearanceSet',

@@ -6,7 +6,7 @@ import { reportMessage } from '../../../platform/errorReporter';
 import { pickFromPhotoLibrary } from '../../../platform/photoPicker';
 import { installFakeHost } from '../../../test/fakeHost';
 import { DemoPage } from '..';
-import { startI18n } from './startI18n';
+import { startI18n } from '../../../test/startI18n';
 
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { api } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
-import { startI18n } from './startI18n';
+import { startI18n } from '../../../test/startI18n';
 
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),

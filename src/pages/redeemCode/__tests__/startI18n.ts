@@ -1,9 +1,0 @@
-import { createI18nEngine } from '../../../i18n/engine';
-import { installFakeHost } from '../../../test/fakeHost';
-
-/** Starts the translation engine in Simplified Chinese and waits until it is ready. */
-export async function startI18n(): Promise<void> {
-  installFakeHost();
-  const engine = createI18nEngine();
-  await new Promise(resolve => engine.on('languageChanged', resolve));
-}
