@@ -1,5 +1,5 @@
 /**
- * Runs the development tools' own tests (node's test runner): the spec
+ * Runs the development tools' own tests with node's test runner: a readable
  * reporter on the terminal, TAP into reports/tools.tap for the CI summary.
  */
 import { spawnSync } from 'node:child_process';
