@@ -14,7 +14,7 @@ import type * as Host from '../host';
 import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
 import type * as PlatformStartup from './platformStartup';
-import type * as Routes from './routes';
+import type * as Routes from '../routes';
 
 function start(): void {
   // 1. The platform's own configuration comes before anything else loads.
@@ -28,7 +28,7 @@ function start(): void {
   // requested here.
   const debugPages = require('../pages/debug') as typeof DebugPages;
   const App = debugPages.App;
-  const { routes } = require('./routes') as typeof Routes;
+  const { routes } = require('../routes') as typeof Routes;
   const DebugRouteList = debugPages.DebugRouteList;
   const DemoPage = debugPages.DemoPage;
   const { DefaultRedeemCode } =

@@ -30,9 +30,9 @@ jest.mock('../../pages/debug', () => {
   }
   return exported;
 });
-jest.mock('../routes', () => {
+jest.mock('../../routes', () => {
   mockLog.push('load routes');
-  return jest.requireActual('../routes');
+  return jest.requireActual('../../routes');
 });
 jest.mock('../../pages/redeemCode', () => {
   mockLog.push('load pages/redeemCode');

@@ -10,7 +10,7 @@ import {
   SafeAreaView,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
-import { routeTable } from '../../app/routes';
+import { routeTable } from '../../routes';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
 import { Page, usePageContext } from '../../page';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../app/routes';
+import type { RouteEntry } from '../../routes';
 
 const MODULE_PREFIX = '/app/rn/';
 

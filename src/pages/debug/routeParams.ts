@@ -1,4 +1,4 @@
-import { routes } from '../../app/routes';
+import { routes } from '../../routes';
 import type { RouteParams } from '../../host';
 
 /** The test character whose appearance page the route list opens. */

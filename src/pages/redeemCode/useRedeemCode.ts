@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { routes } from '../../app/routes';
+import { routes } from '../../routes';
 import { OrvAlert } from '../../components/alert';
 import { OrvLoading } from '../../components/loading';
 import type { OverlayHandle } from '../../components/overlay';

@@ -6,7 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../routes';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { DebugRouteList } from '..';
 import { routeGroups } from '../routeGroups';

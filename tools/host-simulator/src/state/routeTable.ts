@@ -4,7 +4,7 @@
  */
 type RouteEntry = { key: string; path: string };
 
-const found = import.meta.glob<unknown>('../../../../src/app/routes.ts', {
+const found = import.meta.glob<unknown>('../../../../src/routes/routes.ts', {
   eager: true,
   import: 'routeTable',
 });

@@ -1,0 +1,2 @@
+export { routes, routeTable } from './routes';
+export type { RouteEntry, RouteKey, RoutePath } from './routes';
