@@ -3,6 +3,7 @@ const esmPackages = [
   '@react-native(-community)?',
   '@react-native-camera-roll',
   '@dr.pogodin',
+  '@d11',
   '@sentry',
   'react-native-.*',
   'lottie-react-native',

@@ -65,6 +65,15 @@ jest.mock('@react-native-community/blur', () => {
   return { BlurView: View };
 });
 
+// A plain image with the same props, so tests can read the address drawn.
+jest.mock('@d11/react-native-fast-image', () => {
+  const React = require('react');
+  const { Image } = require('react-native');
+  const FastImage = (props: Record<string, unknown>) =>
+    React.createElement(Image, props);
+  return { __esModule: true, default: FastImage };
+});
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureMessage: jest.fn(),

@@ -34,4 +34,9 @@ export {
 } from './panZoom';
 export { BlurView, type BlurViewProps } from './blur';
 export { LinearGradient, type LinearGradientProps } from './linearGradient';
+export {
+  CachedImage,
+  type CachedImageProps,
+  type CachedImageResizeMode,
+} from './cachedImage';
 export type * from './types';

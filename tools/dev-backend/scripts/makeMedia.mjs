@@ -49,6 +49,23 @@ const PICTURES = [
     accent: '#ffffff',
   },
   {
+    file: 'user-suqing.jpg',
+    label: 'You',
+    sky: ['#d4fc79', '#96e6a1'],
+    outfit: '#6a3093',
+    hair: '#1b1b1b',
+    accent: '#ffd700',
+  },
+  // What the simulator's photo picker hands out: a full-body photo to redraw.
+  {
+    file: 'photo-sample.jpg',
+    label: 'Photo',
+    sky: ['#bdc3c7', '#2c3e50'],
+    outfit: '#c0392b',
+    hair: '#3e2723',
+    accent: '#ecf0f1',
+  },
+  {
     file: 'outfit-1.jpg',
     label: 'Wedding suit',
     sky: ['#e0eafc', '#cfdef3'],
@@ -195,6 +212,10 @@ function makeVideo() {
   }
 }
 
-for (const p of PICTURES)
+// Names on the command line make only those pictures (and no video).
+const only = process.argv.slice(2);
+for (const p of PICTURES.filter(
+  q => only.length === 0 || only.includes(q.file),
+))
   console.log(`${p.file}: ${await makePicture(p)} bytes`);
-console.log(`sample.mp4: ${makeVideo()} bytes`);
+if (only.length === 0) console.log(`sample.mp4: ${makeVideo()} bytes`);

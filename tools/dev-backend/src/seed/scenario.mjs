@@ -1,4 +1,6 @@
 // @ts-check
+import { APPEARANCE_USER_ILLUSTRATIONS } from './appearanceUsers.mjs';
+
 /**
  * The world the dev backend starts from (and returns to on reset): characters,
  * illustrations, redeem codes, rules text, prices and videos. Media paths are
@@ -158,6 +160,7 @@ const USER_ILLUSTRATIONS = {
     image: { imageUrl: '', imageFile: '', redrawUsed: false },
     featureStatus: 0,
   },
+  ...APPEARANCE_USER_ILLUSTRATIONS,
 };
 
 /** Videos that exist before any task has run (e.g. a message's `videoUri`). */
