@@ -117,7 +117,7 @@ describe('role appearance states', () => {
     ['POST', '/tools/image/clothes/change', undefined],
     ['POST', '/tools/image/illustration/user', undefined],
   ];
-  for (const [method, path] of ENDPOINTS) {
+  for (const [, path] of ENDPOINTS) {
     it(`breaks ${path} alone with a fault on its path`, async () => {
       // Anchored: the redraw's path is the start of the user record's.
       await ctx.backend.state.addFault({
@@ -137,7 +137,6 @@ describe('role appearance states', () => {
       assert.deepEqual(
         statuses,
         ENDPOINTS.map(([, p]) => (p === path ? 500 : 200)),
-        method,
       );
     });
   }

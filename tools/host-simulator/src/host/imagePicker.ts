@@ -7,6 +7,7 @@ import type {
   ImagePickerOptions,
   ImagePickerResult,
 } from '../../../../src/host';
+import { webStandIns } from '../../../../src/platform/webStandIns';
 
 function naturalSize(
   uri: string,
@@ -35,6 +36,10 @@ async function describe(file: File): Promise<ImagePickerAsset> {
 export function pickImage(
   options: ImagePickerOptions,
 ): Promise<ImagePickerResult> {
+  // Steered from the Device panel or a scenario, like the platform's picker.
+  if (webStandIns.pickedPhoto) {
+    return Promise.resolve(webStandIns.pickedPhoto);
+  }
   // Without a recent tap the browser silently refuses to open the chooser
   // and no event ever comes: answer at once rather than never.
   if (navigator.userActivation && !navigator.userActivation.isActive) {

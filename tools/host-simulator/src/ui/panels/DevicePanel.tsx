@@ -13,6 +13,7 @@ import {
   webStandIns,
 } from '../../../../../src/platform/webStandIns';
 import { saveSimDeviceId, simDeviceId } from '../../host/deviceId';
+import { PickerChoice } from './PickerChoice';
 import { PickerTry } from './PickerTry';
 
 const STATUSES: PermissionStatus[] = [
@@ -196,6 +197,7 @@ export function DevicePanel() {
           </ol>
         </>
       )}
+      <PickerChoice picked={s.pickedPhoto} />
       <PickerTry />
       <button
         type="button"

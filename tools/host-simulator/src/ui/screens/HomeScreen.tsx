@@ -4,6 +4,7 @@ import { registeredPaths } from '../../host/registry';
 import { KIT_PATH, pushScreen } from '../../state/navigation';
 import { useStore } from '../../state/observable';
 import { nativeRoutes } from '../../state/routeTable';
+import { RoleAppearanceScenarios } from './scenarios/roleAppearance';
 
 function parseParams(text: string): RouteParams | Error {
   if (text.trim() === '') {
@@ -57,6 +58,7 @@ export function HomeScreen() {
         />
       </label>
       {parsed instanceof Error && <p className="sim-error">{parsed.message}</p>}
+      <RoleAppearanceScenarios />
       <p>
         <button
           type="button"
