@@ -253,7 +253,7 @@ describe('loading the data', () => {
 
   it('a load answered after the page closed changes nothing and shows nothing', async () => {
     const role = held();
-    const fetch = serve(goodBackend({ [PATHS.role]: role.answer }));
+    serve(goodBackend({ [PATHS.role]: role.answer }));
     const page = await mountAppearance();
     await settle(100);
     const before = page.current.state;
