@@ -1,7 +1,30 @@
 import React from 'react';
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { StyleSheet } from 'react-native';
+import { Page } from '../../page';
+import { ContentView } from './ContentView';
+import type { RoleAppearenceSetProps } from './types';
 
-/** The role appearance page arrives with its own issue; until then it opens as a placeholder. */
-export function RoleAppearenceSet(): React.JSX.Element {
-  return <PlaceholderPage name="换装页" title="RoleAppearenceSet" />;
+/** A host may hand the id as a number; anything else is no id at all. */
+function npcIdOf(npcID: unknown): string {
+  if (typeof npcID === 'string') {
+    return npcID;
+  }
+  return typeof npcID === 'number' && Number.isFinite(npcID)
+    ? String(npcID)
+    : '';
 }
+
+/** The registered page: the body in the page frame, on the page's dark ground. */
+export function RoleAppearenceSet({
+  npcID,
+}: RoleAppearenceSetProps): React.JSX.Element {
+  return (
+    <Page name="换装页" style={styles.page}>
+      <ContentView npcId={npcIdOf(npcID)} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#19191D' },
+});

@@ -1,0 +1,181 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { ChatImgs } from '../../../assets';
+import { useI18n } from '../../../i18n';
+import { BlurView, CachedImage, LinearGradient } from '../../../platform';
+import { cardStyles } from './cardStyles';
+import { useReducedTransparency } from './useReducedTransparency';
+
+type Props = {
+  imageUrl: string;
+  onPreview(): void;
+  onChangeSkin(): void;
+  /** `roleAppearance.<section>`; the area's elements get their names under it. */
+  testIDPrefix: string;
+};
+
+/**
+ * The 300 by 190 area both cards show an illustration in: the picture as a
+ * faint backdrop, and the framed picture with its outfit and expand buttons.
+ */
+export function IllustrationArea({
+  imageUrl,
+  onPreview,
+  onChangeSkin,
+  testIDPrefix,
+}: Props): ReactNode {
+  const { t } = useI18n();
+  return (
+    <View style={cardStyles.imageArea} testID={`${testIDPrefix}.area`}>
+      <CachedImage
+        uri={imageUrl}
+        resizeMode="stretch"
+        style={styles.backdrop}
+        testID={`${testIDPrefix}.backdrop`}
+      />
+      <View style={styles.frame} testID={`${testIDPrefix}.frame`}>
+        <Pressable
+          style={styles.pictureBox}
+          onPress={onPreview}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={t(
+            'OrvVirtualRoleChat_ImageSetting_PreviewImage_a11y',
+          )}
+          testID={`${testIDPrefix}.picture`}
+        >
+          <CachedImage
+            uri={imageUrl}
+            style={styles.picture}
+            testID={`${testIDPrefix}.image`}
+          />
+        </Pressable>
+        <LinearGradient
+          colors={['rgba(0,0,0,0)', '#000000']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          pointerEvents="none"
+          style={styles.gradient}
+        />
+        <FrameButton
+          icon={ChatImgs.roleAppearenceChangeSkin}
+          iconSize={12}
+          style={styles.bottomLeft}
+          onPress={onChangeSkin}
+          label={t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
+          testID={`${testIDPrefix}.changeSkin`}
+        />
+        <FrameButton
+          icon={ChatImgs.roleAppearenceExpand}
+          iconSize={9.7}
+          style={styles.topRight}
+          onPress={onPreview}
+          label={t('OrvVirtualRoleChat_ImageSetting_PreviewImage_a11y')}
+          testID={`${testIDPrefix}.expand`}
+        />
+      </View>
+    </View>
+  );
+}
+
+type FrameButtonProps = {
+  icon: ImageSourcePropType;
+  iconSize: number;
+  style: object;
+  onPress(): void;
+  label: string;
+  testID: string;
+};
+
+/** A 26 by 26 touch area around a small frosted square with an icon. */
+function FrameButton({
+  icon,
+  iconSize,
+  style,
+  onPress,
+  label,
+  testID,
+}: FrameButtonProps): ReactNode {
+  const isReduced = useReducedTransparency();
+  return (
+    <Pressable
+      style={[styles.button, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {isReduced ? (
+        <View style={[styles.square, styles.squarePlain]} />
+      ) : (
+        <BlurView
+          blurType="light"
+          blurAmount={BLUR_AMOUNT}
+          reducedTransparencyFallbackColor="#FFFFFF"
+          style={styles.square}
+        >
+          <View style={styles.tint} />
+        </BlurView>
+      )}
+      <Image
+        source={icon}
+        style={[styles.icon, { width: iconSize, height: iconSize }]}
+      />
+    </Pressable>
+  );
+}
+
+const BLUR_AMOUNT = 3.47;
+const FRAME_INSET = 1.81;
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, opacity: 0.2 },
+  frame: {
+    width: 110,
+    height: 174,
+    marginTop: 8,
+    borderRadius: FRAME_INSET,
+    backgroundColor: '#C6C4C2',
+  },
+  pictureBox: {
+    position: 'absolute',
+    top: FRAME_INSET,
+    left: FRAME_INSET,
+    right: FRAME_INSET,
+    bottom: FRAME_INSET,
+    borderWidth: 0.905,
+    borderColor: '#000000',
+  },
+  picture: { flex: 1 },
+  gradient: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 28.5,
+  },
+  button: {
+    position: 'absolute',
+    width: 26,
+    height: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomLeft: { left: 0, bottom: 0 },
+  topRight: { right: 0, top: 0 },
+  square: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 2.75,
+    overflow: 'hidden',
+  },
+  squarePlain: { backgroundColor: '#FFFFFF' },
+  tint: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  icon: { resizeMode: 'contain' },
+});

@@ -1,0 +1,43 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useI18n } from '../../../i18n';
+import type { RoleCardProps } from '../types';
+import { CardBg } from './CardBg';
+import { IllustrationArea } from './IllustrationArea';
+import { cardStyles } from './cardStyles';
+
+/** The character's card: title, description and the framed illustration. */
+export function RoleCard({
+  roleData,
+  onChangeSkin,
+  onPreview,
+}: RoleCardProps): ReactNode {
+  const { t } = useI18n();
+  return (
+    <CardBg testID="roleAppearance.roleCard.card">
+      <Text
+        style={[cardStyles.title, styles.title]}
+        testID="roleAppearance.roleCard.title"
+        accessibilityRole="header"
+      >
+        「{t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271')}」
+      </Text>
+      <Text
+        style={cardStyles.description}
+        testID="roleAppearance.roleCard.description"
+      >
+        {t('OrvVirtualRoleChat_ImageSetting_CharacterImageTip_271')}
+      </Text>
+      <IllustrationArea
+        imageUrl={roleData.image?.imageUrl ?? ''}
+        onPreview={onPreview}
+        onChangeSkin={onChangeSkin}
+        testIDPrefix="roleAppearance.roleCard"
+      />
+    </CardBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 39, marginLeft: 18 },
+});

@@ -1,0 +1,105 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { ChatImgs, Lottie } from '../../../assets';
+import { useI18n } from '../../../i18n';
+import { UserImageState } from '../types';
+import { cardStyles } from './cardStyles';
+
+type Props = {
+  cardState: UserImageState;
+  onPick(): void;
+};
+
+/** The image area before there is an illustration: the invitation, or the waiting look. */
+export function UploadArea({ cardState, onPick }: Props): ReactNode {
+  const { t } = useI18n();
+  const isFailed = cardState === UserImageState.FAILED;
+  return (
+    <View
+      style={[cardStyles.imageArea, styles.centred]}
+      testID="roleAppearance.userCard.uploadArea"
+    >
+      <Image
+        source={ChatImgs.roleAppearenceUploadBg}
+        style={styles.background}
+        resizeMode="stretch"
+      />
+      {cardState === UserImageState.INIT ? (
+        <>
+          <Pressable
+            onPress={onPick}
+            accessibilityRole="button"
+            accessibilityLabel={t(
+              'OrvVirtualRoleChat_ImageSetting_UserImageUpload_271',
+            )}
+            testID="roleAppearance.userCard.upload"
+          >
+            <Image
+              source={ChatImgs.roleAppearenceUploadAdd}
+              style={styles.add}
+            />
+          </Pressable>
+          <Text style={styles.invite}>
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageUpload_271')}
+          </Text>
+          <Text style={styles.hint}>
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageUploadText_271')}
+          </Text>
+        </>
+      ) : (
+        <>
+          <LottieView
+            source={Lottie.loadingWhite}
+            autoPlay
+            loop
+            style={styles.animation}
+            webStyle={WEB_ANIMATION}
+            testID="roleAppearance.userCard.waiting"
+          />
+          <Text style={styles.waitingText}>
+            {t(
+              isFailed
+                ? 'OrvVirtualRoleChat_ImageSetting_UserImageRedrawFailed_271'
+                : 'OrvVirtualRoleChat_ImageSetting_UserImageRedrawWaiting_271',
+            )}
+          </Text>
+          {isFailed ? (
+            <Pressable
+              style={styles.retry}
+              onPress={onPick}
+              accessibilityRole="button"
+              testID="roleAppearance.userCard.retry"
+            >
+              <Text style={styles.retryText}>
+                {t('OrvVirtualRoleChat_ImageSetting_UserImageRedrawRetry_271')}
+              </Text>
+            </Pressable>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+// The web player takes its size from a CSS style.
+const WEB_ANIMATION = { width: 36, height: 36 };
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  background: { ...StyleSheet.absoluteFill, width: 300, height: 190 },
+  add: { width: 30, height: 30 },
+  invite: { marginTop: 12, fontSize: 14, color: '#3A3735' },
+  hint: { marginTop: 8, fontSize: 10, color: '#999999' },
+  animation: { width: 36, height: 36 },
+  waitingText: { marginTop: 6, fontSize: 12, color: '#666666' },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderWidth: 0.696,
+    borderColor: '#666666',
+    borderRadius: 13.913,
+  },
+  retryText: { fontSize: 10, color: '#999999' },
+});

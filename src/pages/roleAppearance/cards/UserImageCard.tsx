@@ -1,0 +1,150 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChatImgs, ComponentsImgs, commonStyles } from '../../../assets';
+import { useI18n } from '../../../i18n';
+import { UserImageState, type UserImageCardProps } from '../types';
+import { UploadActionSheet } from '../uploadSheet/UploadActionSheet';
+import { CardBg } from './CardBg';
+import { IllustrationArea } from './IllustrationArea';
+import { UploadArea } from './UploadArea';
+import { cardStyles } from './cardStyles';
+import { useUserImageCard } from './userImageState';
+
+/**
+ * The user's card: the illustration with its use switch, or the invitation
+ * to upload a full-body photo for the first redraw.
+ */
+export function UserImageCard(props: UserImageCardProps): ReactNode {
+  const { userData, isFirstFree, roleCardShow } = props;
+  const { t } = useI18n();
+  const card = useUserImageCard(props);
+  if (!userData) {
+    return null;
+  }
+  const { cardState } = card;
+  const isUploaded = cardState === UserImageState.UPLOADED;
+  const hasRedrawButton = isUploaded || cardState === UserImageState.REGINING;
+
+  return (
+    <CardBg
+      style={roleCardShow ? styles.belowRoleCard : undefined}
+      testID="roleAppearance.userCard.card"
+    >
+      <View style={styles.titleRow}>
+        <Text
+          style={cardStyles.title}
+          testID="roleAppearance.userCard.title"
+          accessibilityRole="header"
+        >
+          「{t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271')}」
+        </Text>
+        {isFirstFree ? (
+          <Text
+            style={[commonStyles.redNote, styles.freeTag]}
+            testID="roleAppearance.userCard.freeTag"
+          >
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
+          </Text>
+        ) : null}
+        {hasRedrawButton ? (
+          <Pressable
+            style={[
+              styles.redraw,
+              cardState === UserImageState.REGINING && styles.half,
+            ]}
+            onPress={card.picImgAndUpload}
+            accessibilityRole="button"
+            testID="roleAppearance.userCard.redraw"
+          >
+            <Image
+              source={ChatImgs.roleAppearenceReload}
+              style={styles.reload}
+            />
+            <Text style={styles.redrawText}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageRedrawAgain_271')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text
+        style={cardStyles.description}
+        testID="roleAppearance.userCard.description"
+      >
+        {t('OrvVirtualRoleChat_ImageSetting_UserImageTip_271')}
+      </Text>
+      {isUploaded ? (
+        <>
+          <IllustrationArea
+            imageUrl={userData.image?.imageUrl ?? ''}
+            onPreview={card.onPreview}
+            onChangeSkin={card.onChangeSkin}
+            testIDPrefix="roleAppearance.userCard"
+          />
+          <View style={styles.switchRow}>
+            <Text style={styles.switchLabel}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271')}
+            </Text>
+            <Pressable
+              onPress={card.toggleSwitch}
+              accessibilityRole="switch"
+              accessibilityLabel={t(
+                'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
+              )}
+              accessibilityState={{ checked: card.isSwitchOn }}
+              testID="roleAppearance.userCard.switch"
+            >
+              <Image
+                source={
+                  card.isSwitchOn
+                    ? ComponentsImgs.switchOpen
+                    : ComponentsImgs.switchClose
+                }
+                style={commonStyles.switchImage}
+                testID={
+                  card.isSwitchOn
+                    ? 'roleAppearance.userCard.switchOn'
+                    : 'roleAppearance.userCard.switchOff'
+                }
+              />
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        <UploadArea cardState={cardState} onPick={card.picImgAndUpload} />
+      )}
+      <UploadActionSheet
+        visible={card.isSheetOpen}
+        onClose={card.closeUploadSheet}
+        onUploadImage={card.onUploadImage}
+      />
+    </CardBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  belowRoleCard: { marginTop: 18 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 39,
+    marginHorizontal: 18,
+  },
+  // The tag rides up over the end of the title: 27 from the card's top.
+  freeTag: { marginLeft: -20, marginTop: 27 - 39, overflow: 'hidden' },
+  redraw: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  half: { opacity: 0.5 },
+  reload: { width: 14, height: 14 },
+  redrawText: { marginLeft: 4, fontSize: 13, color: '#00D9D1' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 18,
+    marginBottom: 10,
+  },
+  switchLabel: { fontSize: 12, fontWeight: '500', color: '#FFFFFF' },
+});

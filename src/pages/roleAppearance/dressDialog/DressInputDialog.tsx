@@ -1,0 +1,221 @@
+import React, {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { ChatImgs, CommonImgs, Fonts } from '../../../assets';
+import {
+  BottomSheet,
+  type BottomSheetHandle,
+} from '../../../components/bottomSheet';
+import { OrvLoading } from '../../../components/loading';
+import {
+  OverlayContainer,
+  type OverlayHandle,
+} from '../../../components/overlay';
+import { useI18n } from '../../../i18n';
+import type { DressInputDialogProps } from '../types';
+import { isPromptSubmittable, limitPrompt, promptCounter } from './promptRule';
+import { useKeyboardOffset } from './useKeyboardOffset';
+
+/** Shown on the button when the page gives no price. */
+export const DRESS_DEFAULT_PRICE = 6;
+
+const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The outfit prompt: a dark sheet with the text field, its counter and the paid submit button. */
+export function DressInputDialog({
+  visible,
+  onClose,
+  onSubmit,
+  price = DRESS_DEFAULT_PRICE,
+  placeholder,
+  type,
+  ref,
+}: DressInputDialogProps): ReactNode {
+  const { t } = useI18n();
+  const [text, setText] = useState('');
+  const sheetRef = useRef<BottomSheetHandle | null>(null);
+  const overlayRef = useRef<OverlayHandle | null>(null);
+  useKeyboardOffset(visible, sheetRef);
+
+  const handleClose = useCallback(() => {
+    setText('');
+    onClose();
+  }, [onClose]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      toggleLoading: (show: boolean) => {
+        if (show) {
+          console.log('DressInputDialog toggleLoading show');
+          OrvLoading.show(overlayRef, {
+            colorType: 'light',
+            isShowTitle: false,
+          });
+        } else {
+          OrvLoading.hide(overlayRef);
+        }
+      },
+      close: handleClose,
+      getOverLayRef: () => overlayRef,
+    }),
+    [handleClose],
+  );
+
+  const isDisabled = !isPromptSubmittable(text);
+  const counter = promptCounter(text);
+  const submit = () => {
+    Keyboard.dismiss();
+    onSubmit(text, type);
+  };
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      visible={visible}
+      onClose={handleClose}
+      backgroundColor="#19191D"
+      statusBarStyle="light-content"
+    >
+      <View accessibilityViewIsModal testID="roleAppearance.dressDialog.sheet">
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
+          </Text>
+          <Pressable
+            onPress={handleClose}
+            hitSlop={CLOSE_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t(
+              'OrvVirtualRoleChat_ImageSetting_DressClose_a11y',
+            )}
+            testID="roleAppearance.dressDialog.close"
+          >
+            <Image source={ChatImgs.roleDressClose} style={styles.close} />
+          </Pressable>
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={text}
+            // Cut here rather than by the field's own limit, which can split
+            // an emoji at the 200th unit.
+            onChangeText={value => setText(limitPrompt(value))}
+            placeholder={placeholder}
+            placeholderTextColor="#666666"
+            multiline
+            textAlignVertical="top"
+            accessibilityLabel={placeholder}
+            testID="roleAppearance.dressDialog.input"
+          />
+          <View style={styles.counter} pointerEvents="none">
+            <Text
+              style={[styles.count, counter.isEmpty && styles.grey]}
+              testID="roleAppearance.dressDialog.count"
+            >
+              {counter.count}
+            </Text>
+            <Text style={[styles.count, styles.grey]}>{counter.limit}</Text>
+          </View>
+        </View>
+        <Pressable
+          style={[styles.submit, isDisabled && styles.disabled]}
+          onPress={submit}
+          disabled={isDisabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isDisabled }}
+          testID="roleAppearance.dressDialog.submit"
+        >
+          <Text style={styles.submitText}>
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
+          </Text>
+          <View style={styles.priceRow}>
+            <Image source={CommonImgs.coin} style={styles.coin} />
+            <Text
+              style={styles.price}
+              testID="roleAppearance.dressDialog.price"
+            >
+              {price}
+            </Text>
+            <Text style={styles.unit}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+      <OverlayContainer ref={overlayRef} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
+  title: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  close: { width: 22, height: 22 },
+  field: { marginTop: 12, marginHorizontal: 16 },
+  input: {
+    height: 132,
+    backgroundColor: '#26262b',
+    borderRadius: 16,
+    paddingTop: 10,
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingBottom: 32,
+    fontSize: 14,
+    lineHeight: 22,
+    color: '#FFFFFF',
+  },
+  counter: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+  },
+  count: { fontSize: 12, color: '#FFFFFF' },
+  grey: { color: '#666666' },
+  submit: {
+    marginTop: 20,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    paddingVertical: 4,
+    borderRadius: 32,
+    backgroundColor: '#00D9D1',
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.7 },
+  submitText: { fontSize: 14, color: '#222222', fontWeight: '500' },
+  priceRow: {
+    marginTop: -2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coin: { width: 14, height: 14 },
+  price: {
+    marginLeft: 4,
+    fontSize: 16,
+    color: '#222222',
+    fontWeight: '500',
+    fontFamily: Fonts.digitBold,
+  },
+  unit: { marginLeft: 2, fontSize: 13, color: '#222222', fontWeight: '400' },
+});

@@ -1,0 +1,109 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonImgs, Fonts } from '../../../assets';
+import { useI18n } from '../../../i18n';
+import type { PreviewFooter as Footer } from '../types';
+
+type Props = {
+  footer: Footer;
+  /** The outlined "转绘": pick a new photo. */
+  onSecond(): void;
+  onMain(): void;
+};
+
+/** The preview's button row: an optional outlined redraw and the main button. */
+export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
+  const { t } = useI18n();
+  return (
+    <View style={styles.row} testID="roleAppearance.preview.footer">
+      {footer.showSecondButton ? (
+        <Pressable
+          style={[styles.button, styles.second]}
+          onPress={onSecond}
+          accessibilityRole="button"
+          testID="roleAppearance.preview.second"
+        >
+          <Text style={styles.secondText}>
+            {t('OrvVirtualRoleChat_ImageSetting_UserImageRedrawAgain_271')}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        style={[styles.button, styles.main]}
+        onPress={onMain}
+        accessibilityRole="button"
+        testID="roleAppearance.preview.main"
+      >
+        <Text style={styles.mainText} testID="roleAppearance.preview.mainLabel">
+          {t(footer.mainLabelKey)}
+        </Text>
+        {footer.showPrice ? (
+          <View style={styles.priceRow} testID="roleAppearance.preview.price">
+            <Image source={CommonImgs.coin} style={styles.coin} />
+            <Text
+              style={styles.price}
+              testID="roleAppearance.preview.priceValue"
+            >
+              {footer.price}
+            </Text>
+            <Text style={styles.unit}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
+            </Text>
+          </View>
+        ) : null}
+        {footer.showFreeTag ? (
+          <View style={styles.freeTag} testID="roleAppearance.preview.freeTag">
+            <Text style={styles.freeText}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#000000',
+    paddingVertical: 7,
+    paddingHorizontal: 16,
+  },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  second: {
+    marginRight: 20,
+    paddingVertical: 7,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  secondText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  main: { backgroundColor: '#00D9D1' },
+  mainText: { fontSize: 16, color: '#222222', fontWeight: '600' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  coin: { width: 14, height: 14 },
+  price: { fontSize: 14, color: '#222222', fontFamily: Fonts.digitBold },
+  unit: { fontSize: 12, color: '#222222' },
+  freeTag: {
+    position: 'absolute',
+    top: -20,
+    right: 20,
+    height: 19,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: '#FF213C',
+    borderWidth: 0.7,
+    borderColor: '#FFFFFF',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+    borderBottomLeftRadius: 0,
+  },
+  freeText: { fontSize: 12, color: '#FFFFFF', fontWeight: '600' },
+});

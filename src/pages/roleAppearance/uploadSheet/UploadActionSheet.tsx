@@ -1,0 +1,133 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonImgs } from '../../../assets';
+import { ListActionSheet } from '../../../components/listActionSheet';
+import {
+  OverlayContainer,
+  type OverlayHandle,
+} from '../../../components/overlay';
+import {
+  requestPhoto,
+  showNoPhotoPermissionAlert,
+} from '../../../components/permissions';
+import { useI18n } from '../../../i18n';
+import type { UploadActionSheetProps } from '../types';
+
+/** The choice is reported once the sheet has begun to slide away. */
+export const CURRENT_IMAGE_DELAY_MS = 100;
+export const NEW_IMAGE_DELAY_MS = 200;
+
+// Fixed texts and price of this sheet: not translated, not from the price list.
+const OPTION_CURRENT = '基于当前形象转绘';
+const OPTION_NEW = '上传新形象转绘';
+const OPTION_PRICE = '6';
+const PRICE_UNIT = '/次';
+
+/**
+ * Two redraw options over the list sheet. Its permission alert comes after
+ * the sheet has begun to close, so it goes to a container of its own that
+ * stays on screen with the card (the alert itself is a modal window).
+ */
+export function UploadActionSheet({
+  visible,
+  onClose,
+  onUploadImage,
+}: UploadActionSheetProps): ReactNode {
+  const { t } = useI18n();
+  const alertRef = useRef<OverlayHandle | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = (ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  };
+
+  const chooseCurrent = () => {
+    onClose();
+    later(CURRENT_IMAGE_DELAY_MS, () => onUploadImage(0));
+  };
+
+  const chooseNew = () => {
+    onClose();
+    later(NEW_IMAGE_DELAY_MS, () => {
+      console.log('上传新形象转绘');
+      requestPhoto().then(
+        granted => {
+          if (granted) {
+            onUploadImage(1);
+          } else {
+            showNoPhotoPermissionAlert(alertRef, t);
+          }
+        },
+        (error: unknown) => console.log('相册权限请求失败:', error),
+      );
+    });
+  };
+
+  return (
+    <>
+      <ListActionSheet visible={visible} onClose={onClose} onCancel={logCancel}>
+        <SheetOption
+          text={OPTION_CURRENT}
+          onPress={chooseCurrent}
+          testID="roleAppearance.uploadSheet.current"
+        />
+        <SheetOption
+          text={OPTION_NEW}
+          onPress={chooseNew}
+          testID="roleAppearance.uploadSheet.new"
+        />
+      </ListActionSheet>
+      <OverlayContainer ref={alertRef} />
+    </>
+  );
+}
+
+// The sheet runs it 200 ms after its cancel button.
+function logCancel(): void {
+  console.log('取消');
+}
+
+type OptionProps = { text: string; onPress(): void; testID: string };
+
+function SheetOption({ text, onPress, testID }: OptionProps): ReactNode {
+  return (
+    <Pressable
+      style={styles.option}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.optionText}>{text}</Text>
+      <View style={styles.priceRow}>
+        <Image source={CommonImgs.coin} style={styles.coin} />
+        <Text style={styles.price}>{OPTION_PRICE}</Text>
+        <Text style={styles.unit}>{PRICE_UNIT}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    alignItems: 'center',
+    paddingVertical: 7,
+    paddingHorizontal: 20,
+  },
+  optionText: { fontSize: 14, color: '#222222', fontWeight: '500' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  coin: { width: 14, height: 14 },
+  price: { fontSize: 14, color: '#222222', fontWeight: '400' },
+  unit: { fontSize: 12, color: '#222222', fontWeight: '400' },
+});
