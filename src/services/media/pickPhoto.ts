@@ -4,7 +4,8 @@
  * input and comes back checked; a picker that fails gives the fallback result.
  */
 import { AppContext } from '../../host';
-import { getOSName, pickFromPhotoLibrary } from '../../platform';
+import { pickFromPhotoLibrary } from '../../platform/photoPicker';
+import { getOSName } from '../../platform/systemInfo';
 
 export type PickedPhoto = {
   didCancel: boolean;

@@ -1,12 +1,9 @@
-import { installFakeHost } from '../../../test/fakeHost';
 import {
   networkError,
   replyJson,
   replyText,
-  restoreFetch,
   type FetchAnswer,
 } from '../../../test/fetchMock';
-import { startI18n } from '../../../test/startI18n';
 import {
   PATHS,
   ROLE_RESULT,
@@ -18,23 +15,10 @@ import {
   run,
   settle,
   toastText,
+  setUpAppearanceSuite,
 } from './helpers/appearanceHarness';
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await startI18n();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-});
+setUpAppearanceSuite();
 
 const NEW_IMAGE = {
   imageFile: 'new-file',

@@ -1,12 +1,9 @@
-import { installFakeHost } from '../../../test/fakeHost';
 import {
   networkError,
   replyJson,
   replyText,
-  restoreFetch,
   type FetchAnswer,
 } from '../../../test/fetchMock';
-import { startI18n } from '../../../test/startI18n';
 import { LoadState } from '../types';
 import {
   PATHS,
@@ -20,23 +17,10 @@ import {
   serve,
   settle,
   type Backend,
+  setUpAppearanceSuite,
 } from './helpers/appearanceHarness';
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await startI18n();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-});
+setUpAppearanceSuite();
 
 const paths = (fetch: { requests: { path: string }[] }) =>
   fetch.requests.map(request => request.path);

@@ -1,12 +1,9 @@
-import { installFakeHost } from '../../../test/fakeHost';
 import {
   networkError,
   replyJson,
   replyText,
-  restoreFetch,
   type FetchAnswer,
 } from '../../../test/fetchMock';
-import { startI18n } from '../../../test/startI18n';
 import { uploadFileURI } from '../../../services/upload';
 import type { OssFileParams, RoleAppearance } from '../types';
 import {
@@ -19,28 +16,18 @@ import {
   run,
   settle,
   toastText,
+  setUpAppearanceSuite,
 } from './helpers/appearanceHarness';
 
 jest.mock('../../../services/upload', () => ({ uploadFileURI: jest.fn() }));
 const upload = jest.mocked(uploadFileURI);
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await startI18n();
-});
+setUpAppearanceSuite();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeHost();
   upload
     .mockReset()
     .mockResolvedValue({ name: 'img/u1/photo.jpg', url: 'https://oss/x' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
 });
 
 const PICKED = 'file:///data/photo.jpg';

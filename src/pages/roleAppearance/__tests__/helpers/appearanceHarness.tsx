@@ -7,9 +7,12 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { OverlayHandle, OverlayRef } from '../../../../components/overlay';
 import { PageProvider, PageTracker } from '../../../../page';
+import { installFakeHost } from '../../../../test/fakeHost';
+import { startI18n } from '../../../../test/startI18n';
 import {
   mockFetch,
   replyJson,
+  restoreFetch,
   type FetchAnswer,
   type FetchMock,
   type FetchRequest,
@@ -224,4 +227,21 @@ export async function run(fn: () => void): Promise<void> {
     fn();
   });
   await settle(0);
+}
+
+/** The suite's common frame: Chinese texts, fake timers, a fresh host, the real fetch back after each test. */
+export function setUpAppearanceSuite(): void {
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await startI18n();
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    installFakeHost();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    restoreFetch();
+  });
 }
