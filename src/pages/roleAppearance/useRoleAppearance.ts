@@ -144,7 +144,11 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
             userData: outcome.userData,
           });
           // Hidden once the cards are drawn, so nothing flashes in between.
-          requestAnimationFrame(() => OrvLoading.hide(overlayRef));
+          requestAnimationFrame(() => {
+            if (isLatest()) {
+              OrvLoading.hide(overlayRef);
+            }
+          });
         } else {
           dispatch({ type: 'loadFailed' });
           OrvLoading.hide(overlayRef);
