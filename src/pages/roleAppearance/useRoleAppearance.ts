@@ -98,7 +98,8 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
   const loadSeq = useRef(0);
   // Every opening of the dialog or the preview starts a new session.
   const sessions = useRef({ dialog: 0, preview: 0 });
-  const busy = useRef(new Set<MessageSurface>());
+  // One paid operation at a time per opening of a surface.
+  const busy = useRef(new Set<string>());
   // The picked-file record goes round card → preview → page; holding it here
   // keeps its object name even when a view hands back a copy.
   const pickedFile = useRef<OssFileParams | null>(null);
@@ -216,11 +217,12 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
         return;
       }
       const surface: MessageSurface = fromDialog ? 'dialog' : 'page';
-      if (busy.current.has(surface)) {
+      const session = sessions.current.dialog;
+      const busyKey = fromDialog ? `dialog:${session}` : 'page';
+      if (busy.current.has(busyKey)) {
         return;
       }
-      busy.current.add(surface);
-      const session = sessions.current.dialog;
+      busy.current.add(busyKey);
       const hideLoading = showLoading(surface);
       const run = async () => {
         let body: unknown;
@@ -265,7 +267,7 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
           tellOutcome(outcome, messageContainer(surface, refs), t);
         }
       };
-      run().finally(() => busy.current.delete(surface));
+      run().finally(() => busy.current.delete(busyKey));
     },
     [
       state.roleData,
@@ -284,14 +286,15 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
       if (!ossFileParams) {
         return;
       }
-      if (busy.current.has('preview')) {
+      const session = sessions.current.preview;
+      const busyKey = `preview:${session}`;
+      if (busy.current.has(busyKey)) {
         return;
       }
-      busy.current.add('preview');
+      busy.current.add(busyKey);
       const held = pickedFile.current;
       const record =
         held && held.fileUri === ossFileParams.fileUri ? held : ossFileParams;
-      const session = sessions.current.preview;
       const onSurface = () => isCurrent('preview', session);
       const hideLoading = showLoading('preview');
       const run = async () => {
@@ -353,7 +356,7 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
           hideLoading();
         }
       };
-      run().finally(() => busy.current.delete('preview'));
+      run().finally(() => busy.current.delete(busyKey));
     },
     [isCurrent, showLoading, refs, t, closePreview],
   );

@@ -211,6 +211,19 @@ describe('changing an outfit from the dialog', () => {
       page.fetch.requests.filter(r => r.path === PATHS.change),
     ).toHaveLength(1);
   });
+
+  it('a dialog opened anew may submit while the earlier request still runs', async () => {
+    const reply = held();
+    const page = await withChange(reply.answer);
+    await run(() => page.current.taggleDressDialog(true));
+    await run(() => page.current.submitDress('a', 'role'));
+    await run(() => page.current.closeDressDialog());
+    await run(() => page.current.taggleDressDialog(true));
+    await run(() => page.current.submitDress('b', 'role'));
+    expect(
+      page.fetch.requests.filter(r => r.path === PATHS.change),
+    ).toHaveLength(2);
+  });
 });
 
 describe('changing an outfit outside the dialog', () => {
