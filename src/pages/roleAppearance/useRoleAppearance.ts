@@ -267,7 +267,9 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
           tellOutcome(outcome, messageContainer(surface, refs), t);
         }
       };
-      run().finally(() => busy.current.delete(busyKey));
+      run()
+        .catch((error: unknown) => console.log('换装处理失败:', error))
+        .finally(() => busy.current.delete(busyKey));
     },
     [
       state.roleData,
@@ -306,7 +308,7 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
             console.log('上传失败:', error);
           }
           if (name === undefined) {
-            // The upload service has already said what went wrong, if anything.
+            // A failed upload ends quietly; the user may simply press again.
             if (onSurface()) {
               hideLoading();
             }
@@ -356,7 +358,9 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
           hideLoading();
         }
       };
-      run().finally(() => busy.current.delete(busyKey));
+      run()
+        .catch((error: unknown) => console.log('换装处理失败:', error))
+        .finally(() => busy.current.delete(busyKey));
     },
     [isCurrent, showLoading, refs, t, closePreview],
   );
