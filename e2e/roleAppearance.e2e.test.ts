@@ -1,0 +1,270 @@
+/**
+ * The role appearance page in the simulated host against the dev backend's
+ * seeded users: outfit changes, the buy dialog, a first free redraw, the
+ * use switch and a failed load.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { openSimulator, pageErrors, e2eTest } from './support/browser';
+import { addFault, devControl, requestLog } from './support/backend';
+import { pushRoute, topScreen, waitForEvent, waitForTop } from './support/sim';
+
+const APPEARANCE = '/app/rn/chat/appearanceSet';
+const BUY_NUVET = '/membership/buyNuvet';
+const YUNXI = '1931965965780510353';
+const USERS = {
+  linxiaoxia: '1882004711520157697',
+  kenji: '1882004711520157698',
+  suqing: '1882004711520157700',
+};
+
+type Summary = {
+  users: { id: string; nuvet: number; featureStatus: number }[];
+};
+type StoredObject = { key: string; url: string };
+
+/** The page for `npcID` as `userId` sees it, once its cards are there. */
+async function openAppearance(userId: string, npcID = YUNXI): Promise<Page> {
+  const page = await openSimulator();
+  await page.getByTestId('sim.user').selectOption(userId);
+  await pushRoute(page, APPEARANCE, { npcID });
+  await waitForTop(page, APPEARANCE);
+  await waitForEvent(page, { event_name: 'PageView', page_name: '换装页' });
+  return page;
+}
+
+const top = (page: Page) => topScreen(page);
+const byId = (page: Page, id: string) => top(page).getByTestId(id);
+
+/** The address a card's picture shows. */
+const imageSrc = (picture: Locator) =>
+  picture.evaluate(el => {
+    const img = el.querySelector('img');
+    const bg = getComputedStyle(
+      el.querySelector('[style*="background-image"]') ?? el,
+    ).backgroundImage;
+    return img?.getAttribute('src') ?? bg;
+  });
+
+const balanceOf = async (userId: string) =>
+  (await devControl<Summary>('state')).users.find(u => u.id === userId)!;
+
+/** Reads until the value passes, for what the page draws after a reply. */
+async function eventually<T>(
+  read: () => Promise<T>,
+  passes: (value: T) => boolean,
+  timeout = 10000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (passes(value)) {
+      return value;
+    }
+    if (Date.now() > end) {
+      throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether a tap on the middle of the element reaches it, not something above it. */
+const isOnTop = async (target: Locator) => {
+  // Focusing the prompt field may have scrolled the window; the point must be in view.
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate(el => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      r.left + r.width / 2,
+      r.top + r.height / 2,
+    );
+    return !!hit && el.contains(hit);
+  });
+};
+
+async function openDressDialog(page: Page, prompt: string): Promise<void> {
+  await byId(page, 'roleAppearance.roleCard.changeSkin').click();
+  const input = byId(page, 'roleAppearance.dressDialog.input');
+  await input.waitFor();
+  await input.fill(prompt);
+}
+
+e2eTest(
+  'opens for the seeded character with both cards, loading in turn',
+  async () => {
+    const page = await openAppearance(USERS.linxiaoxia);
+    await byId(page, 'roleAppearance.roleCard.title').waitFor();
+    expect(await byId(page, 'roleAppearance.roleCard.title').innerText()).toBe(
+      '「角色形象」',
+    );
+    expect(await byId(page, 'roleAppearance.userCard.title').innerText()).toBe(
+      '「你的形象」',
+    );
+    expect(await imageSrc(byId(page, 'roleAppearance.roleCard.image'))).toMatch(
+      /role-yunxi\.jpg/,
+    );
+    expect(await imageSrc(byId(page, 'roleAppearance.userCard.image'))).toMatch(
+      /user-linxiaoxia\.jpg/,
+    );
+    // This user has used the free redraw: no tag.
+    expect(await byId(page, 'roleAppearance.userCard.freeTag').count()).toBe(0);
+    await byId(page, 'roleAppearance.userCard.switchOn').waitFor();
+
+    const loads = (await requestLog()).filter(r =>
+      /^\/(tools|dawn)\//.test(r.path),
+    );
+    expect(loads.map(r => r.path)).toEqual([
+      '/tools/image/illustration/npcInfo',
+      '/tools/image/illustration/userInfo',
+      '/dawn/resource/getResourcePostedPrice',
+    ]);
+    expect(loads[0].query).toEqual({ npcId: YUNXI });
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest("changes the character's outfit through the dialog", async () => {
+  const page = await openAppearance(USERS.linxiaoxia);
+  await openDressDialog(page, '婚礼西装');
+  await waitForEvent(page, {
+    event_name: 'Click',
+    page_name: '换装页',
+    element_content: '角色换装',
+  });
+  // The backend's outfit price, not the default 15.
+  expect(await byId(page, 'roleAppearance.dressDialog.price').innerText()).toBe(
+    '10',
+  );
+  await byId(page, 'roleAppearance.dressDialog.submit').click();
+  await byId(page, 'roleAppearance.dressDialog.input').waitFor({
+    state: 'detached',
+  });
+  await eventually(
+    () => imageSrc(byId(page, 'roleAppearance.roleCard.image')),
+    src => /outfit-1\.jpg/.test(src),
+  );
+  expect((await balanceOf(USERS.linxiaoxia)).nuvet).toBe(490);
+  const change = (await requestLog()).filter(
+    r => r.path === '/tools/image/clothes/change',
+  );
+  expect(change.map(r => r.status)).toEqual([200]);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+e2eTest(
+  'too little Nuvet: the buy dialog lies above the outfit dialog and leads to the store',
+  async () => {
+    const page = await openAppearance(USERS.suqing);
+    await openDressDialog(page, '学校制服');
+    await byId(page, 'roleAppearance.dressDialog.submit').click();
+    const buy = byId(page, 'alert.button.done');
+    await buy.waitFor();
+    await eventually(
+      () => isOnTop(byId(page, 'alert.title')),
+      onTop => onTop,
+    );
+    expect(await isOnTop(buy)).toBe(true);
+    // The outfit dialog is still open beneath it, with the text kept.
+    expect(
+      await byId(page, 'roleAppearance.dressDialog.input').inputValue(),
+    ).toBe('学校制服');
+    expect(await isOnTop(byId(page, 'roleAppearance.dressDialog.submit'))).toBe(
+      false,
+    );
+    expect((await balanceOf(USERS.suqing)).nuvet).toBe(5);
+
+    await buy.click();
+    await waitForTop(page, BUY_NUVET);
+  },
+);
+
+e2eTest(
+  'a user without an illustration redraws a picked photo for free',
+  async () => {
+    const page = await openAppearance(USERS.kenji);
+    await page.getByTestId('sim.tab.device').click();
+    await page.getByTestId('sim.device.picker').selectOption('photo');
+    await byId(page, 'roleAppearance.userCard.freeTag').waitFor();
+    expect(await byId(page, 'roleAppearance.userCard.switchOn').count()).toBe(
+      0,
+    );
+    expect(await byId(page, 'roleAppearance.userCard.switchOff').count()).toBe(
+      0,
+    );
+
+    await byId(page, 'roleAppearance.userCard.upload').click();
+    const main = byId(page, 'roleAppearance.preview.mainLabel');
+    await main.waitFor();
+    expect(await main.innerText()).toBe('转绘');
+    const tag = byId(page, 'roleAppearance.preview.freeTag');
+    expect(await tag.innerText()).toBe('首次免费');
+    expect(await byId(page, 'roleAppearance.preview.price').count()).toBe(0);
+
+    await byId(page, 'roleAppearance.preview.main').click();
+    await byId(page, 'imagePreview.modal').waitFor({ state: 'detached' });
+    const objects = await devControl<StoredObject[]>('objects');
+    expect(objects).toHaveLength(1);
+    expect(objects[0].key).toMatch(
+      new RegExp(`^dev/media/${USERS.kenji}/[^/]+/\\d+\\.jpg$`),
+    );
+    await byId(page, 'roleAppearance.userCard.switchOff').waitFor();
+    expect(
+      await imageSrc(byId(page, 'roleAppearance.userCard.image')),
+    ).toContain(objects[0].key);
+    expect(await byId(page, 'roleAppearance.userCard.freeTag').count()).toBe(0);
+    expect((await balanceOf(USERS.kenji)).nuvet).toBe(120);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest('the use switch turns off and stays off after a reload', async () => {
+  const page = await openAppearance(USERS.linxiaoxia);
+  await byId(page, 'roleAppearance.userCard.switch').click();
+  await byId(page, 'roleAppearance.userCard.switchOff').waitFor();
+  expect((await balanceOf(USERS.linxiaoxia)).featureStatus).toBe(0);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.ready === true);
+  await waitForTop(page, APPEARANCE);
+  await byId(page, 'roleAppearance.userCard.switchOff').waitFor();
+  expect(await byId(page, 'roleAppearance.userCard.switchOn').count()).toBe(0);
+});
+
+e2eTest(
+  'a failed load shows the network empty view, and its retry loads the page',
+  async () => {
+    await addFault({
+      kind: 'http500',
+      count: 1,
+      pathPattern: '/^\\/tools\\/image\\/illustration\\/npcInfo$/',
+    });
+    const page = await openAppearance(USERS.linxiaoxia);
+    const empty = byId(page, 'emptyView.view.container');
+    await empty.waitFor();
+    const text = await empty.innerText();
+    expect(text).toContain('网络问题');
+    expect(text).toContain('转绘失败');
+    expect(await byId(page, 'roleAppearance.roleCard.card').count()).toBe(0);
+
+    await byId(page, 'emptyView.view.retry').click();
+    await byId(page, 'roleAppearance.roleCard.card').waitFor();
+    await byId(page, 'roleAppearance.userCard.card').waitFor();
+    expect(await empty.count()).toBe(0);
+    const roleLoads = (await requestLog()).filter(
+      r => r.path === '/tools/image/illustration/npcInfo',
+    );
+    expect(roleLoads.map(r => r.status)).toEqual([500, 200]);
+  },
+);
+
+e2eTest(
+  "the home screen lists the page's visits; one opens without a character card",
+  async () => {
+    const page = await openSimulator();
+    await page
+      .getByTestId('sim.home.scenario.roleAppearance.noCharacterCard')
+      .click();
+    await waitForTop(page, APPEARANCE);
+    await byId(page, 'roleAppearance.userCard.card').waitFor();
+    expect(await byId(page, 'roleAppearance.roleCard.card').count()).toBe(0);
+  },
+);
