@@ -90,7 +90,7 @@ export function DressInputDialog({
       backgroundColor="#19191D"
       statusBarStyle="light-content"
     >
-      <View accessibilityViewIsModal testID="roleAppearance.dressDialog.sheet">
+      <View testID="roleAppearance.dressDialog.sheet">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
