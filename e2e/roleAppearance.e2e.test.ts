@@ -268,3 +268,87 @@ e2eTest(
     expect(await byId(page, 'roleAppearance.roleCard.card').count()).toBe(0);
   },
 );
+
+e2eTest(
+  'the cards lay their title, picture frame, buttons and switch out at their distances',
+  async () => {
+    const page = await openAppearance(USERS.linxiaoxia);
+    await byId(page, 'roleAppearance.userCard.switch').waitFor();
+    const box = async (id: string) => {
+      const found = await byId(page, id).boundingBox();
+      if (!found) {
+        throw new Error(`${id} is not on screen`);
+      }
+      return {
+        ...found,
+        right: found.x + found.width,
+        bottom: found.y + found.height,
+      };
+    };
+    // Layout values are exact; only text boxes depend on the fonts, so
+    // distances are taken from a text box's edge, never through it.
+    const near = (actual: number[], expected: number[]) =>
+      actual.forEach((value, i) => expect(value).toBeCloseTo(expected[i], 0));
+
+    const bar = await box('naviBar.bar.container');
+    const scroll = await box('roleAppearance.page.scroll');
+    near([scroll.y - bar.bottom], [20]);
+
+    const card = await box('roleAppearance.roleCard.card');
+    near([card.width, card.x], [335, (375 - 335) / 2]);
+    const title = await box('roleAppearance.roleCard.title');
+    near([title.y - card.y, title.x - card.x], [39, 18]);
+    const description = await box('roleAppearance.roleCard.description');
+    const area = await box('roleAppearance.roleCard.area');
+    near(
+      [area.width, area.height, area.x - card.x, area.y - description.bottom],
+      [300, 190, (335 - 300) / 2, 16],
+    );
+    const frame = await box('roleAppearance.roleCard.frame');
+    near(
+      [frame.width, frame.height, frame.y - area.y, frame.x - area.x],
+      [110, 174, 8, (300 - 110) / 2],
+    );
+    const skin = await box('roleAppearance.roleCard.changeSkin');
+    near(
+      [skin.width, skin.height, skin.x - frame.x, frame.bottom - skin.bottom],
+      [26, 26, 0, 0],
+    );
+    const expand = await box('roleAppearance.roleCard.expand');
+    near([frame.right - expand.right, expand.y - frame.y], [0, 0]);
+
+    const userCard = await box('roleAppearance.userCard.card');
+    near([userCard.y - card.bottom], [18]);
+    const toggle = await box('roleAppearance.userCard.switch');
+    near(
+      [
+        toggle.width,
+        toggle.height,
+        userCard.right - toggle.right,
+        userCard.bottom - toggle.bottom,
+      ],
+      [40, 23, 18, 10],
+    );
+
+    await byId(page, 'roleAppearance.roleCard.changeSkin').click();
+    await byId(page, 'roleAppearance.dressDialog.input').waitFor();
+    // The sheet slides in: measure once it has come to rest.
+    let last = -1;
+    await eventually(
+      async () => {
+        const y = (await box('roleAppearance.dressDialog.submit')).y;
+        const isResting = y === last;
+        last = y;
+        return isResting;
+      },
+      isResting => isResting,
+    );
+    const input = await box('roleAppearance.dressDialog.input');
+    const submit = await box('roleAppearance.dressDialog.submit');
+    near(
+      [input.height, input.x, 375 - input.right, submit.x, 375 - submit.right],
+      [132, 16, 16, 16, 16],
+    );
+    near([submit.y - input.bottom], [20]);
+  },
+);
