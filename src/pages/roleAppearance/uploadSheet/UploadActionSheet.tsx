@@ -37,9 +37,13 @@ export function UploadActionSheet({
   const alertRef = useRef<OverlayHandle | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const isMounted = useRef(true);
+
   useEffect(() => {
+    isMounted.current = true;
     const pending = timers.current;
     return () => {
+      isMounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -64,6 +68,10 @@ export function UploadActionSheet({
       console.log('上传新形象转绘');
       requestPhoto().then(
         granted => {
+          // The card may have gone while the system asked.
+          if (!isMounted.current) {
+            return;
+          }
           if (granted) {
             onUploadImage(1);
           } else {
