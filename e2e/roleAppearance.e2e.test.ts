@@ -216,6 +216,44 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'a paid redraw without the Nuvet for it offers the store above the preview, uploading once',
+  async () => {
+    const page = await openAppearance(USERS.suqing);
+    await page.evaluate(() =>
+      window.__sim!.standIns.setPickedPhoto({
+        assets: [{ uri: `${window.location.origin}/media/photo-sample.jpg` }],
+      }),
+    );
+    await byId(page, 'roleAppearance.userCard.redraw').click();
+    await byId(page, 'roleAppearance.preview.mainLabel').waitFor();
+    // The free redraw is used: the redraw price, no tag.
+    expect(
+      await byId(page, 'roleAppearance.preview.priceValue').innerText(),
+    ).toBe('20');
+    expect(await byId(page, 'roleAppearance.preview.freeTag').count()).toBe(0);
+
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      await byId(page, 'roleAppearance.preview.main').click();
+      const cancel = byId(page, 'alert.button.text');
+      await cancel.waitFor();
+      await eventually(
+        () => isOnTop(cancel),
+        onTop => onTop,
+      );
+      await cancel.click();
+      await cancel.waitFor({ state: 'detached' });
+    }
+    // The preview stayed open, and the photo went up once for both tries.
+    expect(await byId(page, 'imagePreview.modal').count()).toBe(1);
+    expect(await devControl<StoredObject[]>('objects')).toHaveLength(1);
+    const redraws = (await requestLog()).filter(
+      r => r.path === '/tools/image/illustration/user',
+    );
+    expect(redraws).toHaveLength(2);
+  },
+);
+
 e2eTest('the use switch turns off and stays off after a reload', async () => {
   const page = await openAppearance(USERS.linxiaoxia);
   await byId(page, 'roleAppearance.userCard.switch').click();
