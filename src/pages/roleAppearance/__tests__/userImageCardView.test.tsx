@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { call } from '../../../test/timers';
 import { UserImageCard } from '../cards/UserImageCard';
@@ -100,5 +100,27 @@ describe('the user card drawn per state', () => {
         redrawOpacity,
       );
     }
+  });
+});
+
+describe('the frosted frame buttons', () => {
+  it.each([
+    [false, 'frost'],
+    [true, 'plain'],
+  ])('with reduced transparency %s draw %s', async (isReduced, look) => {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceTransparencyEnabled')
+      .mockResolvedValue(isReduced);
+    await showCard();
+    await call(() => undefined);
+    for (const button of ['changeSkin', 'expand']) {
+      expect(
+        screen.getByTestId(`roleAppearance.userCard.${button}.${look}`),
+      ).toBeOnTheScreen();
+    }
+    const other = look === 'frost' ? 'plain' : 'frost';
+    expect(
+      screen.queryByTestId(`roleAppearance.userCard.changeSkin.${other}`),
+    ).toBeNull();
   });
 });

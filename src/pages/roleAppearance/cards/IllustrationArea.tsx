@@ -111,7 +111,10 @@ function FrameButton({
       testID={testID}
     >
       {isReduced ? (
-        <View style={[styles.square, styles.squarePlain]} />
+        <View
+          style={[styles.square, styles.squarePlain]}
+          testID={`${testID}.plain`}
+        />
       ) : (
         <BlurView
           blurType="light"
@@ -119,7 +122,7 @@ function FrameButton({
           reducedTransparencyFallbackColor="#FFFFFF"
           style={styles.square}
         >
-          <View style={styles.tint} />
+          <View style={styles.tint} testID={`${testID}.frost`} />
         </BlurView>
       )}
       <Image
