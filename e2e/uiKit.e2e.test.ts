@@ -85,8 +85,9 @@ async function expectReachable(control: Locator): Promise<void> {
   expect(box).not.toBeNull();
   expect(box!.x).toBeGreaterThanOrEqual(0);
   expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
+  // Text boxes end on fractions of a pixel that depend on the fonts installed.
+  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width + 0.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 0.5);
 }
 
 e2eTest('every piece of the kit can be reached on the phone', async () => {
