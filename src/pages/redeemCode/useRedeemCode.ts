@@ -10,7 +10,7 @@ import { usePageContext } from '../../page';
 import { api, endpoints } from '../../services/api';
 import {
   CODE_EMPTY_TEXT,
-  failureText,
+  NETWORK_TEXT_KEY,
   firstRule,
   judgeRedeemReply,
   type RedeemRule,
@@ -110,9 +110,10 @@ export function useRedeemCode() {
     try {
       body = await api.post(endpoints.submitRefeemCode, { redeemCode: code });
     } catch (error) {
+      // The technical detail is for the console; the user reads plain words.
       console.log('请求失败', error);
       if (isMounted.current) {
-        setErrorText(failureText(error));
+        setErrorText(t(NETWORK_TEXT_KEY));
       }
       return;
     } finally {
@@ -124,13 +125,17 @@ export function useRedeemCode() {
       return;
     }
     const outcome = judgeRedeemReply(body);
+    if (outcome.kind === 'unreadable') {
+      setErrorText(t(NETWORK_TEXT_KEY));
+      return;
+    }
     if (outcome.kind === 'rejected') {
       setErrorText(outcome.message);
       return;
     }
     setErrorText('');
     handleShowAlert(outcome.redeemMsg);
-  }, [code, handleShowAlert, isMounted]);
+  }, [code, handleShowAlert, isMounted, t]);
 
   // The press does not wait: the outcome reaches the screen through state.
   const handleSubmit = useCallback(() => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
-import { api } from '../../../services/api';
+import { api, ApiError, ApiReplyError } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
 import { startI18n } from '../../../test/startI18n';
 
@@ -192,42 +192,51 @@ describe('submitting', () => {
     expect(styleOf('redeem.input.field').backgroundColor).toBe('#f6f6f6');
   });
 
+  // The engine and the page's text for both: technical detail stays in the console.
+  const NETWORK = '网络异常，请稍后重试';
+
   it.each([
     [
       'a dropped connection',
-      new TypeError('Network request failed'),
-      'Network request failed',
+      new ApiError(
+        'network',
+        '/dawn/redeem/code2Product',
+        'Network request failed',
+      ),
     ],
     [
       'a body that is not JSON',
-      new SyntaxError('JSON Parse error: Unexpected character: <'),
-      'JSON Parse error: Unexpected character: <',
+      new ApiReplyError('/dawn/redeem/code2Product', 502),
     ],
-    ['a failure without message', new Error(''), 'Request failed'],
+    ['a failure of any other kind', new Error('')],
   ])(
-    'shows %s under the field and hides the loading',
-    async (_l, error, text) => {
+    'tells of %s in plain words under the field and hides the loading',
+    async (_l, error) => {
       await renderPage();
       await typeCode('X1');
       post.mockRejectedValueOnce(error);
       await submit();
-      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+        NETWORK,
+      );
       expect(screen.queryByTestId('loading.layer')).toBeNull();
       expect(host.callsOf('push')).toEqual([]);
+      expect(console.log).toHaveBeenCalledWith('请求失败', error);
     },
   );
 
   it.each([
     ['no code', { msg: 'bad' }, 'bad'],
-    ['no envelope', null, 'Unexpected reply from server'],
-    ['a list', [], 'Unexpected reply from server'],
-    [
-      'a text code',
-      { code: '0', data: { redeemMsg: 'x' } },
-      'Unexpected reply from server',
-    ],
-    ['a number msg', { code: 2, msg: 42 }, null],
+    ['no envelope', null, NETWORK],
+    ['a list', [], NETWORK],
+    ['a text code', { code: '0', data: { redeemMsg: 'x' } }, NETWORK],
+    ['a number msg', { code: 2, msg: 42 }, NETWORK],
+    ['a boolean msg', { code: 2, msg: true }, NETWORK],
+    ['a list msg', { code: 2, msg: ['used'] }, NETWORK],
+    ['a record msg', { code: 2, msg: { text: 'used' } }, NETWORK],
     ['no msg', { code: 2 }, null],
+    ['a null msg', { code: 2, msg: null }, null],
+    ['an empty msg', { code: 2, msg: '' }, null],
   ])('judges a reply with %s', async (_l, reply, text) => {
     await renderPage();
     await typeCode('X1');
