@@ -16,13 +16,13 @@ export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
   const [isChecked, setChecked] = useState(false);
   const { checkboxKey } = context;
 
-  const onPress = (action: AlertAction) => {
-    // Only a confirmation remembers the tick; cancelling or closing stores nothing.
-    if (action.type === 'done' && isChecked && checkboxKey) {
-      storage.set(checkboxKey, true);
-    }
-    pressAction(action, hide);
-  };
+  const onPress = (action: AlertAction) =>
+    pressAction(action, hide, () => {
+      // Only a confirmation remembers the tick; cancelling or closing stores nothing.
+      if (action.type === 'done' && isChecked && checkboxKey) {
+        storage.set(checkboxKey, true);
+      }
+    });
 
   return (
     <ModalAlertFrame hide={hide}>

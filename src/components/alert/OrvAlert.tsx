@@ -20,6 +20,23 @@ function containerOf(ref: OverlayRef): OverlayHandle | null {
   return handle;
 }
 
+/**
+ * One guard for every alert: the first press (a button, the backdrop, the
+ * system back action) closes it, and every later one during the 150 ms
+ * fade-out finds it closing and does nothing.
+ */
+function closeOnce(handle: OverlayHandle): HideAlerts {
+  let isClosing = false;
+  return () => {
+    if (isClosing) {
+      return false;
+    }
+    isClosing = true;
+    handle.hideAll('alert');
+    return true;
+  };
+}
+
 /** Shows an alert built with a hide function bound to the container that shows it. */
 function showBuilt(
   ref: OverlayRef,
@@ -29,10 +46,7 @@ function showBuilt(
   if (!handle) {
     return '';
   }
-  return handle.show(
-    'alert',
-    build(() => handle.hideAll('alert')),
-  );
+  return handle.show('alert', build(closeOnce(handle)));
 }
 
 /**
