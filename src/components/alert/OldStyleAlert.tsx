@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { storage } from '../../storage';
+import { alertLabel } from './alertLabel';
 import { CheckboxRow } from './CheckboxRow';
 import { ModalAlertFrame } from './ModalAlertFrame';
 import { OldStyleButtons } from './OldStyleButtons';
@@ -25,7 +26,7 @@ export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
     });
 
   return (
-    <ModalAlertFrame hide={hide}>
+    <ModalAlertFrame hide={hide} label={alertLabel(context)}>
       <View style={[frameStyles.box, styles.box]} testID="alert.box">
         <Text style={AlertCommonStyles.title} testID="alert.title">
           {context.title}

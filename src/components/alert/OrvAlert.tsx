@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import type { TFunction } from '../../i18n';
 import { storage } from '../../storage';
 import type { OverlayHandle, OverlayRef } from '../overlay';
+import { alertLabel } from './alertLabel';
 import { ImportantAlertCard } from './ImportantAlertCard';
 import { ModalAlertFrame } from './ModalAlertFrame';
 import { nuvetDialogContext } from './nuvetDialog';
@@ -60,7 +61,7 @@ export const OrvAlert = {
 
   showImportantAlert(ref: OverlayRef, context: AlertContext): string {
     return showBuilt(ref, hide => (
-      <OverlayAlertFrame>
+      <OverlayAlertFrame label={alertLabel(context)}>
         <ImportantAlertCard context={context} hide={hide} />
       </OverlayAlertFrame>
     ));
@@ -68,7 +69,7 @@ export const OrvAlert = {
 
   showModalImportantAlert(ref: OverlayRef, context: AlertContext): string {
     return showBuilt(ref, hide => (
-      <ModalAlertFrame hide={hide}>
+      <ModalAlertFrame hide={hide} label={alertLabel(context)}>
         <ImportantAlertCard context={context} hide={hide} />
       </ModalAlertFrame>
     ));

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import LottieView from 'lottie-react-native';
 import { Lottie } from '../../assets';
 import { useI18n } from '../../i18n';
+import { useAnnouncement } from '../a11y';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 import { useEntrance } from '../overlay/entrance';
 import type { LoadingOptions } from './types';
@@ -17,12 +18,20 @@ export function LoadingView({
   const entrance = useEntrance();
   const { colorType, title, isShowTitle = true, isShowBg = true } = options;
   const isLight = colorType === 'light';
+  const shownTitle = title || t('m_dialogue_loadingText');
+  // Read out even when the box shows the animation alone: the page is busy.
+  const announced = useAnnouncement(shownTitle);
   return (
     <BlockingLayer
       entrance={entrance}
       backdropTestID="loading.layer"
       boxStyle={[styles.box, isShowBg && styles.boxBackground]}
       boxTestID="loading.box"
+      boxProps={{
+        ...announced,
+        accessibilityLabel: shownTitle,
+        accessibilityState: { busy: true },
+      }}
     >
       <LottieView
         source={isLight ? Lottie.loadingWhite : Lottie.loadingBlack}
@@ -33,7 +42,7 @@ export function LoadingView({
       />
       {isShowTitle ? (
         <Text style={styles.title} testID="loading.title">
-          {title || t('m_dialogue_loadingText')}
+          {shownTitle}
         </Text>
       ) : null}
     </BlockingLayer>

@@ -43,7 +43,7 @@ function RouteListContent(): React.JSX.Element {
         value={filter}
         onChangeText={setFilter}
         placeholder="请输入"
-        accessibilityLabel="请输入"
+        accessibilityLabel={t('velto_a11y_route_filter')}
         autoCapitalize="none"
         autoCorrect={false}
         testID="debug.routes.filter"

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { requestMultiple } from 'react-native-permissions';
@@ -204,6 +204,17 @@ describe('ImagePreviewModal download', () => {
     await pressDownload();
     await settle();
     expect(download.mock.calls[0][0].fromUrl).toBe(WEB[1].uri);
+  });
+
+  it('keeps the button drawn 49 × 37 and lets a finger hit it 45 high', async () => {
+    await openPreview();
+    const button = screen.getByRole('button', { name: '保存到相册' });
+    const { paddingHorizontal, paddingVertical } = StyleSheet.flatten(
+      button.props.style,
+    );
+    expect([paddingHorizontal, paddingVertical]).toEqual([16, 10]);
+    const { top, bottom } = button.props.hitSlop;
+    expect(37 + top + bottom).toBeGreaterThanOrEqual(44);
   });
 
   it('has no download button with showDownload false', async () => {

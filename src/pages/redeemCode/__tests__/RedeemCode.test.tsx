@@ -1,6 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { api, ApiError, ApiReplyError } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
@@ -54,6 +60,11 @@ async function renderPage() {
 }
 
 const field = () => screen.getByTestId('redeem.input.field');
+// Hidden from screen readers (the field says the same), so found by its id.
+const placeholderLabel = () =>
+  screen.getByTestId('redeem.input.placeholder', {
+    includeHiddenElements: true,
+  });
 const button = () => screen.getByTestId('redeem.submit.button');
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -74,7 +85,10 @@ describe('the code field', () => {
   it('starts empty: label shown, no clear button, redeem disabled and light', async () => {
     await renderPage();
     expect(screen.getByText('兑换码')).toBeOnTheScreen();
-    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+    expect(placeholderLabel()).toHaveTextContent('请输入兑换码');
+    // One control to a screen reader: the field, named by the label's text.
+    expect(isHiddenFromAccessibility(placeholderLabel())).toBe(true);
+    expect(screen.getByLabelText('请输入兑换码')).toBe(field());
     expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
     expect(button()).toBeDisabled();
     expect(styleOf('redeem.submit.button').backgroundColor).toBe('#B3F4F1');
@@ -85,9 +99,13 @@ describe('the code field', () => {
   it('hides the label while focused and shows it again when left empty', async () => {
     await renderPage();
     await fireEvent(field(), 'focus');
-    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    expect(
+      screen.queryByTestId('redeem.input.placeholder', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
     await fireEvent(field(), 'blur');
-    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+    expect(placeholderLabel()).toBeOnTheScreen();
   });
 
   // The test renderer draws no keyboard: what counts is that the field is asked for the focus.
@@ -98,11 +116,7 @@ describe('the code field', () => {
     );
 
   it.each([
-    [
-      'the placeholder label',
-      async () => {},
-      () => screen.getByTestId('redeem.input.placeholder'),
-    ],
+    ['the placeholder label', async () => {}, placeholderLabel],
     [
       'the clear button, after the keyboard went',
       async () => {
@@ -125,10 +139,17 @@ describe('the code field', () => {
     expect(button()).toBeEnabled();
     expect(styleOf('redeem.submit.button').backgroundColor).toBe('#00D9D1');
     expect(screen.getByTestId('redeem.input.clear').props.hitSlop).toBe(10);
+    expect(screen.getByRole('button', { name: '清除输入' })).toBe(
+      screen.getByTestId('redeem.input.clear'),
+    );
     await fireEvent.press(screen.getByTestId('redeem.input.clear'));
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
-    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    expect(
+      screen.queryByTestId('redeem.input.placeholder', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
     expect(button()).toBeDisabled();
   });
 });
@@ -173,6 +194,9 @@ describe('submitting', () => {
     post.mockResolvedValueOnce({ code: 1001, msg: '兑换码已被使用' });
     await submit();
     expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+      '兑换码已被使用',
+    );
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
       '兑换码已被使用',
     );
     expect(styleOf('redeem.input.field')).toMatchObject({
