@@ -38,6 +38,8 @@ export function LoadingView({
         autoPlay
         loop
         style={styles.animation}
+        // The player in the browser takes its size from here, not from `style`.
+        webStyle={WEB_ANIMATION_SIZE}
         testID={isLight ? 'loading.animation.white' : 'loading.animation.black'}
       />
       {isShowTitle ? (
@@ -49,6 +51,9 @@ export function LoadingView({
   );
 }
 
+const ANIMATION_SIZE = 36;
+const WEB_ANIMATION_SIZE = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
+
 const styles = StyleSheet.create({
   box: {
     width: 82,
@@ -59,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxBackground: { backgroundColor: '#19191D' },
-  animation: { width: 36, height: 36 },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   title: { marginTop: 8, fontSize: 12, color: '#878787' },
 });

@@ -128,7 +128,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
     marginLeft: 20,
+    // A long server message wraps inside the panel instead of running off it.
+    marginRight: 20,
   },
   errorIcon: { width: 12, height: 12 },
-  errorText: { marginLeft: 4, fontSize: 12, color: '#FF213C' },
+  errorText: { flexShrink: 1, marginLeft: 4, fontSize: 12, color: '#FF213C' },
 });
