@@ -213,7 +213,7 @@ e2eTest(
   'a "drop" fault reaches the page as a dropped connection, not as an answer',
   async () => {
     const page = await openSimulator();
-    await addFault({ kind: 'drop', pathPattern: 'getFqaListByType' });
+    await addFault({ kind: 'drop', count: 1, pathPattern: 'getFqaListByType' });
     const outcome = await page.evaluate(() =>
       fetch('/env/pro/dawn/sys/getFqaListByType?type=REDEEM_CODE').then(
         r => `HTTP ${r.status}`,

@@ -32,6 +32,10 @@ function markForwarded(req, token) {
  * @param {Parameters<NonNullable<import('vite').ProxyOptions['configure']>>[0]} proxy
  */
 function passDrops(proxy) {
+  proxy.on('proxyRes', proxyRes => {
+    // Kept as the browser's connection otherwise: see freshConnections.
+    proxyRes.headers.connection = 'close';
+  });
   proxy.on('proxyReq', (proxyReq, req, res) => {
     // Ahead of the proxy's own handler, which then sees a closed client and stays quiet.
     proxyReq.prependListener(
@@ -42,6 +46,28 @@ function passDrops(proxy) {
       },
     );
   });
+}
+
+/**
+ * Every answer closes its connection. Chromium sends a request again, unseen,
+ * when a connection it reused closes without an answer, so a dropped request
+ * would reach the backend twice and a one-off "drop" would never show; on a
+ * fresh connection the failure goes to the page.
+ * @returns {import('vite').Plugin}
+ */
+export function freshConnections() {
+  /** @param {{ middlewares: import('vite').Connect.Server }} server */
+  const install = server => {
+    server.middlewares.use((_req, res, next) => {
+      res.setHeader('Connection', 'close');
+      next();
+    });
+  };
+  return {
+    name: 'velto-fresh-connections',
+    configureServer: install,
+    configurePreviewServer: install,
+  };
 }
 
 /**

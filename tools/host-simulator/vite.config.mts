@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { backendProxy } from './backendProxy.mjs';
+import { backendProxy, freshConnections } from './backendProxy.mjs';
 import { flowStrip } from './plugins/flowStrip.mjs';
 import { libraryRedirects } from './plugins/libraryRedirects.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
@@ -51,7 +51,7 @@ const resolvePlugins = [libraryRedirects(), rnAssets(), flowStrip()];
 export default defineConfig(({ mode }) => ({
   root: here,
   base: './',
-  plugins: resolvePlugins,
+  plugins: [...resolvePlugins, freshConnections()],
   resolve: {
     extensions,
     alias: [
@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => ({
     // The safe-area and modal swaps must apply inside these packages too.
     rolldownOptions: {
       moduleTypes,
-      plugins: resolvePlugins,
+      plugins: [...resolvePlugins, freshConnections()],
       resolve: { extensions },
     },
   },

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { preview } from 'vite';
 import { startDevBackend } from '../../dev-backend/src/server.mjs';
 import { RICH, rawRequest } from '../../dev-backend/test-support/helpers.mjs';
-import { backendProxy } from '../backendProxy.mjs';
+import { backendProxy, freshConnections } from '../backendProxy.mjs';
 
 /** @type {Awaited<ReturnType<typeof startDevBackend>>} */
 let backend;
@@ -28,6 +28,7 @@ before(async () => {
     configFile: false,
     root: outDir,
     logLevel: 'silent',
+    plugins: [freshConnections()],
     build: { outDir },
     preview: {
       host: '127.0.0.1',
@@ -89,6 +90,15 @@ describe('the simulator proxy', () => {
       assert.equal(body.result.image.imageUrl, `${sim}/media/role-yunxi.jpg`);
     });
   }
+
+  it('closes every connection after its answer, so a browser never resends a dropped request', async () => {
+    for (const p of ['/', NPC_INFO]) {
+      const r = await fetch(`${sim}${p}`, { headers: auth });
+      assert.equal(r.status, 200);
+      assert.equal(r.headers.get('connection'), 'close', p);
+      await r.arrayBuffer();
+    }
+  });
 
   it('lets the simulator page use the control API, and no other origin', async () => {
     const own = await fetch(`${sim}/__dev/faults`, {
