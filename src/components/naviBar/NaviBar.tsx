@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -39,7 +39,8 @@ export type NaviBarProps = {
   colorType?: NaviBarColorType | (string & {});
 };
 
-export function NaviBar({
+/** Memoised: a page that redraws for its own state leaves the bar alone. */
+export const NaviBar = memo(function NaviBarView({
   title,
   onBackPress,
   showBackButton = true,
@@ -102,7 +103,7 @@ export function NaviBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },

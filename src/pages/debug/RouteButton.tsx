@@ -1,9 +1,13 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = { path: string; onPress: (path: string) => void };
 
-export function RouteButton({ path, onPress }: Props): React.JSX.Element {
+/** One row of the list; a keystroke in the filter leaves the rows that stay alone. */
+export const RouteButton = memo(function RouteButtonView({
+  path,
+  onPress,
+}: Props): React.JSX.Element {
   return (
     <Pressable
       style={styles.button}
@@ -14,7 +18,7 @@ export function RouteButton({ path, onPress }: Props): React.JSX.Element {
       <Text style={styles.title}>{'跳转 ' + path}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

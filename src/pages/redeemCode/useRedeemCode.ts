@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { TextInput } from 'react-native';
 import { routes } from '../../routes';
 import { OrvAlert } from '../../components/alert';
@@ -60,6 +66,12 @@ export function useRedeemCode() {
   const isSubmitting = useRef(false);
   const rule = useRedeemRule();
   const [code, setCode] = useState('');
+  // The submit handler reads the code here, so it stays the same function
+  // across keystrokes and the button need not redraw for each one.
+  const codeRef = useRef(code);
+  useLayoutEffect(() => {
+    codeRef.current = code;
+  }, [code]);
   const [isFocused, setIsFocused] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -95,8 +107,9 @@ export function useRedeemCode() {
   );
 
   const submit = useCallback(async () => {
-    console.log('立即兑换', code);
-    if (code.trim() === '') {
+    const typed = codeRef.current;
+    console.log('立即兑换', typed);
+    if (typed.trim() === '') {
       setErrorText(CODE_EMPTY_TEXT);
       return;
     }
@@ -108,7 +121,7 @@ export function useRedeemCode() {
     OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
     let body: unknown;
     try {
-      body = await api.post(endpoints.submitRefeemCode, { redeemCode: code });
+      body = await api.post(endpoints.submitRefeemCode, { redeemCode: typed });
     } catch (error) {
       // The technical detail is for the console; the user reads plain words.
       console.log('请求失败', error);
@@ -135,7 +148,7 @@ export function useRedeemCode() {
     }
     setErrorText('');
     handleShowAlert(outcome.redeemMsg);
-  }, [code, handleShowAlert, isMounted, t]);
+  }, [handleShowAlert, isMounted, t]);
 
   // The press does not wait: the outcome reaches the screen through state.
   const handleSubmit = useCallback(() => {

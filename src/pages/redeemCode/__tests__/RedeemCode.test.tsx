@@ -11,6 +11,7 @@ import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { api, ApiError, ApiReplyError } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
 import { startI18n } from '../../../test/startI18n';
+import { commitCounter, componentsRenderedBy } from '../../../test/renderCount';
 
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),
@@ -151,6 +152,48 @@ describe('the code field', () => {
       }),
     ).toBeNull();
     expect(button()).toBeDisabled();
+  });
+});
+
+describe('a keystroke', () => {
+  it('redraws the field, not the bar, the button, the rules or the overlays', async () => {
+    const counter = commitCounter(<DefaultRedeemCode />);
+    await render(counter.ui);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await typeCode('A');
+    counter.reset();
+    const drawn = await componentsRenderedBy(field(), () =>
+      fireEvent.changeText(field(), 'AB'),
+    );
+    expect(counter.commits()).toBe(1);
+    expect(drawn).toContain('RedeemInput');
+    for (const still of [
+      'NaviBarView',
+      'RedeemButtonView',
+      'RedeemRulesView',
+      'OverlayContainerView',
+    ]) {
+      expect(drawn).not.toContain(still);
+    }
+    // The button draws again only when it turns on or off.
+    const emptied = await componentsRenderedBy(field(), () =>
+      fireEvent.changeText(field(), ''),
+    );
+    expect(emptied.filter(name => name === 'RedeemButtonView')).toHaveLength(1);
+    expect(button()).toBeDisabled();
+  });
+
+  it('submits what was typed last, though the press handler stays the same', async () => {
+    await renderPage();
+    await typeCode('FIRST');
+    await fireEvent.changeText(field(), 'SECOND');
+    post.mockResolvedValueOnce({ code: 1, msg: 'no' });
+    await submit();
+    expect(post).toHaveBeenCalledWith('/dawn/redeem/code2Product', {
+      redeemCode: 'SECOND',
+    });
   });
 });
 
