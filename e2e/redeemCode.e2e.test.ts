@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
-import { clearRequestLog, requestLog } from './support/backend';
+import { addFault, clearRequestLog, requestLog } from './support/backend';
 import { SUBPIXEL_TOLERANCE, boxOf, expectDistances } from './support/layout';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
@@ -45,6 +45,29 @@ e2eTest('a valid code redeems, and its alert leads to the store', async () => {
   ).resolves.toBe(STORE);
   expect(pageErrors(page)).toEqual([]);
 });
+
+e2eTest.each([
+  { kind: 'drop', count: 1 },
+  { kind: 'nonJson', count: 1 },
+] as const)(
+  'a $kind fault on submit shows the network text, and the next submit works',
+  async fault => {
+    const page = await openRedeem();
+    await addFault({ ...fault, pathPattern: 'code2Product' });
+    await redeem(page, 'VELTO2026');
+    const error = topScreen(page).getByTestId('redeem.error.text');
+    await error.waitFor();
+    expect(await error.innerText()).toBe('网络异常，请稍后重试');
+    expect((await requestLog()).at(-1)).toMatchObject({
+      path: '/dawn/redeem/code2Product',
+      fault: fault.kind,
+    });
+
+    await topScreen(page).getByTestId('redeem.submit.button').click();
+    await topScreen(page).getByTestId('alert.message').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
 
 e2eTest('a used code shows the backend message under the field', async () => {
   const page = await openRedeem();
