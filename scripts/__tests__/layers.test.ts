@@ -3,7 +3,18 @@
  * in the module's folders.
  */
 import path from 'path';
-import { ESLint } from 'eslint';
+
+type LintMessage = { ruleId: string | null; line: number };
+type Linter = {
+  lintText(
+    code: string,
+    options: { filePath: string },
+  ): Promise<{ messages: LintMessage[] }[]>;
+};
+// ESLint 8 ships without type declarations.
+const { ESLint } = jest.requireActual<{
+  ESLint: new (options: { cwd: string }) => Linter;
+}>('eslint');
 
 const ROOT = path.resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });

@@ -8,10 +8,10 @@ import { ListActionSheet } from '../../listActionSheet';
 import { OrvLoading } from '../../loading';
 import type { OverlayRef } from '../../overlay';
 import {
-  call,
   renderWithContainer,
   setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { call } from '../../../test/timers';
 import { Toast } from '../../toast';
 import { startI18n } from '../../../test/startI18n';
 

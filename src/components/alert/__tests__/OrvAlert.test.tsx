@@ -3,11 +3,8 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '../../../storage';
 import type { OverlayHandle } from '../../overlay';
-import {
-  advance,
-  call,
-  renderWithContainer,
-} from '../../overlay/__tests__/helpers/renderWithContainer';
+import { renderWithContainer } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { OrvAlert } from '../OrvAlert';
 import type { AlertContext } from '../types';
 import { installFakeHost } from '../../../test/fakeHost';

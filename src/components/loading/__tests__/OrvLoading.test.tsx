@@ -2,11 +2,10 @@ import { createRef } from 'react';
 import { screen } from '@testing-library/react-native';
 import type { OverlayHandle } from '../../overlay';
 import {
-  advance,
-  call,
   renderWithContainer,
   setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { OrvLoading } from '../OrvLoading';
 import type { LoadingOptions } from '../types';
 
