@@ -27,5 +27,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
   },
-  title: { fontSize: 14, color: '#007AFF' },
+  // A deeper blue than the system's: 4.5:1 on white, readable for small text.
+  title: { fontSize: 14, color: '#0062CC' },
 });
