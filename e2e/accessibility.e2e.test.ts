@@ -25,10 +25,13 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
       ['alert.button.text', '#989898', '#ffffff'],
       ['alert.button.done', '#00bdc7', '#ffffff'],
       ['alert.message', '#828282', '#ffffff'],
-      // The redeem page: placeholder label, rules title and rules text.
+      // The redeem page: placeholder label, rules title and rules text ...
       ['redeem.input.placeholder', '#c2c2c2', '#f6f6f6'],
       ['redeem.rules.title', '#c2c2c2', '#ffffff'],
       ['redeem.rules.answer', '#c2c2c2', '#ffffff'],
+      // ... and its redeem button label and error text.
+      ['redeem.submit.button', '#ffffff', '#00d9d1'],
+      ['redeem.error.text', '#ff213c', '#ffffff'],
     ] as const
   ).map(([testID, fg, bg]) => ({ rule: 'color-contrast', testID, fg, bg })),
 ];
@@ -111,6 +114,19 @@ e2eTest('every page the module registers passes axe', async () => {
   }
   expect(found).toEqual(Object.fromEntries(paths.map(path => [path, []])));
 });
+
+e2eTest(
+  'the redeem page with a code typed and an error shown passes axe',
+  async () => {
+    const page = await openSimulator('/app/rn/redeemCode');
+    const screen = topScreen(page);
+    await screen.getByTestId('redeem.rules.title').waitFor();
+    await screen.getByTestId('redeem.input.field').fill('USED2025');
+    await screen.getByTestId('redeem.submit.button').click();
+    await screen.getByTestId('redeem.error.text').waitFor();
+    expect(await unknownFindings(page)).toEqual([]);
+  },
+);
 
 /** Until the element stops moving and fading: the same box and opacity on two frames running. */
 const waitUntilStill = (target: Locator) =>
