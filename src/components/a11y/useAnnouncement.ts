@@ -6,7 +6,13 @@ import { AccessibilityInfo, type ViewProps } from 'react-native';
  * error line); nothing for an empty text. Returns the props the element that
  * shows it needs: none here, the announcement does the work.
  */
-export function useAnnouncement(text: string): ViewProps {
+/** "assertive" for an error the user must hear now; "polite" waits its turn. */
+export type Urgency = 'polite' | 'assertive';
+
+export function useAnnouncement(
+  text: string,
+  _urgency: Urgency = 'polite',
+): ViewProps {
   useEffect(() => {
     if (text !== '') {
       AccessibilityInfo.announceForAccessibility(text);

@@ -34,7 +34,7 @@ export function RedeemInput(props: Props): React.JSX.Element {
   const { code, errorText } = props;
   const hasError = errorText !== '';
   const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
-  const announced = useAnnouncement(errorText);
+  const announced = useAnnouncement(errorText, 'assertive');
   return (
     <>
       <View style={styles.field}>
