@@ -7,6 +7,73 @@ module.exports = {
     '@typescript-eslint/no-explicit-any': 'error',
   },
   overrides: [
+    // Layers: pages → components → services / storage / i18n / page → host /
+    // platform. The route table in src/routes is for every layer to read.
+    {
+      files: [
+        'src/{components,services,storage,i18n,page,assets,routes,host,platform}/**/*.{ts,tsx}',
+      ],
+      excludedFiles: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['**/pages', '**/pages/**', '**/app', '**/app/**'],
+                message:
+                  'Only pages and the entry may use pages/ and app/; move what is shared below them.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // The host bridge and the platform adapters sit at the bottom: of the
+      // module they may use types only, and the route table.
+      files: ['src/{host,platform}/*.{ts,tsx}'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['../*', '../**', '!../routes', '!../routes/**'],
+                allowTypeImports: true,
+                message:
+                  'host/ and platform/ import only types of the module (import type) and the route table.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['src/{host,platform}/*/**/*.{ts,tsx}'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: [
+                  '../../*',
+                  '../../**',
+                  '!../../routes',
+                  '!../../routes/**',
+                ],
+                allowTypeImports: true,
+                message:
+                  'host/ and platform/ import only types of the module (import type) and the route table.',
+              },
+            ],
+          },
+        ],
+      },
+    },
     {
       // Node programs: the dev backend, the simulator's build scripts, the
       // browser tests and our build scripts.

@@ -4,7 +4,7 @@
  */
 import sharp from 'sharp';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
-import { devControl, requestLog } from './support/backend';
+import { addFault, devControl, requestLog } from './support/backend';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const MMKV_CONFIG_KEY = 'mmkv.default\\PublishConfigManager';
@@ -206,6 +206,26 @@ e2eTest(
     await page.getByTestId('sim.tab.device').click();
     await page.getByTestId('sim.device.reset').click();
     expect(await moduleId()).toBe('typed-device-42');
+  },
+);
+
+e2eTest(
+  'a "drop" fault reaches the page as a dropped connection, not as an answer',
+  async () => {
+    const page = await openSimulator();
+    await addFault({ kind: 'drop', count: 1, pathPattern: 'getFqaListByType' });
+    const outcome = await page.evaluate(() =>
+      fetch('/env/pro/dawn/sys/getFqaListByType?type=REDEEM_CODE').then(
+        r => `HTTP ${r.status}`,
+        (e: unknown) => (e instanceof TypeError ? 'network error' : String(e)),
+      ),
+    );
+    expect(outcome).toBe('network error');
+    expect((await requestLog()).at(-1)).toMatchObject({
+      path: '/dawn/sys/getFqaListByType',
+      status: null,
+      fault: 'drop',
+    });
   },
 );
 

@@ -4,7 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
-import { clearRequestLog, requestLog } from './support/backend';
+import { addFault, clearRequestLog, requestLog } from './support/backend';
+import { SUBPIXEL_TOLERANCE, boxOf, expectDistances } from './support/layout';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const REDEEM = '/app/rn/redeemCode';
@@ -44,6 +45,29 @@ e2eTest('a valid code redeems, and its alert leads to the store', async () => {
   ).resolves.toBe(STORE);
   expect(pageErrors(page)).toEqual([]);
 });
+
+e2eTest.each([
+  { kind: 'drop', count: 1 },
+  { kind: 'nonJson', count: 1 },
+] as const)(
+  'a $kind fault on submit shows the network text, and the next submit works',
+  async fault => {
+    const page = await openRedeem();
+    await addFault({ ...fault, pathPattern: 'code2Product' });
+    await redeem(page, 'VELTO2026');
+    const error = topScreen(page).getByTestId('redeem.error.text');
+    await error.waitFor();
+    expect(await error.innerText()).toBe('网络异常，请稍后重试');
+    expect((await requestLog()).at(-1)).toMatchObject({
+      path: '/dawn/redeem/code2Product',
+      fault: fault.kind,
+    });
+
+    await topScreen(page).getByTestId('redeem.submit.button').click();
+    await topScreen(page).getByTestId('alert.message').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
 
 e2eTest('a used code shows the backend message under the field', async () => {
   const page = await openRedeem();
@@ -94,52 +118,54 @@ e2eTest(
     const page = await openRedeem();
     const top = topScreen(page);
     await top.getByTestId('redeem.rules.title').waitFor();
-    const box = async (id: string) => {
-      const found = await top.getByTestId(id).boundingBox();
-      if (!found) {
-        throw new Error(`${id} is not on screen`);
-      }
-      return {
-        ...found,
-        right: found.x + found.width,
-        bottom: found.y + found.height,
-      };
-    };
+    const box = (id: string) => boxOf(top.getByTestId(id));
+    const frame = await boxOf(top);
 
     const panel = await box('redeem.panel');
-    expect(panel.bottom).toBeGreaterThanOrEqual(812);
+    expect(panel.bottom).toBeGreaterThanOrEqual(
+      frame.bottom - SUBPIXEL_TOLERANCE,
+    );
     const field = await box('redeem.input.field');
-    expect([
-      field.y - panel.y,
-      field.x,
-      375 - field.right,
-      field.height,
-    ]).toEqual([24, 20, 20, 48]);
+    expectDistances(
+      [
+        field.y - panel.y,
+        field.x - frame.x,
+        frame.right - field.right,
+        field.height,
+      ],
+      [24, 20, 20, 48],
+    );
     const label = await box('redeem.input.placeholder');
-    expect([label.x - field.x, label.y - field.y]).toEqual([24, 16]);
+    expectDistances([label.x - field.x, label.y - field.y], [24, 16]);
     let button = await box('redeem.submit.button');
-    expect([button.y - field.bottom, button.x, button.height]).toEqual([
-      24, 20, 44,
-    ]);
+    expectDistances(
+      [button.y - field.bottom, button.x - frame.x, button.height],
+      [24, 20, 44],
+    );
     const title = await box('redeem.rules.title');
-    expect(title.y - button.bottom).toBe(40);
+    expectDistances([title.y - button.bottom], [40]);
     const answer = await box('redeem.rules.answer');
-    expect([answer.y - title.bottom, answer.x, 375 - answer.right]).toEqual([
-      12, 20, 20,
-    ]);
+    expectDistances(
+      [answer.y - title.bottom, answer.x - frame.x, frame.right - answer.right],
+      [12, 20, 20],
+    );
 
     await top.getByTestId('redeem.input.field').fill('   ');
     const clear = await box('redeem.input.clear');
-    expect([field.right - clear.right, clear.width, clear.height]).toEqual([
-      18, 24, 24,
-    ]);
+    expectDistances(
+      [field.right - clear.right, clear.width, clear.height],
+      [18, 24, 24],
+    );
     await top.getByTestId('redeem.submit.button').click();
     const errorRow = await box('redeem.error.row');
     button = await box('redeem.submit.button');
-    expect([
-      errorRow.y - field.bottom,
-      errorRow.x,
-      button.y - errorRow.bottom,
-    ]).toEqual([8, 20, 24]);
+    expectDistances(
+      [
+        errorRow.y - field.bottom,
+        errorRow.x - frame.x,
+        button.y - errorRow.bottom,
+      ],
+      [8, 20, 24],
+    );
   },
 );

@@ -103,6 +103,7 @@ async function main() {
   const simulator = await startSimulator({
     port: 0,
     backendUrl: backend.url,
+    backendProxyToken: backend.proxyToken,
     outDir,
   });
   stops.push(() => simulator.close());

@@ -13,6 +13,7 @@ import {
   openSimulator,
   pageErrors,
 } from './support/browser';
+import { boxOf, expectInside, waitForBottomEdge } from './support/layout';
 import { topScreen } from './support/sim';
 
 type Tab = 'overlay' | 'sheet';
@@ -81,13 +82,7 @@ const SHEET_BUTTONS = [
 /** Scrolls the control into view and checks that it lies on the phone screen. */
 async function expectReachable(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  // Text boxes end on fractions of a pixel that depend on the fonts installed.
-  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width + 0.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 0.5);
+  expectInside(await boxOf(control), await boxOf(topScreen(control.page())));
 }
 
 e2eTest('every piece of the kit can be reached on the phone', async () => {
@@ -192,16 +187,6 @@ e2eTest('a toast lies above a loading indicator above an alert', async () => {
   expect(await overlayAtCentre(page)).toBe('alert');
 });
 
-/** Waits until the bottom edge of the element lies `bottom` px from the top. */
-async function waitForBottomEdge(target: Locator, bottom: number) {
-  await target
-    .page()
-    .waitForFunction(
-      ([el, y]) => Math.round(el!.getBoundingClientRect().bottom) === y,
-      [await target.elementHandle(), bottom] as const,
-    );
-}
-
 e2eTest(
   'the bottom sheet slides up, lifts, and closes on the backdrop',
   async () => {
@@ -209,14 +194,15 @@ e2eTest(
     await screen.getByTestId('kit.sheet.openBottomSheet').click();
     // The sheet is as high as its content, so the content's edge is the sheet's.
     const sheet = screen.getByTestId('kit.sheet.bottomSheet');
-    await waitForBottomEdge(sheet, PHONE_VIEWPORT.height);
+    const { bottom } = await boxOf(screen);
+    await waitForBottomEdge(sheet, bottom);
 
     // A tap inside the sheet does not close it.
     await screen.getByText('底部弹层').click();
     await screen.getByTestId('kit.sheet.liftSheet').click();
-    await waitForBottomEdge(sheet, PHONE_VIEWPORT.height - 120);
+    await waitForBottomEdge(sheet, bottom - 120);
     await screen.getByTestId('kit.sheet.lowerSheet').click();
-    await waitForBottomEdge(sheet, PHONE_VIEWPORT.height);
+    await waitForBottomEdge(sheet, bottom);
 
     await page.mouse.click(PHONE_VIEWPORT.width / 2, 150);
     await sheet.waitFor({ state: 'detached' });

@@ -15,6 +15,7 @@ const result = spawnSync(
     '--test-reporter=tap',
     '--test-reporter-destination=reports/tools.tap',
     'tools/dev-backend/test/',
+    'tools/host-simulator/test/',
   ],
   { stdio: 'inherit' },
 );

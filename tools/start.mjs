@@ -40,6 +40,7 @@ try {
   const simulator = await startSimulator({
     port: portFrom('SIMULATOR_PORT', 5173),
     backendUrl: backend.url,
+    backendProxyToken: backend.proxyToken,
     logLevel: 'warn',
   });
   running.push(simulator);

@@ -8,7 +8,7 @@ export type FaultSpec = {
   kind: FaultKind;
   /** How many matching requests; absent: until cleared. */
   count?: number;
-  /** Substring of the path, or "/regex/flags". */
+  /** A part of the path; "*" stands for any run of characters. */
   pathPattern?: string;
   /** For "latency". */
   ms?: number;

@@ -1,7 +1,7 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
 import { AppContext } from '../host';
 import { getDeviceLocales } from '../platform/locales';
-import { FALLBACK_LANGUAGE } from './resources';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES } from './resources';
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -43,11 +43,23 @@ async function preferredLocales(): Promise<unknown> {
   }
 }
 
+/**
+ * The language the engine is set to: the code itself when it has a table,
+ * else English. A code without a table would show English anyway; this also
+ * keeps codes the engine treats specially ("cimode" shows the keys) away
+ * from it.
+ */
+export function languageForCode(code: string): string {
+  return (LANGUAGE_CODES as readonly string[]).includes(code)
+    ? code
+    : FALLBACK_LANGUAGE;
+}
+
 /** Asks the host first, the device second; "en" when neither names a language. */
 export async function detectLanguage(): Promise<string> {
   const code = languageCodeOf(await preferredLocales()) ?? FALLBACK_LANGUAGE;
   console.log('本机语言环境: ' + code);
-  return code;
+  return languageForCode(code);
 }
 
 export const languageDetector: LanguageDetectorAsyncModule = {

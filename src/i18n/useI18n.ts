@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { getI18n, useTranslation } from 'react-i18next';
 import i18next, { type i18n } from 'i18next';
-import type { TFunction, TOptions } from './types';
+import { fillPlaceholders } from './fillPlaceholders';
+import type { TFunction } from './types';
 
 export type I18nBinding = {
   t: TFunction;
@@ -33,10 +34,13 @@ export function useI18n(): I18nBinding {
   const binding = useTranslation(undefined, props);
   const engineT = binding.t as unknown as (
     key: string,
-    options?: TOptions,
+    options: { skipInterpolation: true },
   ) => string;
+  // The engine only looks up; the module fills its own three placeholders,
+  // so the engine's nesting and formatters never touch product texts.
   const t = useCallback<TFunction>(
-    (key, options) => engineT(key, options),
+    (key, options) =>
+      fillPlaceholders(engineT(key, { skipInterpolation: true }), options),
     [engineT],
   );
   return { t, i18n: binding.i18n, ready: binding.ready };

@@ -5,22 +5,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild, preview } from 'vite';
+import { backendProxy } from './backendProxy.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const configFile = path.join(here, 'vite.config.mts');
 export const DEFAULT_OUT_DIR = path.join(here, 'dist');
-
-/** Paths the module and the panels call on the simulator's own origin. */
-const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
-
-function proxyTo(target) {
-  return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [
-      prefix,
-      { target, changeOrigin: true, xfwd: true },
-    ]),
-  );
-}
 
 /**
  * The production build into `outDir`; quiet unless something is wrong.
@@ -42,14 +31,17 @@ export async function buildSimulator({
 }
 
 /**
- * @param {{ port?: number, backendUrl: string, build?: boolean, outDir?: string,
- *   logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
+ * @param {{ port?: number, backendUrl: string, backendProxyToken?: string, build?: boolean,
+ *   outDir?: string, logLevel?: 'info' | 'warn' | 'error' | 'silent' }} options
+ * `backendProxyToken`: the backend's `proxyToken`, without which it trusts
+ * neither the forwarded host nor the panels' calls of its control API.
  * `outDir` lets parallel runs (a test run beside `npm start`) build apart.
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export async function startSimulator({
   port = 0,
   backendUrl,
+  backendProxyToken,
   build = true,
   outDir = DEFAULT_OUT_DIR,
   logLevel = 'warn',
@@ -69,7 +61,7 @@ export async function startSimulator({
       port,
       strictPort: true,
       open: false,
-      proxy: proxyTo(backendUrl),
+      proxy: backendProxy(backendUrl, backendProxyToken),
     },
   });
   const address = server.httpServer.address();

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import type { ProxyOptions } from 'vite';
+import { backendProxy, freshConnections } from './backendProxy.mjs';
 import { flowStrip } from './plugins/flowStrip.mjs';
 import { libraryRedirects } from './plugins/libraryRedirects.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
@@ -23,16 +23,12 @@ const reactNativeVersion: string = JSON.parse(
   ),
 ).version;
 
-export const BACKEND_PATHS = ['/env', '/__dev', '/media', '/velto-dev-bucket'];
-
-export function backendProxy(target: string): Record<string, ProxyOptions> {
-  return Object.fromEntries(
-    BACKEND_PATHS.map(prefix => [
-      prefix,
-      { target, changeOrigin: true, xfwd: true },
-    ]),
+// `vite` run by hand: a backend started apart, with the same DEV_BACKEND_PROXY_TOKEN.
+const handProxy = () =>
+  backendProxy(
+    process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010',
+    process.env.DEV_BACKEND_PROXY_TOKEN,
   );
-}
 
 // Libraries ship JSX in plain .js files.
 const moduleTypes = { '.js': 'jsx' } as const;
@@ -55,7 +51,7 @@ const resolvePlugins = [libraryRedirects(), rnAssets(), flowStrip()];
 export default defineConfig(({ mode }) => ({
   root: here,
   base: './',
-  plugins: resolvePlugins,
+  plugins: [...resolvePlugins, freshConnections()],
   resolve: {
     extensions,
     alias: [
@@ -103,7 +99,7 @@ export default defineConfig(({ mode }) => ({
     // The safe-area and modal swaps must apply inside these packages too.
     rolldownOptions: {
       moduleTypes,
-      plugins: resolvePlugins,
+      plugins: [...resolvePlugins, freshConnections()],
       resolve: { extensions },
     },
   },
@@ -125,10 +121,10 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     fs: { allow: [repoRoot] },
-    proxy: backendProxy(process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010'),
+    proxy: handProxy(),
   },
   preview: {
     host: '127.0.0.1',
-    proxy: backendProxy(process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010'),
+    proxy: handProxy(),
   },
 }));

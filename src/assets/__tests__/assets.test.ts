@@ -132,19 +132,37 @@ describe('loading animations', () => {
     },
   );
 
-  it('draws the dark spinner dark and the light one white', () => {
-    const colourOf = (animation: unknown) =>
-      (
-        animation as {
-          layers: { shapes: { it: { ty: string; c?: { k: number[] } }[] }[] }[];
-        }
-      ).layers[0].shapes[0].it
-        .find(item => item.ty === 'st')
-        ?.c?.k.slice(0, 3);
-    expect(colourOf(Lottie.loadingWhite)).toEqual([1, 1, 1]);
-    expect(Math.max(...(colourOf(Lottie.loadingBlack) ?? [1]))).toBeLessThan(
-      0.3,
+  // Relative luminance and contrast ratio as WCAG defines them.
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map(c =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
     );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const LOADING_BOX = [0x19, 0x19, 0x1d].map(c => c / 255);
+  const WHITE = [1, 1, 1];
+
+  it.each([
+    // The default spinner sits on the dark box, or on a page without it.
+    ['loadingBlack', [LOADING_BOX, WHITE]],
+    ['loadingWhite', [LOADING_BOX]],
+  ] as const)('%s stands out from what it is drawn on', (name, grounds) => {
+    const strokes = (
+      Lottie[name] as unknown as {
+        layers: { shapes: { it: { ty: string; c?: { k: number[] } }[] }[] }[];
+      }
+    ).layers.flatMap(layer =>
+      layer.shapes[0].it.filter(item => item.ty === 'st'),
+    );
+    const arc = strokes[0].c?.k.slice(0, 3) ?? [];
+    for (const ground of grounds) {
+      // 3:1, the least a graphic that carries meaning needs.
+      expect(contrast(arc, [...ground])).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 

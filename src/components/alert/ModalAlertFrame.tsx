@@ -1,5 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
+import { useI18n } from '../../i18n';
+import { useDialogA11y } from '../a11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { frameStyles } from './styles';
 import type { HideAlerts } from './types';
@@ -10,12 +12,17 @@ import type { HideAlerts } from './types';
  * backdrop and the system back action close it without running any action.
  */
 export function ModalAlertFrame({
+  label,
   hide,
   children,
 }: {
+  /** The dialog's name for a screen reader. */
+  label: string;
   hide: HideAlerts;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const { t } = useI18n();
+  const dialog = useDialogA11y(label, { inModal: true });
   return (
     <Modal
       visible
@@ -25,15 +32,16 @@ export function ModalAlertFrame({
       navigationBarTranslucent
       onRequestClose={hide}
       testID="alert.modal"
+      aria-label={label}
     >
-      <View style={frameStyles.fill}>
+      <View style={frameStyles.fill} ref={dialog.ref} {...dialog.props}>
         {/* The backdrop is a sibling of the box, so a press on the box never reaches it. */}
         <Pressable
           style={frameStyles.backdrop}
           onPress={hide}
           testID="alert.backdrop"
           accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityLabel={t('velto_a11y_close')}
         />
         <TouchBlocker testID="alert.modal.box">{children}</TouchBlocker>
       </View>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { storage } from '../../storage';
+import { alertLabel } from './alertLabel';
 import { CheckboxRow } from './CheckboxRow';
 import { ModalAlertFrame } from './ModalAlertFrame';
 import { OldStyleButtons } from './OldStyleButtons';
@@ -16,16 +17,16 @@ export function OldStyleAlert({ context, hide }: Props): React.JSX.Element {
   const [isChecked, setChecked] = useState(false);
   const { checkboxKey } = context;
 
-  const onPress = (action: AlertAction) => {
-    // Only a confirmation remembers the tick; cancelling or closing stores nothing.
-    if (action.type === 'done' && isChecked && checkboxKey) {
-      storage.set(checkboxKey, true);
-    }
-    pressAction(action, hide);
-  };
+  const onPress = (action: AlertAction) =>
+    pressAction(action, hide, () => {
+      // Only a confirmation remembers the tick; cancelling or closing stores nothing.
+      if (action.type === 'done' && isChecked && checkboxKey) {
+        storage.set(checkboxKey, true);
+      }
+    });
 
   return (
-    <ModalAlertFrame hide={hide}>
+    <ModalAlertFrame hide={hide} label={alertLabel(context)}>
       <View style={[frameStyles.box, styles.box]} testID="alert.box">
         <Text style={AlertCommonStyles.title} testID="alert.title">
           {context.title}

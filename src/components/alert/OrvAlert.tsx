@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import type { TFunction } from '../../i18n';
 import { storage } from '../../storage';
 import type { OverlayHandle, OverlayRef } from '../overlay';
+import { alertLabel } from './alertLabel';
 import { ImportantAlertCard } from './ImportantAlertCard';
 import { ModalAlertFrame } from './ModalAlertFrame';
 import { nuvetDialogContext } from './nuvetDialog';
@@ -20,6 +21,23 @@ function containerOf(ref: OverlayRef): OverlayHandle | null {
   return handle;
 }
 
+/**
+ * One guard for every alert: the first press (a button, the backdrop, the
+ * system back action) closes it, and every later one during the 150 ms
+ * fade-out finds it closing and does nothing.
+ */
+function closeOnce(handle: OverlayHandle): HideAlerts {
+  let isClosing = false;
+  return () => {
+    if (isClosing) {
+      return false;
+    }
+    isClosing = true;
+    handle.hideAll('alert');
+    return true;
+  };
+}
+
 /** Shows an alert built with a hide function bound to the container that shows it. */
 function showBuilt(
   ref: OverlayRef,
@@ -29,10 +47,7 @@ function showBuilt(
   if (!handle) {
     return '';
   }
-  return handle.show(
-    'alert',
-    build(() => handle.hideAll('alert')),
-  );
+  return handle.show('alert', build(closeOnce(handle)));
 }
 
 /**
@@ -46,7 +61,7 @@ export const OrvAlert = {
 
   showImportantAlert(ref: OverlayRef, context: AlertContext): string {
     return showBuilt(ref, hide => (
-      <OverlayAlertFrame>
+      <OverlayAlertFrame label={alertLabel(context)}>
         <ImportantAlertCard context={context} hide={hide} />
       </OverlayAlertFrame>
     ));
@@ -54,7 +69,7 @@ export const OrvAlert = {
 
   showModalImportantAlert(ref: OverlayRef, context: AlertContext): string {
     return showBuilt(ref, hide => (
-      <ModalAlertFrame hide={hide}>
+      <ModalAlertFrame hide={hide} label={alertLabel(context)}>
         <ImportantAlertCard context={context} hide={hide} />
       </ModalAlertFrame>
     ));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertButton } from './AlertButton';
+import { alertLabel } from './alertLabel';
 import { OverlayAlertFrame } from './OverlayAlertFrame';
 import { pressAction } from './pressAction';
 import { AlertCommonStyles, frameStyles } from './styles';
@@ -11,7 +12,7 @@ type Props = { context: AlertContext; hide: HideAlerts };
 /** Title, message and a row of buttons; a "text" action looks like "done" here. */
 export function PlainAlert({ context, hide }: Props): React.JSX.Element {
   return (
-    <OverlayAlertFrame>
+    <OverlayAlertFrame label={alertLabel(context)}>
       <View style={[frameStyles.box, styles.box]} testID="alert.box">
         <Text style={AlertCommonStyles.title} testID="alert.title">
           {context.title}

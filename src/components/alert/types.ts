@@ -21,5 +21,9 @@ export type AlertContext = {
   checkboxTitle?: string;
 };
 
-/** Hides every alert of the container that shows this one. */
-export type HideAlerts = () => void;
+/**
+ * Hides every alert of the container that shows this one. True when this
+ * call closed the alert; false when it was closing already (its fade-out
+ * still runs), so that a second press does nothing.
+ */
+export type HideAlerts = () => boolean;

@@ -9,6 +9,8 @@ import {
   type ColorValue,
   type StatusBarStyle,
 } from 'react-native';
+import { useI18n } from '../../i18n';
+import { useDialogA11y } from '../a11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { SheetBottomStrip } from './SheetBottomStrip';
 import { useSheetAnimation } from './useSheetAnimation';
@@ -30,6 +32,8 @@ export type BottomSheetProps = {
   statusBarStyle?: StatusBarStyle;
   /** Called once the sheet has slid away after a backdrop press or the back action. */
   onClose: () => void;
+  /** The sheet's name for a screen reader; a generic one when not given. */
+  accessibilityLabel?: string;
   ref?: Ref<BottomSheetHandle>;
 };
 
@@ -38,8 +42,12 @@ export function BottomSheet({
   children,
   backgroundColor = '#FFFFFF',
   onClose,
+  accessibilityLabel,
   ref,
 }: BottomSheetProps): ReactNode {
+  const { t } = useI18n();
+  const label = accessibilityLabel || t('velto_a11y_sheet');
+  const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
   const { height } = useWindowDimensions();
   const { backdrop, translateY, closeByUser, setKeyboardOffset } =
     useSheetAnimation(visible, height, onClose);
@@ -54,6 +62,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={closeByUser}
+      aria-label={label}
     >
       <Animated.View
         testID="bottomSheet.backdrop.shade"
@@ -62,13 +71,15 @@ export function BottomSheet({
         <Pressable
           testID="bottomSheet.backdrop.press"
           accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityLabel={t('velto_a11y_close')}
           onPress={closeByUser}
           style={StyleSheet.absoluteFill}
         />
         <Animated.View
           testID="bottomSheet.panel"
           style={{ transform: [{ translateY }] }}
+          ref={dialog.ref}
+          {...dialog.props}
         >
           {/* A press inside the sheet never reaches the backdrop. */}
           <TouchBlocker style={[styles.sheet, { backgroundColor }]}>

@@ -16,6 +16,7 @@ import {
 } from '../overlay';
 import { useI18n } from '../../i18n';
 import { ImageZoomViewer } from '../../platform';
+import { useDialogA11y } from '../a11y';
 import { PreviewDownloadButton } from './PreviewDownloadButton';
 import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
 import { usePreviewIndex } from './usePreviewIndex';
@@ -56,6 +57,8 @@ export function ImagePreviewModal({
 }: ImagePreviewModalProps): ReactNode {
   const { t } = useI18n();
   const { bottom } = useSafeAreaInsets();
+  const label = previewTitle || t('velto_a11y_image_preview');
+  const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
   const overlayRef = useRef<OverlayHandle | null>(null);
   const { index, onChange } = usePreviewIndex(visible, initialIndex);
   const download = usePreviewDownload({
@@ -82,10 +85,13 @@ export function ImagePreviewModal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <View
         testID="imagePreview.modal"
         style={[styles.window, { paddingBottom: bottom }]}
+        ref={dialog.ref}
+        {...dialog.props}
       >
         <NaviBar
           colorType="light"

@@ -20,6 +20,8 @@ export type ListActionSheetProps = {
   cancelText?: string;
   /** Runs 200 ms after the cancel button, after `onClose`. */
   onCancel?: () => void;
+  /** The sheet's name for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 export function ListActionSheet({
@@ -30,6 +32,7 @@ export function ListActionSheet({
   statusBarStyle = 'dark-content',
   cancelText = '取消',
   onCancel,
+  accessibilityLabel,
 }: ListActionSheetProps): ReactNode {
   const handleCancel = useCancelPress(onClose, onCancel);
   // toArray drops absent and false children, so separators only sit between real ones.
@@ -41,6 +44,7 @@ export function ListActionSheet({
       onClose={onClose}
       backgroundColor={backgroundColor}
       statusBarStyle={statusBarStyle}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.handle} />
       {options.map((option, i) => (

@@ -1,8 +1,10 @@
 /**
- * The cancel button: `onClose` at once, `onCancel` 200 ms later. Opening the
- * sheet again does not stop the wait; the sheet leaving the screen does.
+ * The cancel button: `onClose` at once, `onCancel` 200 ms later. The wait is
+ * never cancelled: not by opening the sheet again, and not by the parent
+ * taking the sheet off the screen in `onClose`, which is the usual way to
+ * close it. `onCancel` belongs to the parent, which is still there.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 export const CANCEL_DELAY_MS = 200;
 
@@ -10,25 +12,10 @@ export function useCancelPress(
   onClose: () => void,
   onCancel: (() => void) | undefined,
 ): () => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
   return useCallback(() => {
     onClose();
-    if (!onCancel) {
-      return;
+    if (onCancel) {
+      setTimeout(onCancel, CANCEL_DELAY_MS);
     }
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      onCancel();
-    }, CANCEL_DELAY_MS);
-    timers.current.add(timer);
   }, [onClose, onCancel]);
 }

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,8 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ComponentsImgs } from '../../assets';
 import { Router } from '../../host';
+import { useI18n } from '../../i18n';
 
 export const NAVI_BAR_ROW_HEIGHT = 44;
+
+const BACK_SIZE = 20;
+// The arrow's press area is drawn 20 × 20; a finger needs 44 × 44.
+const BACK_HIT_SLOP = (44 - BACK_SIZE) / 2;
 
 export type NaviBarColorType = 'light' | 'dark';
 
@@ -34,7 +39,8 @@ export type NaviBarProps = {
   colorType?: NaviBarColorType | (string & {});
 };
 
-export function NaviBar({
+/** Memoised: a page that redraws for its own state leaves the bar alone. */
+export const NaviBar = memo(function NaviBarView({
   title,
   onBackPress,
   showBackButton = true,
@@ -44,6 +50,7 @@ export function NaviBar({
   rightContent,
   colorType = 'light',
 }: NaviBarProps): ReactNode {
+  const { t } = useI18n();
   const { top } = useSafeAreaInsets();
   const isLight = colorType === 'light';
   const handleBack = onBackPress ?? (() => Router.goBack());
@@ -77,8 +84,9 @@ export function NaviBar({
           <Pressable
             testID="naviBar.bar.back"
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            accessibilityLabel={t('velto_a11y_back')}
             onPress={handleBack}
+            hitSlop={BACK_HIT_SLOP}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
             <Image
@@ -95,7 +103,7 @@ export function NaviBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
@@ -119,9 +127,9 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 15,
-    top: (NAVI_BAR_ROW_HEIGHT - 20) / 2,
-    width: 20,
-    height: 20,
+    top: (NAVI_BAR_ROW_HEIGHT - BACK_SIZE) / 2,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     justifyContent: 'center',
   },
   right: {

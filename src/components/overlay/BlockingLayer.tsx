@@ -3,6 +3,8 @@ import {
   Animated,
   StyleSheet,
   type StyleProp,
+  type View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useEntranceScale } from './entrance';
@@ -18,6 +20,11 @@ type Props = {
   backdropTestID: string;
   boxStyle?: StyleProp<ViewStyle>;
   boxTestID?: string;
+  /** Accessibility of the whole layer (a dialog's role and name, for one). */
+  layerProps?: ViewProps;
+  layerRef?: React.Ref<View>;
+  /** Accessibility of the box (a live region, for one). */
+  boxProps?: ViewProps;
   children?: React.ReactNode;
 };
 
@@ -34,17 +41,24 @@ export function BlockingLayer({
   backdropTestID,
   boxStyle,
   boxTestID,
+  layerProps,
+  layerRef,
+  boxProps,
   children,
 }: Props): React.JSX.Element {
   const scale = useEntranceScale(entrance);
   return (
-    <Animated.View style={[styles.layer, style, { opacity: entrance }]}>
+    <Animated.View
+      {...layerProps}
+      ref={layerRef}
+      style={[styles.layer, style, { opacity: entrance }]}
+    >
       <TouchBlocker
         style={[StyleSheet.absoluteFill, backdropStyle]}
         testID={backdropTestID}
       />
       <Animated.View style={scale}>
-        <TouchBlocker style={boxStyle} testID={boxTestID}>
+        <TouchBlocker style={boxStyle} testID={boxTestID} {...boxProps}>
           {children}
         </TouchBlocker>
       </Animated.View>

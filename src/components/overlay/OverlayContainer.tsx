@@ -1,4 +1,5 @@
 import React, {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -39,8 +40,9 @@ const EMPTY: readonly OverlayRecord[] = [];
 /**
  * The one place a page shows things above its own content. Place it last in
  * the page so that it covers everything; it draws nothing while it is empty.
+ * Memoised: it redraws for its own list, not for every redraw of the page.
  */
-export function OverlayContainer({
+export const OverlayContainer = memo(function OverlayContainerView({
   ref,
   testID = 'overlay',
 }: Props): React.JSX.Element | null {
@@ -166,7 +168,7 @@ export function OverlayContainer({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, zIndex: 9998 },

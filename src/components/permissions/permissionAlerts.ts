@@ -2,13 +2,13 @@
 import type { AlertContext } from '../alert';
 import { OrvAlert } from '../alert';
 import type { OverlayRef } from '../overlay';
-import type { TFunction } from '../../i18n';
+import type { TFunction, TxKey } from '../../i18n';
 import { openAppSettings } from '../../platform';
 
 function refusalAlert(
   t: TFunction,
-  titleKey: string,
-  messageKey: string,
+  titleKey: TxKey,
+  messageKey: TxKey,
 ): AlertContext {
   return {
     title: t(titleKey),

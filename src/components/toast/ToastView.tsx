@@ -1,11 +1,13 @@
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { useAnnouncement } from '../a11y';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 
 type Props = { text: string; entrance: Animated.Value };
 
 /** A short message; the page beneath takes no touches while it shows. */
 export function ToastView({ text, entrance }: Props): React.JSX.Element {
+  const announced = useAnnouncement(text);
   return (
     <BlockingLayer
       entrance={entrance}
@@ -13,6 +15,7 @@ export function ToastView({ text, entrance }: Props): React.JSX.Element {
       backdropTestID="toast.layer"
       boxStyle={styles.box}
       boxTestID="toast.box"
+      boxProps={announced}
     >
       <Text style={styles.text} testID="toast.text">
         {text}

@@ -8,6 +8,7 @@ import { createI18nEngine } from '../engine';
 import { LANGUAGE_CODES } from '../resources';
 import { useI18n } from '../useI18n';
 import type { LanguageCode } from '../resources';
+import type { TFunction, TOptions, TxKey } from '../types';
 
 type Locales = { languageCode: string; scriptCode?: string }[];
 
@@ -41,10 +42,13 @@ afterEach(() => {
 });
 
 describe('language detection and lookup', () => {
+  // The code logged is what the locale said; the engine is set to it when it
+  // has a table, else to English.
   it.each([
     [
       'zh + Hans',
       [{ languageCode: 'zh', scriptCode: 'Hans' }],
+      'zh_Hans',
       'zh_Hans',
       '生成视频',
     ],
@@ -52,33 +56,57 @@ describe('language detection and lookup', () => {
       'zh + Hant',
       [{ languageCode: 'zh', scriptCode: 'Hant' }],
       'zh_Hant',
+      'en',
       'Generate video',
     ],
-    ['zh alone', [{ languageCode: 'zh' }], 'zh', 'Generate video'],
+    ['zh alone', [{ languageCode: 'zh' }], 'zh', 'en', 'Generate video'],
     [
       'zh with an empty script',
       [{ languageCode: 'zh', scriptCode: '' }],
       'zh',
+      'en',
       'Generate video',
     ],
     [
       'ja',
       [{ languageCode: 'ja' }, { languageCode: 'en' }],
       'ja',
+      'ja',
       '動画を生成',
     ],
-    ['en', [{ languageCode: 'en' }], 'en', 'Generate video'],
-    ['an unknown language', [{ languageCode: 'fr' }], 'fr', 'Generate video'],
-    ['an empty host list', [], 'en', 'Generate video'],
+    ['en', [{ languageCode: 'en' }], 'en', 'en', 'Generate video'],
+    [
+      'an unknown language',
+      [{ languageCode: 'fr' }],
+      'fr',
+      'en',
+      'Generate video',
+    ],
+    [
+      "the engine's show-keys code",
+      [{ languageCode: 'cimode' }],
+      'cimode',
+      'en',
+      'Generate video',
+    ],
+    [
+      'the show-keys code in capitals',
+      [{ languageCode: 'CIMODE' }],
+      'CIMODE',
+      'en',
+      'Generate video',
+    ],
+    ['an empty host list', [], 'en', 'en', 'Generate video'],
     [
       'a record without language',
       [{ scriptCode: 'Hans' }],
       'en',
+      'en',
       'Generate video',
     ],
-  ])('host %s (%j) → %s', async (_, locales, code, text) => {
+  ])('host %s (%j) → %s', async (_, locales, code, language, text) => {
     const engine = await startEngine(locales);
-    expect(engine.language).toBe(code);
+    expect(engine.language).toBe(language);
     expect(engine.t('m_lab_generateVideo')).toBe(text);
     expect(log).toHaveBeenCalledWith('本机语言环境: ' + code);
   });
@@ -165,6 +193,86 @@ describe('interpolation', () => {
     expect(
       engine.t('Backtrack_bag_intro3_220', { key1: '<b>&', key2: '"\'' }),
     ).toBe('<b>&/"\'');
+  });
+});
+
+describe('t of useI18n', () => {
+  /** The `t` a view gets, once the engine runs in English with `extra` texts added. */
+  async function viewT(extra: Record<string, string>) {
+    const engine = await startEngine([{ languageCode: 'en' }]);
+    engine.addResources('en', 'translation', extra);
+    let viewsT: TFunction = () => '';
+    function Probe() {
+      viewsT = useI18n().t;
+      return null;
+    }
+    await render(<Probe />);
+    return (key: string, options?: TOptions) => viewsT(key as TxKey, options);
+  }
+
+  it.each([
+    [
+      'the three names',
+      '{{key1}}-{{key2}}-{{key3}}',
+      { key1: 1, key2: 'b', key3: 0 },
+      '1-b-0',
+    ],
+    ['markup, unchanged', '{{key1}}', { key1: '<b>&"' }, '<b>&"'],
+    [
+      'a name without a value, as it stands',
+      '{{key1}}/{{key2}}',
+      { key1: 1 },
+      '1/{{key2}}',
+    ],
+    [
+      'no values at all, as it stands',
+      'costs {{key1}}',
+      undefined,
+      'costs {{key1}}',
+    ],
+    [
+      'another name, as it stands',
+      'hi {{name}} {{count}}',
+      { key1: 1 },
+      'hi {{name}} {{count}}',
+    ],
+    [
+      'nesting, as it stands',
+      'see $t(m_lab_generateVideo)',
+      { key1: 1 },
+      'see $t(m_lab_generateVideo)',
+    ],
+    [
+      'a formatter, as it stands',
+      '{{key1, number}} Nuvet',
+      { key1: 5 },
+      '{{key1, number}} Nuvet',
+    ],
+    [
+      'spaces inside the braces, as they stand',
+      '{{ key1 }}',
+      { key1: 5 },
+      '{{ key1 }}',
+    ],
+    [
+      'single braces and printf markers, as they stand',
+      '{key1} %s %1$d',
+      { key1: 5 },
+      '{key1} %s %1$d',
+    ],
+  ])('fills %s', async (_l, text, values, expected) => {
+    const t = await viewT({ product_text_999: text });
+    expect(t('product_text_999', values as TOptions | undefined)).toBe(
+      expected,
+    );
+  });
+
+  it('rejects a misspelt key at the type check', () => {
+    const t: TFunction = key => key;
+    // @ts-expect-error the tables have no such key
+    expect(t('m_redeemcode_Redeem_now_147')).toBe(
+      'm_redeemcode_Redeem_now_147',
+    );
   });
 });
 

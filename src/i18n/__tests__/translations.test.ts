@@ -114,4 +114,20 @@ describe('translation tables', () => {
       expect(mismatched).toEqual([]);
     },
   );
+
+  // Two buttons or a title and its button that read alike in one language
+  // but not in Chinese leave the user guessing which is which.
+  it.each(LANGUAGE_CODES.filter(code => code !== 'zh_Hans'))(
+    'never give one text to keys that differ in zh_Hans (%s)',
+    code => {
+      const keysByText = new Map<string, string[]>();
+      for (const [key, text] of Object.entries(tables[code])) {
+        keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
+      }
+      const merged = [...keysByText.values()].filter(
+        keys => new Set(keys.map(key => tables.zh_Hans[key])).size > 1,
+      );
+      expect(merged).toEqual([]);
+    },
+  );
 });

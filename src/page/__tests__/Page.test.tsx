@@ -2,7 +2,6 @@ import React, { Component, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import {
-  act,
   cleanup,
   fireEvent,
   render,
@@ -11,6 +10,7 @@ import {
 import { installFakeHost } from '../../test/fakeHost';
 import type { FakeHost } from '../../test/fakeHost';
 import { Page, PageProvider, PageTracker, usePageContext } from '..';
+import { advance } from '../../test/timers';
 
 /** Page content that adds its own argument while drawing, as the route list does. */
 function Content({ onStep }: { onStep?: boolean }) {
@@ -78,7 +78,7 @@ describe('Page', () => {
       },
     ]);
 
-    await act(async () => jest.advanceTimersByTime(800));
+    await advance(800);
     await unmount();
     expect(host.events()[1]).toEqual({
       page_name: '调试路由列表',

@@ -43,7 +43,7 @@ function RouteListContent(): React.JSX.Element {
         value={filter}
         onChangeText={setFilter}
         placeholder="请输入"
-        accessibilityLabel="请输入"
+        accessibilityLabel={t('velto_a11y_route_filter')}
         autoCapitalize="none"
         autoCorrect={false}
         testID="debug.routes.filter"
@@ -79,6 +79,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   filter: {
     height: 40,
+    // The long list beneath must not squeeze the field (the browser's flex
+    // layout shrinks inputs by default).
+    flexShrink: 0,
     marginHorizontal: 16,
     marginVertical: 8,
     paddingHorizontal: 12,

@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  // Dark on the brand colour: white on it reads at 1.8:1 only.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#222222' },
 });

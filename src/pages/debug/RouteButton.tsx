@@ -1,9 +1,13 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = { path: string; onPress: (path: string) => void };
 
-export function RouteButton({ path, onPress }: Props): React.JSX.Element {
+/** One row of the list; a keystroke in the filter leaves the rows that stay alone. */
+export const RouteButton = memo(function RouteButtonView({
+  path,
+  onPress,
+}: Props): React.JSX.Element {
   return (
     <Pressable
       style={styles.button}
@@ -14,7 +18,7 @@ export function RouteButton({ path, onPress }: Props): React.JSX.Element {
       <Text style={styles.title}>{'跳转 ' + path}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
@@ -23,5 +27,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
   },
-  title: { fontSize: 14, color: '#007AFF' },
+  // A deeper blue than the system's: 4.5:1 on white, readable for small text.
+  title: { fontSize: 14, color: '#0062CC' },
 });

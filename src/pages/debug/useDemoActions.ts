@@ -1,25 +1,35 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { pickFromPhotoLibrary } from '../../platform/photoPicker';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
 import { maskSecrets } from './maskSecrets';
 
+type IsOpen = () => boolean;
+
 /** Tries the credential endpoint once, when the page is first shown; console only. */
-function useCredentialProbe(): void {
+function useCredentialProbe(isOpen: IsOpen): void {
   useEffect(() => {
     api
       .get(endpoints.getOssMediaStsToken, { page: 1, size: 10, accountType: 1 })
       .then(reply => {
-        console.log('getOssMediaStsToken', maskSecrets(reply));
+        if (isOpen()) {
+          console.log('getOssMediaStsToken', maskSecrets(reply));
+        }
       })
       .catch((error: unknown) => {
-        console.log('错误啦~~~', error);
+        if (isOpen()) {
+          console.log('错误啦~~~', error);
+        }
       });
-  }, []);
+  }, [isOpen]);
 }
 
-/** Picks one photo and uploads it; a cancel or a failure ends quietly. */
-async function pickAndUpload(): Promise<void> {
+/**
+ * Picks one photo and uploads it; a cancel or a failure ends quietly. The
+ * upload (and its credential retries) belongs to the whole process and goes
+ * on after the page closed; a closed page takes no result from it.
+ */
+async function pickAndUpload(isOpen: IsOpen): Promise<void> {
   const result = await pickFromPhotoLibrary({
     mediaType: 'photo',
     selectionLimit: 1,
@@ -27,19 +37,35 @@ async function pickAndUpload(): Promise<void> {
     quality: 1,
   });
   const uri = result.assets?.[0]?.uri;
-  if (!uri) {
+  if (!uri || !isOpen()) {
     return;
   }
   const resp = await uploadFileURI(uri);
-  console.log('File resp:', resp);
+  if (isOpen()) {
+    console.log('File resp:', resp);
+  }
+}
+
+function useIsOpen(): IsOpen {
+  const openRef = useRef(false);
+  useEffect(() => {
+    openRef.current = true;
+    return () => {
+      openRef.current = false;
+    };
+  }, []);
+  return useCallback(() => openRef.current, []);
 }
 
 export function useDemoActions(): { handlePick: () => void } {
-  useCredentialProbe();
+  const isOpen = useIsOpen();
+  useCredentialProbe(isOpen);
   const handlePick = useCallback(() => {
-    pickAndUpload().catch((error: unknown) => {
-      console.log('从相册选择失败', error);
+    pickAndUpload(isOpen).catch((error: unknown) => {
+      if (isOpen()) {
+        console.log('从相册选择失败', error);
+      }
     });
-  }, []);
+  }, [isOpen]);
   return { handlePick };
 }

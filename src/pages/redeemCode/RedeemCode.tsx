@@ -1,10 +1,8 @@
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -12,6 +10,7 @@ import { NaviBar } from '../../components/naviBar';
 import { OverlayContainer } from '../../components/overlay';
 import { useI18n } from '../../i18n';
 import { Page } from '../../page';
+import { RedeemButton } from './RedeemButton';
 import { RedeemInput } from './RedeemInput';
 import { RedeemRules } from './RedeemRules';
 import { useRedeemCode } from './useRedeemCode';
@@ -40,18 +39,10 @@ export function RedeemCode(): React.JSX.Element {
       >
         <View style={styles.panel} testID="redeem.panel">
           <RedeemInput {...state} />
-          <Pressable
-            style={[styles.button, isSubmitDisabled && styles.buttonDisabled]}
+          <RedeemButton
+            isDisabled={isSubmitDisabled}
             onPress={state.handleSubmit}
-            disabled={isSubmitDisabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isSubmitDisabled }}
-            testID="redeem.submit.button"
-          >
-            <Text style={styles.buttonText}>
-              {t('m_redeemcode_Redeem_now_146')}
-            </Text>
-          </Pressable>
+          />
           <RedeemRules rule={state.rule} />
         </View>
       </ScrollView>
@@ -79,15 +70,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  button: {
-    marginTop: 24,
-    marginHorizontal: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#00D9D1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { backgroundColor: '#B3F4F1' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { ComponentsImgs, UserCenterImgs } from '../../assets';
+import { useAnnouncement } from '../../components/a11y';
 import { useI18n } from '../../i18n';
 import type { RedeemCodeState } from './useRedeemCode';
 
@@ -33,6 +34,7 @@ export function RedeemInput(props: Props): React.JSX.Element {
   const { code, errorText } = props;
   const hasError = errorText !== '';
   const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
+  const announced = useAnnouncement(errorText, 'assertive');
   return (
     <>
       <View style={styles.field}>
@@ -49,10 +51,16 @@ export function RedeemInput(props: Props): React.JSX.Element {
           testID="redeem.input.field"
         />
         {code === '' && !props.isFocused ? (
+          // The field carries the same text as its label: to a screen
+          // reader this is no second control, only a tap target for fingers.
           <Pressable
             style={styles.placeholder}
             onPress={props.focusInput}
-            accessibilityRole="button"
+            focusable={false}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
             testID="redeem.input.placeholder"
           >
             <Text style={styles.placeholderText}>{placeholder}</Text>
@@ -64,7 +72,7 @@ export function RedeemInput(props: Props): React.JSX.Element {
             onPress={props.handleClear}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t('velto_a11y_clear_input')}
             testID="redeem.input.clear"
           >
             <Image source={ComponentsImgs.clearBtn} style={styles.clearIcon} />
@@ -72,7 +80,7 @@ export function RedeemInput(props: Props): React.JSX.Element {
         ) : null}
       </View>
       {hasError ? (
-        <View style={styles.errorRow} testID="redeem.error.row">
+        <View style={styles.errorRow} testID="redeem.error.row" {...announced}>
           <Image
             source={UserCenterImgs.errorTipIcon}
             style={styles.errorIcon}
@@ -120,7 +128,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
     marginLeft: 20,
+    // A long server message wraps inside the panel instead of running off it.
+    marginRight: 20,
   },
   errorIcon: { width: 12, height: 12 },
-  errorText: { marginLeft: 4, fontSize: 12, color: '#FF213C' },
+  errorText: { flexShrink: 1, marginLeft: 4, fontSize: 12, color: '#FF213C' },
 });

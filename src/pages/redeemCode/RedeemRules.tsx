@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { UserCenterImgs } from '../../assets';
 import type { RedeemRule } from './redeemReply';
 
 /** The rules heading between its two rules, and the rules text; the rules stay while nothing is loaded. */
-export function RedeemRules({
+export const RedeemRules = memo(function RedeemRulesView({
   rule,
 }: {
   rule: RedeemRule | null;
@@ -30,7 +30,7 @@ export function RedeemRules({
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   titleRow: {

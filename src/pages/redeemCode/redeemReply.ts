@@ -8,17 +8,20 @@ import { isRecord } from '../../services/api';
 /** Shown when the code is blank after trimming; fixed, not translated. */
 export const CODE_EMPTY_TEXT = 'code is empty';
 
-/** Shown for a reply that is not an envelope at all. */
-export const UNEXPECTED_REPLY_TEXT = 'Unexpected reply from server';
-
-/** Shown for a failure that carries no message of its own. */
-export const REQUEST_FAILED_TEXT = 'Request failed';
+/**
+ * The readable text for a reply the page cannot use and for a request that
+ * failed (no connection, a body that is not JSON): the user can only try
+ * again later either way.
+ */
+export const NETWORK_TEXT_KEY = 'Common_Network_toast1';
 
 export type RedeemRule = { questionTitle: string; answer: string };
 
 export type RedeemOutcome =
   | { kind: 'success'; redeemMsg: string }
-  | { kind: 'rejected'; message: string };
+  | { kind: 'rejected'; message: string }
+  /** Not an envelope, or a `msg` that is no text: nothing fit to show as it is. */
+  | { kind: 'unreadable' };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -26,35 +29,27 @@ function textOf(value: unknown): string {
 
 /**
  * `code` 0 is success, with `data.redeemMsg` for the alert. Any other numeric
- * code shows the server's `msg` (nothing when it has none). A body without a
- * numeric code is no envelope: its `msg` if it has one, else a plain notice,
- * so that the user is never left with no answer.
+ * code shows the server's `msg`, and nothing when it has none. A body
+ * without a numeric code and without a `msg`, or a `msg` that is not text,
+ * is unreadable, so that the user is never left with no answer or a raw value.
  */
 export function judgeRedeemReply(body: unknown): RedeemOutcome {
   if (!isRecord(body)) {
-    return { kind: 'rejected', message: UNEXPECTED_REPLY_TEXT };
+    return { kind: 'unreadable' };
   }
   if (body.code === 0) {
     const data = isRecord(body.data) ? body.data : {};
     return { kind: 'success', redeemMsg: textOf(data.redeemMsg) };
   }
-  if (typeof body.code !== 'number') {
-    return {
-      kind: 'rejected',
-      message: textOf(body.msg) || UNEXPECTED_REPLY_TEXT,
-    };
+  const { msg } = body;
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+    return { kind: 'unreadable' };
   }
-  return { kind: 'rejected', message: textOf(body.msg) };
-}
-
-/** The text under the field for a request that failed to complete. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message || REQUEST_FAILED_TEXT;
+  const message = textOf(msg);
+  if (message === '' && typeof body.code !== 'number') {
+    return { kind: 'unreadable' };
   }
-  return typeof error === 'string' && error !== ''
-    ? error
-    : REQUEST_FAILED_TEXT;
+  return { kind: 'rejected', message };
 }
 
 /**

@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { TextInput } from 'react-native';
 import { routes } from '../../routes';
 import { OrvAlert } from '../../components/alert';
@@ -10,7 +16,7 @@ import { usePageContext } from '../../page';
 import { api, endpoints } from '../../services/api';
 import {
   CODE_EMPTY_TEXT,
-  failureText,
+  NETWORK_TEXT_KEY,
   firstRule,
   judgeRedeemReply,
   type RedeemRule,
@@ -60,6 +66,12 @@ export function useRedeemCode() {
   const isSubmitting = useRef(false);
   const rule = useRedeemRule();
   const [code, setCode] = useState('');
+  // The submit handler reads the code here, so it stays the same function
+  // across keystrokes and the button need not redraw for each one.
+  const codeRef = useRef(code);
+  useLayoutEffect(() => {
+    codeRef.current = code;
+  }, [code]);
   const [isFocused, setIsFocused] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -95,8 +107,9 @@ export function useRedeemCode() {
   );
 
   const submit = useCallback(async () => {
-    console.log('立即兑换', code);
-    if (code.trim() === '') {
+    const typed = codeRef.current;
+    console.log('立即兑换', typed);
+    if (typed.trim() === '') {
       setErrorText(CODE_EMPTY_TEXT);
       return;
     }
@@ -108,11 +121,12 @@ export function useRedeemCode() {
     OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
     let body: unknown;
     try {
-      body = await api.post(endpoints.submitRefeemCode, { redeemCode: code });
+      body = await api.post(endpoints.submitRefeemCode, { redeemCode: typed });
     } catch (error) {
+      // The technical detail is for the console; the user reads plain words.
       console.log('请求失败', error);
       if (isMounted.current) {
-        setErrorText(failureText(error));
+        setErrorText(t(NETWORK_TEXT_KEY));
       }
       return;
     } finally {
@@ -124,13 +138,17 @@ export function useRedeemCode() {
       return;
     }
     const outcome = judgeRedeemReply(body);
+    if (outcome.kind === 'unreadable') {
+      setErrorText(t(NETWORK_TEXT_KEY));
+      return;
+    }
     if (outcome.kind === 'rejected') {
       setErrorText(outcome.message);
       return;
     }
     setErrorText('');
     handleShowAlert(outcome.redeemMsg);
-  }, [code, handleShowAlert, isMounted]);
+  }, [handleShowAlert, isMounted, t]);
 
   // The press does not wait: the outcome reaches the screen through state.
   const handleSubmit = useCallback(() => {

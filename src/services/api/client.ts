@@ -2,6 +2,7 @@ import { AppContext } from '../../host';
 import type { HeaderRecord } from '../../host';
 import { baseUrlFor } from './baseUrls';
 import { maskHeaders, withJsonContentType } from './headers';
+import { ApiReplyError, networkFailure } from './ApiError';
 import { withQuery } from './query';
 import type { Query } from './query';
 
@@ -17,18 +18,6 @@ export type ResponseCallback = (
 ) => Promise<void>;
 
 export type ApiHooks = { responseCallback?: ResponseCallback };
-
-/** A reply that came back but could not be used: its body is not JSON. */
-export class ApiReplyError extends Error {
-  readonly status: number;
-  readonly path: string;
-  constructor(path: string, status: number) {
-    super(`Reply of ${path} (HTTP ${status}) is not JSON`);
-    this.name = 'ApiReplyError';
-    this.path = path;
-    this.status = status;
-  }
-}
 
 const TRACE_FORMAT = '\u001b[42;97m%s\u001b[0m';
 
@@ -50,17 +39,24 @@ async function request<T>(
   // The host's headers carry the user's credentials: never print their values.
   console.log(TRACE_FORMAT, 'headers', maskHeaders(hostHeaders));
 
-  const reply =
-    method === 'POST'
-      ? await fetch(url, {
-          method,
-          headers: withJsonContentType(hostHeaders),
-          body: JSON.stringify(body ?? {}),
-        })
-      : await fetch(url, { method, headers: hostHeaders });
+  let reply: Response;
+  let text: string;
+  try {
+    reply =
+      method === 'POST'
+        ? await fetch(url, {
+            method,
+            headers: withJsonContentType(hostHeaders),
+            body: JSON.stringify(body ?? {}),
+          })
+        : await fetch(url, { method, headers: hostHeaders });
+    // A connection that drops while the body comes in fails here.
+    text = await reply.text();
+  } catch (error) {
+    throw networkFailure(path, error);
+  }
 
   // Judged by the envelope, not the status: an HTTP 500 with JSON is a reply.
-  const text = await reply.text();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

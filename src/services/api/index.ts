@@ -1,4 +1,6 @@
-export { api, ApiReplyError } from './client';
+export { api } from './client';
+export { ApiError, ApiReplyError, isApiError } from './ApiError';
+export type { ApiErrorKind } from './ApiError';
 export type { ApiHooks, ApiReply, JsonBody, ResponseCallback } from './client';
 export { endpoints } from './endpoints';
 export type { EndpointKey, EndpointPath } from './endpoints';

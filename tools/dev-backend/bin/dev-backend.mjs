@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // @ts-check
-/** Starts the dev backend: `node tools/dev-backend/bin/dev-backend.mjs [--port N] [--log]`. */
+/**
+ * Starts the dev backend: `node tools/dev-backend/bin/dev-backend.mjs [--port N] [--log]`.
+ * DEV_BACKEND_PROXY_TOKEN: the secret a simulator started apart sends through its proxy.
+ */
 import { startDevBackend } from '../src/server.mjs';
 
 const args = process.argv.slice(2);
@@ -19,6 +22,8 @@ const backend = await startDevBackend({
   port,
   dataDir: flag('--data-dir') ?? process.env.DEV_BACKEND_DATA_DIR,
   log: args.includes('--log') || process.env.DEV_BACKEND_LOG === '1',
+  // Shared with a simulator started apart (`vite` reads the same variable).
+  proxyToken: process.env.DEV_BACKEND_PROXY_TOKEN || undefined,
 });
 console.log(`dev backend listening on http://127.0.0.1:${backend.port}`);
 

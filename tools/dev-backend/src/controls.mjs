@@ -7,6 +7,12 @@ import { parseFaultSpec } from './faults.mjs';
 import { objectPath } from './objectStore.mjs';
 import { BUCKET_NAME } from './seed/scenario.mjs';
 import { FAILED_STATUSES } from './state.mjs';
+import { isWholeNumberIn } from './wholeNumber.mjs';
+
+/** As many polls as a "[polls:N]" marker can ask for. */
+const MAX_POLLS = 999;
+/** Far above any real balance, and low enough that credits and debits stay exact. */
+const MAX_NUVET = 1_000_000_000;
 
 /**
  * @param {{ world: ReturnType<typeof import('./state.mjs').createWorld>,
@@ -68,11 +74,8 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
         return { error: 'failStatus must be 12, 22 or 32' };
       }
       const polls = b.polls ?? undefined;
-      if (
-        polls !== undefined &&
-        (!Number.isInteger(polls) || /** @type {number} */ (polls) < 1)
-      ) {
-        return { error: 'polls must be a positive integer' };
+      if (polls !== undefined && !isWholeNumberIn(polls, 1, MAX_POLLS)) {
+        return { error: `polls must be a whole number from 1 to ${MAX_POLLS}` };
       }
       const task = world.createTask({
         userId,
@@ -90,9 +93,9 @@ export function createControls({ world, objects, faults, requests, baseUrl }) {
      */
     setUser(id, b) {
       if (!world.userById(id)) return { error: 'unknown user' };
-      if (!Number.isInteger(b.nuvet) || /** @type {number} */ (b.nuvet) < 0)
-        return { error: 'nuvet must be a whole number ≥ 0' };
-      world.setBalance(id, /** @type {number} */ (b.nuvet));
+      if (!isWholeNumberIn(b.nuvet, 0, MAX_NUVET))
+        return { error: `nuvet must be a whole number from 0 to ${MAX_NUVET}` };
+      world.setBalance(id, b.nuvet);
       return { ok: true };
     },
   };

@@ -5,6 +5,8 @@
  * normal answer) follow; of the other kinds the oldest matching one wins.
  */
 
+import { isWholeNumberIn } from './wholeNumber.mjs';
+
 export const FAULT_KINDS = /** @type {const} */ ([
   'latency',
   'http500',
@@ -21,22 +23,31 @@ export const FAULT_KINDS = /** @type {const} */ ([
  * @typedef {{ latencyMs: number, kinds: FaultKind[], fault: Fault | null }} FaultPlan
  */
 
+export const PATTERN_MAX_LENGTH = 200;
+/** Characters of a regular expression: refused, so that an old regex pattern fails loudly instead of never matching. */
+const REGEX_SYNTAX = /[\\^$()[\]{}|+?]/;
+export const MAX_COUNT = 1_000_000;
+
 /**
- * A pattern written as /source/flags is a regular expression, anything else a substring.
+ * A pattern is a part of the path, in which "*" stands for any run of
+ * characters. Its pieces are found left to right with `indexOf`, so a match
+ * takes time bounded by the lengths of pattern and path: nothing backtracks
+ * (regular expressions could: /^\/(a+)+$/ hangs on a path of 34 "a").
  * @param {string | null} pattern
  * @returns {(path: string) => boolean}
  */
 function compilePattern(pattern) {
   if (pattern === null) return () => true;
-  const m = /^\/(.+)\/([a-z]*)$/.exec(pattern);
-  if (m) {
-    const re = new RegExp(m[1], m[2]);
-    return path => {
-      re.lastIndex = 0;
-      return re.test(path);
-    };
-  }
-  return path => path.includes(pattern);
+  const pieces = pattern.split('*').filter(Boolean);
+  return path => {
+    let from = 0;
+    for (const piece of pieces) {
+      const at = path.indexOf(piece, from);
+      if (at < 0) return false;
+      from = at + piece.length;
+    }
+    return true;
+  };
 }
 
 /**
@@ -57,24 +68,28 @@ export function parseFaultSpec(body) {
   const kind = /** @type {FaultKind} */ (b.kind);
   let remaining = null;
   if (b.count !== undefined && b.count !== null) {
-    if (!Number.isInteger(b.count) || /** @type {number} */ (b.count) < 1)
-      return { error: 'count must be a positive integer' };
-    remaining = /** @type {number} */ (b.count);
+    if (!isWholeNumberIn(b.count, 1, MAX_COUNT))
+      return { error: `count must be a whole number from 1 to ${MAX_COUNT}` };
+    remaining = b.count;
   }
   let pathPattern = null;
   if (b.pathPattern !== undefined && b.pathPattern !== null) {
-    if (typeof b.pathPattern !== 'string' || b.pathPattern === '')
-      return { error: 'pathPattern must be a non-empty string' };
+    if (
+      typeof b.pathPattern !== 'string' ||
+      b.pathPattern === '' ||
+      b.pathPattern.length > PATTERN_MAX_LENGTH
+    )
+      return {
+        error: `pathPattern must be a text of 1 to ${PATTERN_MAX_LENGTH} characters`,
+      };
+    if (REGEX_SYNTAX.test(b.pathPattern))
+      return {
+        error:
+          'pathPattern is a part of the path, with * for any run of characters; regular expressions are not taken',
+      };
     pathPattern = b.pathPattern;
   }
-  let matcher;
-  try {
-    matcher = compilePattern(pathPattern);
-  } catch (e) {
-    return {
-      error: `pathPattern is not a valid regular expression: ${/** @type {Error} */ (e).message}`,
-    };
-  }
+  const matcher = compilePattern(pathPattern);
   let ms = 0;
   if (kind === 'latency') {
     const raw = b.ms ?? 1500;

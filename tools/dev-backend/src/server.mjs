@@ -19,6 +19,11 @@ import {
   setCors,
 } from './http.mjs';
 import { createObjectStore } from './objectStore.mjs';
+import {
+  createProxyTrust,
+  newProxyToken,
+  originFromHost,
+} from './proxyTrust.mjs';
 import { createRequestLog, safeQuery } from './requestLog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { Reject } from './routes/context.mjs';
@@ -31,7 +36,32 @@ import { createWorld } from './state.mjs';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 const ENV_PREFIX = /^\/env\/(pro|pre|dev)(?=\/|$)/;
-const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const STORAGE_HOST_ID = `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`;
+/**
+ * A storage client takes any status below 400 for success, so a fault on the
+ * bucket keeps a failing one whatever status it was given.
+ * @param {number | null} status @param {number} fallback
+ */
+const failingStatus = (status, fallback) =>
+  status !== null && status >= 400 ? status : fallback;
+/** @type {Record<string, [number, string, string]>} */
+const STORAGE_FAULTS = {
+  http500: [
+    500,
+    'InternalError',
+    'We encountered an internal error. Please try again.',
+  ],
+  envelope401: [
+    403,
+    'InvalidAccessKeyId',
+    'The security token you provided is invalid.',
+  ],
+  code607: [
+    403,
+    'AccessDenied',
+    'You have no right to access this object because of bucket acl.',
+  ],
+};
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 const NOT_JSON_PAGE =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
@@ -40,8 +70,10 @@ const NOT_JSON_PAGE =
 /** @typedef {'A' | 'B' | 'storage' | 'media' | 'other'} Area */
 
 /**
- * @param {{ port?: number, host?: string, dataDir?: string, log?: boolean, publicUrl?: string }} [options]
- *   publicUrl: origin for the media and object addresses in replies; by default the request's own Host
+ * @param {{ port?: number, host?: string, dataDir?: string, log?: boolean, publicUrl?: string,
+ *   proxyToken?: string }} [options]
+ *   publicUrl: origin for the media and object addresses in replies; by default the request's own Host.
+ *   proxyToken: the secret the simulator's proxy sends (a fresh one by default; the result carries it)
  */
 export async function startDevBackend({
   port = 0,
@@ -49,6 +81,7 @@ export async function startDevBackend({
   dataDir,
   log = false,
   publicUrl,
+  proxyToken = newProxyToken(),
 } = {}) {
   // Its tokens are fixtures and its control API resets anything: it must never face a network.
   if (!LOOPBACK.has(host))
@@ -63,6 +96,7 @@ export async function startDevBackend({
   const objects = createObjectStore(dir);
   const faults = createFaults();
   const requests = createRequestLog();
+  const trust = createProxyTrust(proxyToken);
   let ownUrl = '';
   const controls = createControls({
     world,
@@ -72,19 +106,15 @@ export async function startDevBackend({
     baseUrl: () => publicUrl ?? ownUrl,
   });
 
-  /** The origin that the client reached us by, so that addresses in replies work through a proxy. */
-  const originOf = (/** @type {http.IncomingMessage} */ req) => {
-    if (publicUrl) return publicUrl;
-    const fwdHost = String(req.headers['x-forwarded-host'] ?? '')
-      .split(',')[0]
-      .trim();
-    const fwdProto = String(req.headers['x-forwarded-proto'] ?? '')
-      .split(',')[0]
-      .trim();
-    const h = fwdHost || String(req.headers.host ?? '');
-    if (!SAFE_HOST.test(h)) return ownUrl;
-    return `${fwdProto === 'https' ? 'https' : 'http'}://${h}`;
-  };
+  /**
+   * The origin that the client reached us by, so that addresses in replies
+   * work through the simulator's proxy; a forwarded host counts only from it.
+   */
+  const originOf = (/** @type {http.IncomingMessage} */ req) =>
+    publicUrl ??
+    trust.proxiedOrigin(req) ??
+    originFromHost(String(req.headers.host ?? '')) ??
+    ownUrl;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(e => {
@@ -107,7 +137,6 @@ export async function startDevBackend({
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
     const started = Date.now();
-    setCors(req, res);
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
     // The raw path on purpose: URL parsing would fold "/a/../b" before the bucket could refuse it.
@@ -117,16 +146,23 @@ export async function startDevBackend({
     const env = envMatch ? envMatch[1] : 'direct';
     if (envMatch) p = p.slice(envMatch[0].length) || '/';
 
-    if (req.method === 'OPTIONS') {
-      if (req.headers['access-control-request-private-network'] === 'true') {
-        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+    // No CORS answers here: the simulator calls it on its own origin, through its proxy.
+    if (p === '/__dev' || p.startsWith('/__dev/')) {
+      const refusal = trust.controlRefusal(req);
+      if (refusal) {
+        req.resume();
+        sendJson(res, 403, { error: refusal });
+        return;
       }
-      res.writeHead(200, { 'Content-Length': 0 });
-      res.end();
+      await handleControl(req, res, p.slice('/__dev'.length), controls);
       return;
     }
-    if (p === '/__dev' || p.startsWith('/__dev/')) {
-      await handleControl(req, res, p.slice('/__dev'.length), controls);
+    // The service's own paths answer any origin, as a public API and bucket do;
+    // no private-network grant, which would let a public site reach this machine.
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(200, { 'Content-Length': 0 });
+      res.end();
       return;
     }
 
@@ -183,6 +219,17 @@ export async function startDevBackend({
       if (r.userId) entry.userId = r.userId;
       finish(r.status);
     } else if (area === 'media') {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        req.resume();
+        res.setHeader('Allow', 'GET, HEAD');
+        sendJson(res, 405, {
+          code: 405,
+          msg: 'Method Not Allowed',
+          data: null,
+        });
+        finish(405);
+        return;
+      }
       const status = handleMedia(req, res, p.slice('/media/'.length));
       if (!status)
         sendJson(res, 404, { code: 404, msg: 'Not Found', data: null });
@@ -248,38 +295,44 @@ export async function startDevBackend({
    * @returns {number | null}
    */
   function applyFault(req, res, fault, area) {
-    const family = area === 'B' ? 'B' : 'A';
     req.resume();
+    if (fault.kind === 'drop') {
+      req.socket.destroy();
+      return null;
+    }
+    if (fault.kind === 'nonJson') {
+      const status =
+        area === 'storage'
+          ? failingStatus(fault.status, 502)
+          : (fault.status ?? 502);
+      res.writeHead(status, {
+        'Content-Type': 'text/html',
+        'Content-Length': Buffer.byteLength(NOT_JSON_PAGE),
+      });
+      res.end(NOT_JSON_PAGE);
+      return status;
+    }
+    return area === 'storage'
+      ? storageFault(res, fault)
+      : envelopeFault(res, fault, area === 'B' ? 'B' : 'A');
+  }
+
+  /**
+   * The service's failures in the path's envelope.
+   * @param {http.ServerResponse} res @param {import('./faults.mjs').Fault} fault @param {Family} family
+   * @returns {number | null}
+   */
+  function envelopeFault(res, fault, family) {
     switch (fault.kind) {
-      case 'drop':
-        req.socket.destroy();
-        return null;
-      case 'nonJson': {
-        const status = fault.status ?? 502;
-        res.writeHead(status, {
-          'Content-Type': 'text/html',
-          'Content-Length': Buffer.byteLength(NOT_JSON_PAGE),
-        });
-        res.end(NOT_JSON_PAGE);
+      case 'http500': {
+        const status = fault.status ?? 500;
+        sendJson(
+          res,
+          status,
+          envelope(family, 500, '服务器开小差了，请稍后重试'),
+        );
         return status;
       }
-      case 'http500':
-        if (area === 'storage') {
-          sendXmlError(
-            res,
-            500,
-            'InternalError',
-            'We encountered an internal error. Please try again.',
-            `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`,
-          );
-        } else {
-          sendJson(
-            res,
-            fault.status ?? 500,
-            envelope(family, 500, '服务器开小差了，请稍后重试'),
-          );
-        }
-        return fault.status ?? 500;
       case 'envelope401':
         sendJson(res, 200, envelope(family, 401, SESSION_EXPIRED));
         return 200;
@@ -293,6 +346,26 @@ export async function startDevBackend({
       default:
         return null;
     }
+  }
+
+  /**
+   * The bucket knows no envelopes: each fault becomes the storage service's
+   * XML error with a failing status, as a storage client only looks at that.
+   * @param {http.ServerResponse} res @param {import('./faults.mjs').Fault} fault
+   * @returns {number | null}
+   */
+  function storageFault(res, fault) {
+    const answer = Object.hasOwn(STORAGE_FAULTS, fault.kind)
+      ? STORAGE_FAULTS[fault.kind]
+      : null;
+    if (!answer) return null;
+    const [defaultStatus, code, message] = answer;
+    const status =
+      fault.kind === 'http500'
+        ? failingStatus(fault.status, defaultStatus)
+        : defaultStatus;
+    sendXmlError(res, status, code, message, STORAGE_HOST_ID);
+    return status;
   }
 
   await new Promise((resolve, reject) => {
@@ -310,6 +383,8 @@ export async function startDevBackend({
   return {
     url: ownUrl,
     port: address.port,
+    /** For the simulator's proxy only: requests that carry it are believed to come through it. */
+    proxyToken,
     state: controls,
     async close() {
       if (closed) return;

@@ -1,7 +1,13 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, POOR, RICH, withBackend } from '../test-support/helpers.mjs';
+import {
+  call,
+  POOR,
+  rawRequest,
+  RICH,
+  withBackend,
+} from '../test-support/helpers.mjs';
 
 const ctx = withBackend();
 
@@ -90,11 +96,14 @@ describe('auth and routing', () => {
           'Access-Control-Request-Method': 'PUT',
           'Access-Control-Request-Headers':
             'authorization,content-type,x-oss-date,x-oss-security-token,x-oss-meta-foo',
+          'Access-Control-Request-Private-Network': 'true',
         },
       },
     );
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    // Nothing in the simulator needs it; it would open this machine to public sites.
+    assert.equal(res.headers.get('access-control-allow-private-network'), null);
     const allowed = (
       res.headers.get('access-control-allow-headers') ?? ''
     ).toLowerCase();
@@ -113,6 +122,36 @@ describe('auth and routing', () => {
       /ETag.*x-oss-request-id/,
     );
   });
+});
+
+describe('sample media', () => {
+  it('serves a file whole, in part, and its headers alone', async () => {
+    const url = `${ctx.backend.url}/media/story-1.jpg`;
+    const whole = await fetch(url);
+    assert.equal(whole.status, 200);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await fetch(url, { headers: { Range: 'bytes=0-9' } });
+    assert.equal(part.status, 206);
+    assert.equal((await part.arrayBuffer()).byteLength, 10);
+    const head = await rawRequest(
+      ctx.backend.url,
+      'HEAD',
+      '/media/story-1.jpg',
+    );
+    assert.deepEqual(
+      [head.status, Number(head.headers['content-length']), head.body.length],
+      [200, size, 0],
+    );
+  });
+
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH']) {
+    it(`answers ${method} with 405`, async () => {
+      const r = await rawRequest(ctx.backend.url, method, '/media/story-1.jpg');
+      assert.equal(r.status, 405);
+      assert.equal(r.headers.allow, 'GET, HEAD');
+      assert.match(String(r.headers['content-type']), /json/);
+    });
+  }
 });
 
 describe('redeem codes', () => {

@@ -1,7 +1,13 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { call, control, withBackend } from '../test-support/helpers.mjs';
+import { parseFaultSpec } from '../src/faults.mjs';
+import {
+  call,
+  control,
+  rawRequest,
+  withBackend,
+} from '../test-support/helpers.mjs';
 
 const ctx = withBackend();
 afterEach(() => ctx.backend.state.clearFaults());
@@ -102,11 +108,11 @@ describe('fault injection', () => {
     assert.equal(r.json.code, 0);
   });
 
-  it('matches a path pattern, as substring or /regex/, until cleared', async () => {
+  it('matches a path pattern, with * for any run of characters, until cleared', async () => {
     const base = ctx.backend.url;
     await control(base, '/faults', {
       kind: 'http500',
-      pathPattern: '/^\\/tools\\/image\\//',
+      pathPattern: '/tools/*/userInfo',
     });
     const { json: sub } = await control(base, '/faults', {
       kind: 'code607',
@@ -152,12 +158,64 @@ describe('fault injection', () => {
     assert.match(await r.text(), /<Code>InternalError<\/Code>/);
   });
 
+  for (const [
+    pattern,
+    path,
+    hits,
+  ] of /** @type {Array<[string, string, boolean]>} */ ([
+    ['getFqa', '/dawn/sys/getFqaListByType', true],
+    ['/velto-dev-bucket/', '/velto-dev-bucket/dev/media/a.png', true],
+    ['/tools/*/userInfo', USER, true],
+    ['/tools/*/userInfo', '/tools/userInfo', false],
+    ['/dawn/*token*sts', '/dawn/media/token/for/sts', true],
+    ['/dawn/*sts*token', '/dawn/media/token/for/sts', false],
+    ['*', '/anything', true],
+    ['.', '/dawn/sys', false],
+  ])) {
+    it(`pattern "${pattern}" ${hits ? 'hits' : 'misses'} ${path}`, () => {
+      const parsed = parseFaultSpec({ kind: 'drop', pathPattern: pattern });
+      assert.ok('spec' in parsed);
+      assert.equal(parsed.spec.matcher(path), hits);
+    });
+  }
+
+  it('refuses a backtracking regular expression at once and keeps answering', async () => {
+    const base = ctx.backend.url;
+    const t0 = Date.now();
+    const r = await control(base, '/faults', {
+      kind: 'http500',
+      pathPattern: '/^\\/(a+)+$/',
+    });
+    assert.equal(r.status, 400);
+    assert.match(r.json.error, /regular expressions are not taken/);
+    const evil = await call(base, `/${'a'.repeat(34)}`);
+    assert.equal(evil.status, 404);
+    assert.ok(Date.now() - t0 < 1000, 'answered promptly');
+  });
+
+  it('matches a pattern of many wildcards against a long path promptly', async () => {
+    ctx.backend.state.addFault({
+      kind: 'http500',
+      pathPattern: '*a'.repeat(100),
+    });
+    const t0 = Date.now();
+    const r = await call(ctx.backend.url, `/dawn/${'a'.repeat(8000)}b`);
+    assert.equal(r.status, 500);
+    assert.ok(Date.now() - t0 < 1000, 'answered promptly');
+  });
+
   for (const spec of [
     {},
     { kind: 'boom' },
     { kind: 'latency', ms: -1 },
+    { kind: 'latency', ms: 1e300 },
     { kind: 'drop', count: 0 },
+    { kind: 'drop', count: 1e300 },
+    { kind: 'drop', count: 1.5 },
     { kind: 'drop', pathPattern: '/[/' },
+    { kind: 'drop', pathPattern: '/^\\/tools\\//' },
+    { kind: 'drop', pathPattern: 'x'.repeat(201) },
+    { kind: 'http500', status: 1e300 },
   ]) {
     it(`refuses the fault ${JSON.stringify(spec)}`, async () => {
       const r = await control(ctx.backend.url, '/faults', spec);
@@ -174,6 +232,34 @@ describe('fault injection', () => {
     assert.equal(r.status, 400);
     assert.equal(typeof (await r.json()).error, 'string');
   });
+
+  for (const spec of [
+    { kind: 'http500' },
+    { kind: 'http500', status: 200 },
+    { kind: 'nonJson', status: 200 },
+    { kind: 'envelope401' },
+    { kind: 'code607' },
+  ]) {
+    it(`fails an upload with ${JSON.stringify(spec)} as the storage service would`, async () => {
+      ctx.backend.state.addFault({
+        ...spec,
+        pathPattern: '/velto-dev-bucket/',
+        count: 1,
+      });
+      const r = await rawRequest(
+        ctx.backend.url,
+        'PUT',
+        '/velto-dev-bucket/dev/media/fault.png',
+        { headers: { 'Content-Type': 'image/png' }, body: 'png' },
+      );
+      assert.ok(r.status >= 400, `status ${r.status}`);
+      if (spec.kind !== 'nonJson') {
+        assert.match(String(r.headers['content-type']), /xml/);
+        assert.match(r.body.toString(), /<Error>\n {2}<Code>\w+<\/Code>/);
+      }
+      assert.deepEqual(ctx.backend.state.listObjects(), []);
+    });
+  }
 
   it('leaves the control API itself alone', async () => {
     ctx.backend.state.addFault({ kind: 'drop' });

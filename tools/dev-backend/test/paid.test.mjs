@@ -1,6 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { PROXY_TOKEN_HEADER } from '../src/proxyTrust.mjs';
 import { call, POOR, RICH, withBackend } from '../test-support/helpers.mjs';
 
 const ctx = withBackend();
@@ -52,21 +53,44 @@ describe('illustrations and outfit changes', () => {
     assert.equal(poor.feature.featureStatus, 0);
   });
 
-  it('makes addresses in replies point at the origin the client used', async () => {
-    const r = await fetch(
-      `${ctx.backend.url}/tools/image/illustration/npcInfo?npcId=${NPC}`,
-      {
-        headers: {
-          Authorization: `Bearer ${RICH.token}`,
-          'X-Forwarded-Host': 'localhost:5173',
-        },
-      },
-    );
-    assert.equal(
-      (await r.json()).result.image.imageUrl,
-      'http://localhost:5173/media/role-yunxi.jpg',
-    );
-  });
+  for (const [
+    label,
+    headers,
+    origin,
+  ] of /** @type {Array<[string, () => Record<string, string>, () => string]>} */ ([
+    [
+      'the simulator proxy forwarded',
+      () => ({
+        [PROXY_TOKEN_HEADER]: ctx.backend.proxyToken,
+        'X-Forwarded-Host': 'localhost:5173',
+      }),
+      () => 'http://localhost:5173',
+    ],
+    [
+      'the Host, when a client without the proxy token claims another',
+      () => ({ 'X-Forwarded-Host': 'evil.example' }),
+      () => ctx.backend.url,
+    ],
+    [
+      'the Host, when the proxy token is wrong',
+      () => ({
+        [PROXY_TOKEN_HEADER]: 'not-the-token-of-this-backend',
+        'X-Forwarded-Host': 'evil.example',
+      }),
+      () => ctx.backend.url,
+    ],
+  ])) {
+    it(`makes addresses in replies point at ${label}`, async () => {
+      const r = await fetch(
+        `${ctx.backend.url}/tools/image/illustration/npcInfo?npcId=${NPC}`,
+        { headers: { Authorization: `Bearer ${RICH.token}`, ...headers() } },
+      );
+      assert.equal(
+        (await r.json()).result.image.imageUrl,
+        `${origin()}/media/role-yunxi.jpg`,
+      );
+    });
+  }
 
   it('re-dresses the character for this user only and debits the outfit price', async () => {
     const base = ctx.backend.url;

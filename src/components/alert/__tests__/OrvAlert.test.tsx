@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '../../../storage';
 import type { OverlayHandle } from '../../overlay';
-import {
-  advance,
-  call,
-  renderWithContainer,
-} from '../../overlay/__tests__/helpers/renderWithContainer';
+import { renderWithContainer } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { OrvAlert } from '../OrvAlert';
+import type { AlertContext } from '../types';
+import { installFakeHost } from '../../../test/fakeHost';
 import {
   alertContext as context,
   PRICE_KEY as KEY,
@@ -103,6 +102,59 @@ describe('alert buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: '知道了' }));
     await advance(150);
     expect(screen.queryByText('提示')).toBeNull();
+  });
+});
+
+describe('a second press during the fade-out', () => {
+  type Show = (
+    ref: Parameters<typeof OrvAlert.showAlert>[0],
+    ctx: AlertContext,
+  ) => string;
+  const kinds: [string, Show][] = [
+    ['showAlert', OrvAlert.showAlert],
+    ['showImportantAlert', OrvAlert.showImportantAlert],
+    ['showModalImportantAlert', OrvAlert.showModalImportantAlert],
+    [
+      'showModalImportantOldStyleAlert',
+      OrvAlert.showModalImportantOldStyleAlert,
+    ],
+  ];
+
+  it.each(kinds)('does nothing on %s', async (_name, showIt) => {
+    const { ref } = await renderWithContainer();
+    const ctx = context({ checkboxKey: KEY });
+    await call(() => showIt(ref, ctx));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('alert.button.done'));
+    await advance(50);
+    // Still fading: both buttons are on screen and can be hit again.
+    await fireEvent.press(screen.getByTestId('alert.button.done'));
+    await fireEvent.press(screen.getByTestId('alert.button.cancel'));
+    expect(pressOf(ctx, 'done')).toHaveBeenCalledTimes(1);
+    expect(pressOf(ctx, 'cancel')).not.toHaveBeenCalled();
+    await advance(100);
+    expect(screen.queryByTestId('alert.box')).toBeNull();
+  });
+
+  it('runs no action after the backdrop closed a modal alert', async () => {
+    const { ref } = await renderWithContainer();
+    const ctx = context();
+    await call(() => OrvAlert.showModalImportantAlert(ref, ctx));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('alert.backdrop'));
+    await fireEvent.press(screen.getByTestId('alert.button.done'));
+    expect(pressOf(ctx, 'done')).not.toHaveBeenCalled();
+  });
+
+  it('opens the store once for two quick taps on the currency dialog', async () => {
+    const host = installFakeHost();
+    const { ref } = await renderWithContainer();
+    await call(() => OrvAlert.showNuvetDialog(ref, key => key));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('alert.button.done'));
+    await fireEvent.press(screen.getByTestId('alert.button.done'));
+    await advance(500);
+    expect(host.callsOf('push')).toEqual([['/membership/buyNuvet', {}]]);
   });
 });
 

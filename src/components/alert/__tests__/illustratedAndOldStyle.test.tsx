@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '../../../storage';
 import { installFakeHost } from '../../../test/fakeHost';
-import {
-  advance,
-  call,
-  renderWithContainer,
-} from '../../overlay/__tests__/helpers/renderWithContainer';
+import { renderWithContainer } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { OrvAlert } from '../OrvAlert';
 import type { AlertContext } from '../types';
 import {

@@ -1,7 +1,8 @@
 import React, { createRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { advance, call } from '../../../test/timers';
 import { BottomSheet, type BottomSheetHandle } from '..';
 import { SheetBottomStrip } from '../SheetBottomStrip.android';
 
@@ -19,10 +20,6 @@ const offset = () => {
   return transform[0].translateY;
 };
 const shade = () => style('bottomSheet.backdrop.shade').opacity as number;
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -98,7 +95,7 @@ describe('BottomSheet', () => {
   it('lifts by the keyboard offset over 250 ms and starts the next opening at 0', async () => {
     const { ref, rerender, onClose } = await openSheet();
     await advance(250);
-    await act(async () => ref.current?.setKeyboardOffset(-300));
+    await call(() => ref.current?.setKeyboardOffset(-300));
     await advance(125);
     expect(offset()).toBeLessThan(0);
     expect(offset()).toBeGreaterThan(-300);
@@ -116,7 +113,7 @@ describe('BottomSheet', () => {
   it('takes a given duration for the keyboard offset', async () => {
     const { ref } = await openSheet();
     await advance(250);
-    await act(async () => ref.current?.setKeyboardOffset(-120, 100));
+    await call(() => ref.current?.setKeyboardOffset(-120, 100));
     await advance(100);
     expect(offset()).toBe(-120);
   });

@@ -1,9 +1,10 @@
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { requestMultiple } from 'react-native-permissions';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { advance } from '../../../test/timers';
 import { ImagePreviewModal, type ImagePreviewHandle } from '..';
 
 jest.mock('../../../i18n', () => {
@@ -89,10 +90,6 @@ async function openPreview(
 
 const pressDownload = () =>
   fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(0);
-  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -108,7 +105,7 @@ describe('ImagePreviewModal download', () => {
   it('saves a web image that downloads with 200 and says so', async () => {
     const { onSaveSuccess, onSaveFail } = await openPreview();
     await pressDownload();
-    await settle();
+    await advance(0);
     const [{ fromUrl, toFile }] = download.mock.calls[0];
     expect(fromUrl).toBe(WEB[0].uri);
     expect(toFile).toMatch(/^\/caches\/\d+\.jpg$/);
@@ -125,7 +122,7 @@ describe('ImagePreviewModal download', () => {
     replyWith({ statusCode: 404 });
     const { onSaveSuccess, onSaveFail } = await openPreview();
     await pressDownload();
-    await settle();
+    await advance(0);
     const [{ toFile }] = download.mock.calls[0];
     expect(RNFS.unlink).toHaveBeenCalledWith(toFile);
     expect(saveAsset).not.toHaveBeenCalled();
@@ -148,7 +145,7 @@ describe('ImagePreviewModal download', () => {
     arrange();
     const { onSaveFail, onSaveSuccess } = await openPreview();
     await pressDownload();
-    await settle();
+    await advance(0);
     expect(screen.getByText('保存失败')).toBeTruthy();
     expect(onSaveFail).toHaveBeenCalledTimes(1);
     expect(onSaveSuccess).not.toHaveBeenCalled();
@@ -160,7 +157,7 @@ describe('ImagePreviewModal download', () => {
     } as never);
     const { onSaveFail, onSaveSuccess } = await openPreview();
     await pressDownload();
-    await settle();
+    await advance(0);
     expect(screen.getByText('文件存储权限未开启')).toBeTruthy();
     expect(download).not.toHaveBeenCalled();
     expect(screen.queryByText('保存失败')).toBeNull();
@@ -173,7 +170,7 @@ describe('ImagePreviewModal download', () => {
       images: [{ uri: 'file:///data/user/0/pic.jpg' }],
     });
     await pressDownload();
-    await settle();
+    await advance(0);
     expect(requestMultiple).not.toHaveBeenCalled();
     expect(download).not.toHaveBeenCalled();
     expect(screen.queryByText('保存失败')).toBeNull();
@@ -192,7 +189,7 @@ describe('ImagePreviewModal download', () => {
     });
     await pressDownload();
     await pressDownload();
-    await settle();
+    await advance(0);
     const targets = download.mock.calls.map(([options]) => options.toFile);
     targets.forEach(target => expect(target).toMatch(/^\/caches\/\d+\.jpg$/));
     expect(new Set(targets).size).toBe(2);
@@ -202,8 +199,19 @@ describe('ImagePreviewModal download', () => {
     await openPreview();
     await fireEvent.press(screen.getByTestId('viewer.next'));
     await pressDownload();
-    await settle();
+    await advance(0);
     expect(download.mock.calls[0][0].fromUrl).toBe(WEB[1].uri);
+  });
+
+  it('keeps the button drawn 49 × 37 and lets a finger hit it 45 high', async () => {
+    await openPreview();
+    const button = screen.getByRole('button', { name: '保存到相册' });
+    const { paddingHorizontal, paddingVertical } = StyleSheet.flatten(
+      button.props.style,
+    );
+    expect([paddingHorizontal, paddingVertical]).toEqual([16, 10]);
+    const { top, bottom } = button.props.hitSlop;
+    expect(37 + top + bottom).toBeGreaterThanOrEqual(44);
   });
 
   it('has no download button with showDownload false', async () => {
@@ -262,7 +270,7 @@ describe('ImagePreviewModal window', () => {
     );
     expect(screen.getByText('1/2')).toBeTruthy();
     await pressDownload();
-    await settle();
+    await advance(0);
     expect(download.mock.calls[0][0].fromUrl).toBe(WEB[0].uri);
   });
 

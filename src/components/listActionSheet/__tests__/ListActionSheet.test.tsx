@@ -1,14 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { advance } from '../../../test/timers';
 import { ListActionSheet } from '..';
 
 jest.mock('../../bottomSheet/nativeDriver', () => ({ NATIVE_DRIVER: false }));
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -93,6 +89,25 @@ describe('ListActionSheet', () => {
       <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
     );
     await advance(100);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onCancel even when the parent removes the sheet in onClose', async () => {
+    const onCancel = jest.fn();
+    function Parent() {
+      const [isShown, setShown] = useState(true);
+      return isShown ? (
+        <ListActionSheet
+          visible
+          onClose={() => setShown(false)}
+          onCancel={onCancel}
+        />
+      ) : null;
+    }
+    await render(<Parent />);
+    await fireEvent.press(screen.getByTestId('listSheet.cancel'));
+    expect(screen.queryByTestId('listSheet.cancel')).toBeNull();
+    await advance(200);
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 

@@ -2,11 +2,10 @@ import { createRef } from 'react';
 import { screen } from '@testing-library/react-native';
 import type { OverlayHandle } from '../../overlay';
 import {
-  advance,
-  call,
   renderWithContainer,
   setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { OrvLoading } from '../OrvLoading';
 import type { LoadingOptions } from '../types';
 
@@ -45,10 +44,10 @@ describe('OrvLoading', () => {
     async (_n, options, animation, title, hasBg) => {
       const { ref } = await renderWithContainer();
       await call(() => OrvLoading.show(ref, options));
-      expect(screen.getByTestId(`loading.animation.${animation}`)).toHaveStyle({
-        width: 36,
-        height: 36,
-      });
+      const player = screen.getByTestId(`loading.animation.${animation}`);
+      expect(player).toHaveStyle({ width: 36, height: 36 });
+      // The browser's player sizes itself from this one.
+      expect(player.props.webStyle).toEqual({ width: 36, height: 36 });
       if (title === null) {
         expect(screen.queryByTestId('loading.title')).toBeNull();
       } else {

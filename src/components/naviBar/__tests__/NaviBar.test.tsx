@@ -5,6 +5,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { NaviBar } from '..';
 import { ComponentsImgs } from '../../../assets';
 import { installFakeHost } from '../../../test/fakeHost';
+import { startI18n } from '../../../test/startI18n';
 
 const metrics = (top: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -14,7 +15,20 @@ const metrics = (top: number) => ({
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await startI18n();
+});
+
 describe('NaviBar', () => {
+  it('draws the back button 20 × 20 and lets a finger hit 44 × 44', async () => {
+    await render(<NaviBar />);
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(flat('naviBar.bar.back')).toMatchObject({ width: 20, height: 20 });
+    const slop = back.props.hitSlop as number;
+    expect(20 + 2 * slop).toBeGreaterThanOrEqual(44);
+  });
+
   it.each([
     [undefined, ComponentsImgs.plainLightBack, '#fff'],
     ['light', ComponentsImgs.plainLightBack, '#fff'],

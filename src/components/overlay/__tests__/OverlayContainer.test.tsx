@@ -3,7 +3,8 @@ import { Animated, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OverlayContainer } from '../OverlayContainer';
 import type { OverlayHandle } from '../types';
-import { advance, setUpOverlayTests } from './helpers/renderWithContainer';
+import { setUpOverlayTests } from './helpers/renderWithContainer';
+import { advance } from '../../../test/timers';
 
 function content(name: string) {
   return <Text testID={`content.${name}`}>{name}</Text>;

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showNoPhotoPermissionAlert, showNoStoragePermissionAlert } from '..';
 import { OverlayContainer, type OverlayHandle } from '../../overlay';
 import zh from '../../../i18n/locales/zh_Hans.json';
+import { advance } from '../../../test/timers';
 
 const t = (key: string) => (zh as Record<string, string>)[key] ?? key;
 
@@ -46,14 +47,14 @@ describe.each([
     await shown();
     await fireEvent.press(screen.getByRole('button', { name: '去设置' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(200));
+    await advance(200);
     expect(screen.queryByText(title)).toBeNull();
   });
 
   it('only closes the alert from "取消"', async () => {
     await shown();
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    await act(async () => jest.advanceTimersByTime(200));
+    await advance(200);
     expect(screen.queryByText(title)).toBeNull();
     expect(openSettings).not.toHaveBeenCalled();
   });

@@ -4,11 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import { OverlayContainer, type OverlayHandle } from '../../overlay';
 import { OrvLoading } from '../../loading';
 import {
-  advance,
-  call,
   renderWithContainer,
   setUpOverlayTests,
 } from '../../overlay/__tests__/helpers/renderWithContainer';
+import { advance, call } from '../../../test/timers';
 import { Toast } from '../Toast';
 
 jest.mock('../../../i18n', () => ({

@@ -11,6 +11,7 @@ import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { DebugRouteList } from '..';
 import { routeGroups } from '../routeGroups';
 import { startI18n } from '../../../test/startI18n';
+import { commitCounter, componentsRenderedBy } from '../../../test/renderCount';
 
 const MODULE_ROUTES = [
   '/app/rn/chat/appearanceSet',
@@ -107,6 +108,31 @@ describe('DebugRouteList', () => {
     await renderList();
     await fireEvent.press(screen.getByTestId(`debug.routes.button.${path}`));
     expect(host.callsOf('push')).toEqual([[path, params]]);
+  });
+
+  it('redraws, for one keystroke, only what changed, in one commit', async () => {
+    const counter = commitCounter(<DebugRouteList />);
+    await render(counter.ui);
+    const filter = screen.getByTestId('debug.routes.filter');
+    const rowsOf = (names: string[]) =>
+      names.filter(name => name === 'RouteButtonView');
+
+    // Narrowing keeps rows that were there: none of them draws again.
+    counter.reset();
+    const narrowing = await componentsRenderedBy(filter, () =>
+      fireEvent.changeText(filter, '/app/rn'),
+    );
+    expect(counter.commits()).toBe(1);
+    expect(rowsOf(narrowing)).toEqual([]);
+    expect(buttons()).toEqual(MODULE_ROUTES);
+
+    // Widening draws only the rows that come back.
+    const widening = await componentsRenderedBy(filter, () =>
+      fireEvent.changeText(filter, '/app/r'),
+    );
+    expect(rowsOf(widening)).toHaveLength(buttons().length - 5);
+    // The page, the field, the list and its few fixed lines; not 90 rows.
+    expect(narrowing.length).toBeLessThan(20);
   });
 
   it('carries npcId in its page events', async () => {

@@ -138,4 +138,41 @@ describe('从相册选择', () => {
     expect(printed()).not.toContain('File resp:');
     expect(screen.queryByText(/STS down/)).toBeNull();
   });
+
+  it.each([
+    ['while the picker is open', 'pick'],
+    ['while the upload runs', 'upload'],
+  ] as const)(
+    'takes no result when the page closed %s',
+    async (_l, closeDuring) => {
+      type Picked = Awaited<ReturnType<typeof pickFromPhotoLibrary>>;
+      type Uploaded = Awaited<ReturnType<typeof uploadFileURI>>;
+      let finishPick: (v: Picked) => void = () => {};
+      let finishUpload: (v: Uploaded) => void = () => {};
+      pick.mockImplementation(
+        () => new Promise<Picked>(resolve => (finishPick = resolve)),
+      );
+      upload.mockImplementation(
+        () => new Promise<Uploaded>(resolve => (finishUpload = resolve)),
+      );
+      const view = await render(<DemoPage />);
+      await act(async () => {});
+      await fireEvent.press(screen.getByText('从相册选择'));
+      if (closeDuring === 'pick') {
+        await view.unmount();
+      }
+      await act(async () => {
+        finishPick({ assets: [{ uri: 'file:///p/a.jpg' }] });
+      });
+      if (closeDuring === 'upload') {
+        expect(upload).toHaveBeenCalledTimes(1);
+        await view.unmount();
+      }
+      await act(async () => {
+        finishUpload({ name: 'late', url: 'https://x' });
+      });
+      expect(printed()).not.toContain('File resp:');
+      expect(upload).toHaveBeenCalledTimes(closeDuring === 'pick' ? 0 : 1);
+    },
+  );
 });

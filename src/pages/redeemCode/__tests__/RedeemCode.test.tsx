@@ -1,10 +1,17 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
-import { api } from '../../../services/api';
+import { api, ApiError, ApiReplyError } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
 import { startI18n } from '../../../test/startI18n';
+import { commitCounter, componentsRenderedBy } from '../../../test/renderCount';
 
 jest.mock('../../../services/api', () => ({
   ...jest.requireActual('../../../services/api'),
@@ -54,6 +61,11 @@ async function renderPage() {
 }
 
 const field = () => screen.getByTestId('redeem.input.field');
+// Hidden from screen readers (the field says the same), so found by its id.
+const placeholderLabel = () =>
+  screen.getByTestId('redeem.input.placeholder', {
+    includeHiddenElements: true,
+  });
 const button = () => screen.getByTestId('redeem.submit.button');
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -74,7 +86,10 @@ describe('the code field', () => {
   it('starts empty: label shown, no clear button, redeem disabled and light', async () => {
     await renderPage();
     expect(screen.getByText('兑换码')).toBeOnTheScreen();
-    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+    expect(placeholderLabel()).toHaveTextContent('请输入兑换码');
+    // One control to a screen reader: the field, named by the label's text.
+    expect(isHiddenFromAccessibility(placeholderLabel())).toBe(true);
+    expect(screen.getByLabelText('请输入兑换码')).toBe(field());
     expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
     expect(button()).toBeDisabled();
     expect(styleOf('redeem.submit.button').backgroundColor).toBe('#B3F4F1');
@@ -85,9 +100,13 @@ describe('the code field', () => {
   it('hides the label while focused and shows it again when left empty', async () => {
     await renderPage();
     await fireEvent(field(), 'focus');
-    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    expect(
+      screen.queryByTestId('redeem.input.placeholder', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
     await fireEvent(field(), 'blur');
-    expect(screen.getByText('请输入兑换码')).toBeOnTheScreen();
+    expect(placeholderLabel()).toBeOnTheScreen();
   });
 
   // The test renderer draws no keyboard: what counts is that the field is asked for the focus.
@@ -98,11 +117,7 @@ describe('the code field', () => {
     );
 
   it.each([
-    [
-      'the placeholder label',
-      async () => {},
-      () => screen.getByTestId('redeem.input.placeholder'),
-    ],
+    ['the placeholder label', async () => {}, placeholderLabel],
     [
       'the clear button, after the keyboard went',
       async () => {
@@ -125,11 +140,60 @@ describe('the code field', () => {
     expect(button()).toBeEnabled();
     expect(styleOf('redeem.submit.button').backgroundColor).toBe('#00D9D1');
     expect(screen.getByTestId('redeem.input.clear').props.hitSlop).toBe(10);
+    expect(screen.getByRole('button', { name: '清除输入' })).toBe(
+      screen.getByTestId('redeem.input.clear'),
+    );
     await fireEvent.press(screen.getByTestId('redeem.input.clear'));
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('redeem.input.clear')).toBeNull();
-    expect(screen.queryByText('请输入兑换码')).toBeNull();
+    expect(
+      screen.queryByTestId('redeem.input.placeholder', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
     expect(button()).toBeDisabled();
+  });
+});
+
+describe('a keystroke', () => {
+  it('redraws the field, not the bar, the button, the rules or the overlays', async () => {
+    const counter = commitCounter(<DefaultRedeemCode />);
+    await render(counter.ui);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await typeCode('A');
+    counter.reset();
+    const drawn = await componentsRenderedBy(field(), () =>
+      fireEvent.changeText(field(), 'AB'),
+    );
+    expect(counter.commits()).toBe(1);
+    expect(drawn).toContain('RedeemInput');
+    for (const still of [
+      'NaviBarView',
+      'RedeemButtonView',
+      'RedeemRulesView',
+      'OverlayContainerView',
+    ]) {
+      expect(drawn).not.toContain(still);
+    }
+    // The button draws again only when it turns on or off.
+    const emptied = await componentsRenderedBy(field(), () =>
+      fireEvent.changeText(field(), ''),
+    );
+    expect(emptied.filter(name => name === 'RedeemButtonView')).toHaveLength(1);
+    expect(button()).toBeDisabled();
+  });
+
+  it('submits what was typed last, though the press handler stays the same', async () => {
+    await renderPage();
+    await typeCode('FIRST');
+    await fireEvent.changeText(field(), 'SECOND');
+    post.mockResolvedValueOnce({ code: 1, msg: 'no' });
+    await submit();
+    expect(post).toHaveBeenCalledWith('/dawn/redeem/code2Product', {
+      redeemCode: 'SECOND',
+    });
   });
 });
 
@@ -175,6 +239,9 @@ describe('submitting', () => {
     expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
       '兑换码已被使用',
     );
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      '兑换码已被使用',
+    );
     expect(styleOf('redeem.input.field')).toMatchObject({
       backgroundColor: '#FFECEE',
       borderWidth: 1,
@@ -192,42 +259,51 @@ describe('submitting', () => {
     expect(styleOf('redeem.input.field').backgroundColor).toBe('#f6f6f6');
   });
 
+  // The engine and the page's text for both: technical detail stays in the console.
+  const NETWORK = '网络异常，请稍后重试';
+
   it.each([
     [
       'a dropped connection',
-      new TypeError('Network request failed'),
-      'Network request failed',
+      new ApiError(
+        'network',
+        '/dawn/redeem/code2Product',
+        'Network request failed',
+      ),
     ],
     [
       'a body that is not JSON',
-      new SyntaxError('JSON Parse error: Unexpected character: <'),
-      'JSON Parse error: Unexpected character: <',
+      new ApiReplyError('/dawn/redeem/code2Product', 502),
     ],
-    ['a failure without message', new Error(''), 'Request failed'],
+    ['a failure of any other kind', new Error('')],
   ])(
-    'shows %s under the field and hides the loading',
-    async (_l, error, text) => {
+    'tells of %s in plain words under the field and hides the loading',
+    async (_l, error) => {
       await renderPage();
       await typeCode('X1');
       post.mockRejectedValueOnce(error);
       await submit();
-      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(
+        NETWORK,
+      );
       expect(screen.queryByTestId('loading.layer')).toBeNull();
       expect(host.callsOf('push')).toEqual([]);
+      expect(console.log).toHaveBeenCalledWith('请求失败', error);
     },
   );
 
   it.each([
     ['no code', { msg: 'bad' }, 'bad'],
-    ['no envelope', null, 'Unexpected reply from server'],
-    ['a list', [], 'Unexpected reply from server'],
-    [
-      'a text code',
-      { code: '0', data: { redeemMsg: 'x' } },
-      'Unexpected reply from server',
-    ],
-    ['a number msg', { code: 2, msg: 42 }, null],
+    ['no envelope', null, NETWORK],
+    ['a list', [], NETWORK],
+    ['a text code', { code: '0', data: { redeemMsg: 'x' } }, NETWORK],
+    ['a number msg', { code: 2, msg: 42 }, NETWORK],
+    ['a boolean msg', { code: 2, msg: true }, NETWORK],
+    ['a list msg', { code: 2, msg: ['used'] }, NETWORK],
+    ['a record msg', { code: 2, msg: { text: 'used' } }, NETWORK],
     ['no msg', { code: 2 }, null],
+    ['a null msg', { code: 2, msg: null }, null],
+    ['an empty msg', { code: 2, msg: '' }, null],
   ])('judges a reply with %s', async (_l, reply, text) => {
     await renderPage();
     await typeCode('X1');

@@ -1,4 +1,5 @@
-import { api, ApiReplyError, endpoints } from '..';
+import { api, ApiReplyError, endpoints, isApiError } from '..';
+import type { ApiErrorKind } from '..';
 import { JSON_CONTENT_TYPE } from '../headers';
 import { installFakeHost } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
@@ -154,17 +155,42 @@ describe('api', () => {
     );
   });
 
-  it.each<[string, FetchAnswer]>([
-    ['the connection fails', networkError()],
-    ['the body is not JSON', replyText('<html>bad gateway</html>', 502)],
-    ['the body is empty', replyText('', 200)],
-  ])('fails when %s, without calling the hook', async (_label, answer) => {
-    const hook = jest.fn(async () => {});
-    api.hooks.responseCallback = hook;
-    mockFetch(() => answer);
-    await expect(api.get(endpoints.userIllustration)).rejects.toThrow();
-    expect(hook).not.toHaveBeenCalled();
-  });
+  it.each<[string, FetchAnswer | (() => Promise<Response>), ApiErrorKind]>([
+    ['the connection fails', networkError(), 'network'],
+    [
+      'the connection drops while the body comes in',
+      async () =>
+        ({
+          status: 200,
+          text: () => Promise.reject(networkError('socket hang up')),
+        }) as unknown as Response,
+      'network',
+    ],
+    [
+      'the body is not JSON',
+      replyText('<html>bad gateway</html>', 502),
+      'notJson',
+    ],
+    ['the body is empty', replyText('', 200), 'notJson'],
+  ])(
+    'fails when %s, as a typed error, without calling the hook',
+    async (_label, answer, kind) => {
+      const hook = jest.fn(async () => {});
+      api.hooks.responseCallback = hook;
+      if (typeof answer === 'function') {
+        globalThis.fetch = answer as typeof fetch;
+      } else {
+        mockFetch(() => answer);
+      }
+      const error = await api.get(endpoints.userIllustration).catch(e => e);
+      expect(isApiError(error)).toBe(true);
+      expect(error).toMatchObject({
+        kind,
+        path: '/tools/image/illustration/userInfo',
+      });
+      expect(hook).not.toHaveBeenCalled();
+    },
+  );
 
   it('a non-JSON body fails with the path and status, not the body', async () => {
     mockFetch(() => replyText('<html>secret page</html>', 502));

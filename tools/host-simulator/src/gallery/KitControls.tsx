@@ -67,7 +67,7 @@ export function KitStatus({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  heading: { fontSize: 13, fontWeight: '600', color: '#828282' },
+  heading: { fontSize: 13, fontWeight: '600', color: '#666666' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: {
     paddingVertical: 8,

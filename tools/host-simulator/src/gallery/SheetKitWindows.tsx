@@ -127,7 +127,7 @@ export function SheetKitWindows({
 const styles = StyleSheet.create({
   sheetBody: { padding: 20, gap: 12 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  sheetHint: { fontSize: 13, color: '#828282' },
+  sheetHint: { fontSize: 13, color: '#666666' },
   sheetButtons: { flexDirection: 'row', gap: 8 },
   option: { paddingVertical: 16, alignItems: 'center' },
   pressed: { opacity: 0.7 },

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { OverlayContainer, type OverlayHandle } from '../../index';
 import { installTimedNativeAnimations } from './nativeAnimations';
 
@@ -23,19 +23,4 @@ export async function renderWithContainer() {
   const ref = createRef<OverlayHandle>();
   const view = await render(<OverlayContainer ref={ref} />);
   return { ...view, ref };
-}
-
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Runs a facade call inside act, so what it shows is drawn. */
-export async function call<T>(fn: () => T): Promise<T> {
-  let result: T | undefined;
-  await act(async () => {
-    result = fn();
-  });
-  return result as T;
 }

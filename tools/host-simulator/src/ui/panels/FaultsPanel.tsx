@@ -87,7 +87,7 @@ export function FaultsPanel() {
           />
         </label>
         <label>
-          path contains (or /regex/)
+          path contains (* for any run of characters)
           <input
             data-testid="sim.faults.pathPattern"
             value={pathPattern}

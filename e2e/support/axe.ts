@@ -1,0 +1,100 @@
+/**
+ * Accessibility findings of axe-core on the phone's screen. The phone's
+ * modal windows are drawn into the screen of the page that opened them, so
+ * the top screen holds everything a person on that page can reach.
+ */
+import type { Page } from 'playwright-core';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const TOP_SCREEN = '[data-testid="sim.screen.top"]';
+
+export type Finding = {
+  rule: string;
+  impact: string;
+  /** The nearest testID at or above the element, "" when there is none. */
+  testID: string;
+  text: string;
+  /** For colour contrast: the colours axe measured. */
+  colours?: { fg: string; bg: string; ratio: number };
+};
+
+/** A finding that the design fixes as it stands: its rule, the element, and for contrast the colours. */
+export type KnownFinding = {
+  rule: string;
+  /** The element's testID, or its start followed by "*". */
+  testID: string;
+  fg?: string;
+  bg?: string;
+};
+
+/** Critical and serious findings within the top screen, one per element and rule. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  return page.evaluate(async scope => {
+    type Node = {
+      element?: Element;
+      any: { id: string; data: unknown }[];
+    };
+    type Violation = { id: string; impact?: string | null; nodes: Node[] };
+    const { axe } = window as unknown as {
+      axe: {
+        run(
+          context: unknown,
+          options: unknown,
+        ): Promise<{ violations: Violation[] }>;
+      };
+    };
+    const result = await axe.run(
+      { include: [scope] },
+      { resultTypes: ['violations'], elementRef: true },
+    );
+    return result.violations
+      .filter(v => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap(v =>
+        v.nodes.map(n => {
+          const el = n.element;
+          const withId = el?.closest('[data-testid]');
+          const contrast = n.any.find(c => c.id === 'color-contrast')?.data as
+            | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+            | undefined;
+          return {
+            rule: v.id,
+            impact: v.impact ?? '',
+            testID: withId?.getAttribute('data-testid') ?? '',
+            text: (el?.textContent ?? '').trim().slice(0, 40),
+            ...(contrast?.fgColor
+              ? {
+                  colours: {
+                    fg: contrast.fgColor,
+                    bg: contrast.bgColor ?? '',
+                    ratio: contrast.contrastRatio ?? 0,
+                  },
+                }
+              : {}),
+          };
+        }),
+      );
+  }, TOP_SCREEN);
+}
+
+/** Whether the finding is one of the known ones (same rule and element, and the same colours when given). */
+export function isKnown(finding: Finding, known: readonly KnownFinding[]) {
+  return known.some(
+    k =>
+      k.rule === finding.rule &&
+      (k.testID.endsWith('*')
+        ? finding.testID.startsWith(k.testID.slice(0, -1))
+        : k.testID === finding.testID) &&
+      (k.fg === undefined || k.fg === finding.colours?.fg) &&
+      (k.bg === undefined || k.bg === finding.colours?.bg),
+  );
+}
+
+/** One line per finding, for a readable failure. */
+export const describeFinding = (f: Finding): string =>
+  `${f.impact} ${f.rule} at ${f.testID || '(no testID)'} "${f.text}"` +
+  (f.colours
+    ? ` ${f.colours.fg} on ${f.colours.bg} (${f.colours.ratio}:1)`
+    : '');

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+import type { DialogA11y, DialogOptions } from './types';
+
+function asElement(value: unknown): HTMLElement | null {
+  return value instanceof HTMLElement ? value : null;
+}
+
+/**
+ * The browser form: a named modal dialog that takes the focus when it opens
+ * and gives it back to whatever had it when it closes, so keyboard and
+ * screen-reader users land where they were.
+ */
+export function useDialogA11y(
+  label: string,
+  { inModal = false, isOpen = true }: DialogOptions = {},
+): DialogA11y {
+  const ref = useRef<View | null>(null);
+  useEffect(() => {
+    const dialog = asElement(ref.current);
+    if (!isOpen || !dialog) {
+      return;
+    }
+    const previous = asElement(document.activeElement);
+    dialog.focus({ preventScroll: true });
+    return () => {
+      if (previous && previous.isConnected) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, [isOpen]);
+  return {
+    ref,
+    // A Modal's window is the dialog already; inside it the container only
+    // needs to take the focus.
+    props: inModal
+      ? { tabIndex: -1 }
+      : {
+          role: 'dialog',
+          'aria-label': label,
+          'aria-modal': true,
+          tabIndex: -1,
+        },
+  };
+}
