@@ -6,6 +6,7 @@
 import type { Ref, RefObject } from 'react';
 import type { OverlayHandle, OverlayRef } from '../../components/overlay';
 import type { PreviewImage } from '../../components/imagePreview';
+import type { TxKey } from '../../i18n';
 
 /** The state of the page's data, held as text. */
 export const LoadState = {
@@ -269,7 +270,7 @@ export type UserImageCardModel = {
 /** What the preview footer draws for a content, and what its main button reports. */
 export type PreviewFooter = {
   /** Translation key of the main button's label. */
-  mainLabelKey: string;
+  mainLabelKey: TxKey;
   /** The coin, the price and "/次" under the label (not while the free tag shows). */
   showPrice: boolean;
   price: number;

@@ -4,7 +4,7 @@ import { OrvLoading } from '../../components/loading';
 import type { OverlayHandle, OverlayRef } from '../../components/overlay';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast';
-import { useI18n, type TFunction } from '../../i18n';
+import { useI18n, type TFunction, type TxKey } from '../../i18n';
 import { usePageContext } from '../../page';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
@@ -35,7 +35,7 @@ export const REQUEST_DELAY_MS = 100;
 
 const NETWORK_TOAST = 'Common_Network_toast1';
 
-const PLACEHOLDER_KEYS: Record<DressSubject, string> = {
+const PLACEHOLDER_KEYS: Record<DressSubject, TxKey> = {
   role: 'OrvVirtualRoleChat_ImageSetting_CharacterImageChangeTip_271',
   user: 'OrvVirtualRoleChat_ImageSetting_UserImageChangeTip_271',
 };
