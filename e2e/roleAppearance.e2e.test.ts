@@ -273,7 +273,7 @@ e2eTest(
     await addFault({
       kind: 'http500',
       count: 1,
-      pathPattern: '/^\\/tools\\/image\\/illustration\\/npcInfo$/',
+      pathPattern: '/tools/image/illustration/npcInfo$',
     });
     const page = await openAppearance(USERS.linxiaoxia);
     const empty = byId(page, 'emptyView.view.container');

@@ -30,15 +30,21 @@ export const MAX_COUNT = 1_000_000;
 
 /**
  * A pattern is a part of the path, in which "*" stands for any run of
- * characters. Its pieces are found left to right with `indexOf`, so a match
- * takes time bounded by the lengths of pattern and path: nothing backtracks
- * (regular expressions could: /^\/(a+)+$/ hangs on a path of 34 "a").
+ * characters; a "$" at its end ties it to the end of the path, so
+ * "/illustration/user$" misses "/illustration/userInfo". Its pieces are found
+ * left to right with `indexOf`, so a match takes time bounded by the lengths
+ * of pattern and path: nothing backtracks (regular expressions could:
+ * /^\/(a+)+$/ hangs on a path of 34 "a").
  * @param {string | null} pattern
  * @returns {(path: string) => boolean}
  */
 function compilePattern(pattern) {
   if (pattern === null) return () => true;
-  const pieces = pattern.split('*').filter(Boolean);
+  const atEnd = pattern.endsWith('$');
+  const pieces = (atEnd ? pattern.slice(0, -1) : pattern)
+    .split('*')
+    .filter(Boolean);
+  const last = atEnd && !pattern.endsWith('*$') ? pieces.pop() : undefined;
   return path => {
     let from = 0;
     for (const piece of pieces) {
@@ -46,7 +52,9 @@ function compilePattern(pattern) {
       if (at < 0) return false;
       from = at + piece.length;
     }
-    return true;
+    return last === undefined
+      ? true
+      : path.endsWith(last) && path.length - last.length >= from;
   };
 }
 
@@ -82,10 +90,10 @@ export function parseFaultSpec(body) {
       return {
         error: `pathPattern must be a text of 1 to ${PATTERN_MAX_LENGTH} characters`,
       };
-    if (REGEX_SYNTAX.test(b.pathPattern))
+    if (REGEX_SYNTAX.test(b.pathPattern.replace(/\$$/, '')))
       return {
         error:
-          'pathPattern is a part of the path, with * for any run of characters; regular expressions are not taken',
+          'pathPattern is a part of the path, with * for any run of characters and an optional $ at its end; regular expressions are not taken',
       };
     pathPattern = b.pathPattern;
   }

@@ -122,7 +122,7 @@ describe('role appearance states', () => {
       // Anchored: the redraw's path is the start of the user record's.
       await ctx.backend.state.addFault({
         kind: 'http500',
-        pathPattern: `/^${String(path).replaceAll('/', '\\/')}$/`,
+        pathPattern: `${path}$`,
       });
       const statuses = [];
       for (const [m, p, query] of ENDPOINTS) {

@@ -171,6 +171,11 @@ describe('fault injection', () => {
     ['/dawn/*sts*token', '/dawn/media/token/for/sts', false],
     ['*', '/anything', true],
     ['.', '/dawn/sys', false],
+    ['/illustration/user$', '/tools/image/illustration/user', true],
+    ['/illustration/user$', '/tools/image/illustration/userInfo', false],
+    ['/tools/*/user$', '/tools/image/illustration/user', true],
+    ['/tools/*$', '/tools/image', true],
+    ['/tools/image/illustration/user$', '/illustration/user', false],
   ])) {
     it(`pattern "${pattern}" ${hits ? 'hits' : 'misses'} ${path}`, () => {
       const parsed = parseFaultSpec({ kind: 'drop', pathPattern: pattern });

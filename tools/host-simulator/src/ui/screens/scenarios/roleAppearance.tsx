@@ -22,8 +22,8 @@ const CHARACTER_WITHOUT_ILLUSTRATION = '1931965965780510355';
 
 type FaultSpec = { kind: string; count?: number; pathPattern: string };
 
-/** The exact path, so the redraw's path does not also hit the user record's. */
-const only = (path: string) => `/^${path.replaceAll('/', '\\/')}$/`;
+/** Tied to the end of the path, so the redraw's path does not also hit the user record's. */
+const only = (path: string) => `${path}$`;
 
 export type AppearanceScenario = {
   id: string;
