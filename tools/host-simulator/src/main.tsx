@@ -36,8 +36,10 @@ async function boot(): Promise<void> {
     throw new Error('index.html has no #root');
   }
   createRoot(rootElement).render(<SimulatorApp />);
+  const entryStarted = performance.now();
   try {
     await import('../../../src/app/start');
+    simApi.startMs = performance.now() - entryStarted;
   } catch (e) {
     simApi.startError =
       e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
