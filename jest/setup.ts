@@ -64,9 +64,3 @@ jest.mock('@react-native-community/blur', () => {
   const { View } = require('react-native');
   return { BlurView: View };
 });
-
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  captureMessage: jest.fn(),
-  captureException: jest.fn(),
-}));
