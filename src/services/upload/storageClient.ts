@@ -29,7 +29,11 @@ export type StorageClientEnvironment = {
   now: () => number;
   /** Endpoint override (the simulator's dev backend); unset in release builds. */
   endpoint?: string;
+  /** How long one PUT may take before it counts as failed. */
+  timeoutMs?: number;
 };
+
+const DEFAULT_TIMEOUT_MS = 60000;
 
 // Both come from the backend's reply and end up in a host name.
 const REGION = /^[a-z0-9][a-z0-9-]{0,62}$/i;
@@ -111,6 +115,15 @@ export function createStorageClient(
       renewing = settings
         .refreshSTSToken()
         .then(renewed => {
+          if (
+            ![renewed.accessKeyId, renewed.accessKeySecret, renewed.stsToken]
+              .map(value => typeof value === 'string' && value !== '')
+              .every(Boolean)
+          ) {
+            throw new Error(
+              'Object storage: renewed credentials are incomplete',
+            );
+          }
           keys = {
             accessKeyId: renewed.accessKeyId,
             accessKeySecret: renewed.accessKeySecret,
@@ -139,17 +152,39 @@ export function createStorageClient(
       signed.accessKeySecret,
       { method: 'PUT', headers, resource: `/${settings.bucket}/${key}` },
     );
-    let response: Response;
+    // A stalled connection must end the upload, not leave its caller waiting.
+    const controller = new AbortController();
+    const timeoutMs = env.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       // The bytes are decoded into a fresh buffer; any view is sent whole.
       const body = bytes as Uint8Array<ArrayBuffer>;
-      response = await env.fetch(url, { method: 'PUT', headers, body });
+      const response = await env.fetch(url, {
+        method: 'PUT',
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      if (response.ok) {
+        return null;
+      }
+      const text = await response.text().catch(() => '');
+      const error = storageErrorFrom(
+        response.status,
+        text,
+        Object.values(signed),
+      );
+      return { error, serverTime: serverTimeOf(text) };
     } catch (reason) {
-      const detail = reason instanceof Error ? reason.message : String(reason);
+      const detail = controller.signal.aborted
+        ? `no answer within ${timeoutMs} ms`
+        : reason instanceof Error
+          ? reason.message
+          : String(reason);
       throw new Error(`Object storage upload failed: ${detail}`);
+    } finally {
+      clearTimeout(timer);
     }
-    const body = response.ok ? '' : await response.text().catch(() => '');
-    return { response, body, secrets: Object.values(signed) };
   }
 
   return {
@@ -158,21 +193,17 @@ export function createStorageClient(
       // The service stores a key without its leading slashes.
       const key = rawKey.replace(/^\/+/, '');
       const url = objectUrl(settings, key, env.endpoint);
-      let sent = await send(key, url, bytes);
-      let error = sent.response.ok
-        ? null
-        : storageErrorFrom(sent.response.status, sent.body, sent.secrets);
-      const serverTime = serverTimeOf(sent.body);
-      if (error?.code === 'RequestTimeTooSkewed' && serverTime !== undefined) {
+      let refused = await send(key, url, bytes);
+      if (
+        refused?.error.code === 'RequestTimeTooSkewed' &&
+        refused.serverTime !== undefined
+      ) {
         // Once, signed with the service's clock: a phone's clock may be off.
-        clockOffset = serverTime - env.now();
-        sent = await send(key, url, bytes);
-        error = sent.response.ok
-          ? null
-          : storageErrorFrom(sent.response.status, sent.body, sent.secrets);
+        clockOffset = refused.serverTime - env.now();
+        refused = await send(key, url, bytes);
       }
-      if (error) {
-        throw error;
+      if (refused) {
+        throw refused.error;
       }
       return { name: key, url };
     },

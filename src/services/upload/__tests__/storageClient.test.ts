@@ -205,6 +205,23 @@ describe('renewal', () => {
     ]);
   });
 
+  it('refuses renewed credentials with a part missing', async () => {
+    const refresh = jest.fn(async () => ({
+      accessKeyId: 'STS.second-id',
+      accessKeySecret: '',
+      stsToken: 'CAIS-second-token',
+    }));
+    const { env, sent } = environment();
+    const client = createStorageClient(
+      settings({ refreshSTSTokenInterval: 0, refreshSTSToken: refresh }),
+      env,
+    );
+    await expect(client.put('a.png', new Uint8Array([1]))).rejects.toThrow(
+      'renewed credentials are incomplete',
+    );
+    expect(sent).toHaveLength(0);
+  });
+
   it('fails the upload, not the process, when a renewal throws, and tries again on the next', async () => {
     const refresh = jest
       .fn()
@@ -290,6 +307,26 @@ describe('refusals', () => {
     await expect(
       createStorageClient(settings(), env).put('a.png', new Uint8Array([1])),
     ).rejects.toThrow('Object storage upload failed: Network request failed');
+  });
+
+  it('ends an upload that gets no answer in time', async () => {
+    const { env } = environment();
+    const stalled: StorageClientEnvironment = {
+      ...env,
+      timeoutMs: 20,
+      fetch: ((_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () =>
+            reject(new Error('Aborted')),
+          ),
+        )) as typeof fetch,
+    };
+    await expect(
+      createStorageClient(settings(), stalled).put(
+        'a.png',
+        new Uint8Array([1]),
+      ),
+    ).rejects.toThrow('Object storage upload failed: no answer within 20 ms');
   });
 
   it('signs once more with the service clock when the device clock is off', async () => {
