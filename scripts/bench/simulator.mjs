@@ -49,6 +49,9 @@ const TYPING = [
 
 const POLLING_PAGE = '/app/rn/chat/mediaGenerator';
 
+/** The simulator's own home screen: what the frame costs before any page. */
+const HOME_PATH = '/';
+
 function address(routePath, params) {
   if (!params) {
     return `#${routePath}`;
@@ -183,7 +186,10 @@ async function timePage(browser, simUrl, routePath, runs) {
   let placeholder = false;
   const selector = `${TOP_SCREEN}[data-path="${routePath}"]`;
   for (let i = 0; i < runs; i += 1) {
-    const url = `${simUrl}/${address(routePath, LAUNCH_PARAMS[routePath])}`;
+    const url =
+      routePath === HOME_PATH
+        ? `${simUrl}/`
+        : `${simUrl}/${address(routePath, LAUNCH_PARAMS[routePath])}`;
     const { context, page } = await openFresh(browser, url, selector);
     try {
       samples.push(await firstContent(page));
@@ -346,7 +352,15 @@ export async function measureSimulator({ work, runs, onCleanup }) {
   );
 
   const pages = await registeredPages(browser, simulator.url);
-  const contentRows = [];
+  const home = await timePage(browser, simulator.url, HOME_PATH, runs);
+  const contentRows = [
+    [
+      'simulator home screen (no module page)',
+      ms(home.content),
+      ms(baseline.content),
+      ratio(home.content, baseline.content),
+    ],
+  ];
   const placeholders = new Set();
   for (const routePath of pages) {
     const { content, placeholder } = await timePage(

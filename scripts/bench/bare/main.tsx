@@ -4,6 +4,7 @@
  * simulator loads the module's, so the two start figures compare.
  */
 import { AppRegistry } from 'react-native';
+import { timeEntry } from '../../../tools/host-simulator/src/entryTiming';
 
 declare global {
   interface Window {
@@ -12,9 +13,8 @@ declare global {
 }
 
 async function boot(): Promise<void> {
-  const started = performance.now();
-  await import('./registerBarePage');
-  window.__bare = { startMs: performance.now() - started };
+  const startMs = await timeEntry(() => import('./registerBarePage'));
+  window.__bare = { startMs };
   AppRegistry.runApplication('bare', {
     // react-native-web takes the element itself as the root tag.
     rootTag: document.getElementById('root') as unknown as number,

@@ -15,10 +15,7 @@ export type SimApi = {
   ready: boolean;
   /** The entry's failure, if it failed. */
   startError: string | null;
-  /**
-   * Milliseconds the entry took to load and run (its chunk comes from this
-   * server), for the bench; null until it has run.
-   */
+  /** Milliseconds the entry took to run once loaded, for the bench; null until it has run. */
   startMs: number | null;
   registered(): string[];
   stack(): { path: string; params?: RouteParams; kind: ScreenKind }[];
