@@ -78,15 +78,22 @@ const SHEET_BUTTONS = [
   'kit.sheet.storageAlert',
 ];
 
+const SUBPIXEL = 0.5;
+
 /** Scrolls the control into view and checks that it lies on the phone screen. */
 async function expectReachable(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
+  // Layout rounds to fractions of a pixel that differ with the fonts.
+  expect(box!.x).toBeGreaterThanOrEqual(-SUBPIXEL);
+  expect(box!.y).toBeGreaterThanOrEqual(-SUBPIXEL);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(
+    PHONE_VIEWPORT.width + SUBPIXEL,
+  );
+  expect(box!.y + box!.height).toBeLessThanOrEqual(
+    PHONE_VIEWPORT.height + SUBPIXEL,
+  );
 }
 
 e2eTest('every piece of the kit can be reached on the phone', async () => {
