@@ -240,6 +240,9 @@ async function commitsToType(browser, simUrl, { path: routePath, field }) {
   try {
     await firstContent(page);
     const input = page.locator(`${TOP_SCREEN} [data-testid="${field}"]`);
+    if ((await input.count()) === 0) {
+      return null;
+    }
     await input.click();
     await waitForQuiet(page);
     await takeCommits(page);
@@ -359,6 +362,7 @@ export async function measureSimulator({ work, runs, onCleanup }) {
       ms(home.content),
       ms(baseline.content),
       ratio(home.content, baseline.content),
+      '',
     ],
   ];
   const placeholders = new Set();
@@ -377,11 +381,15 @@ export async function measureSimulator({ work, runs, onCleanup }) {
       ms(content),
       ms(baseline.content),
       ratio(content, baseline.content),
+      ms(content - home.content),
     ]);
   }
   lines.push(
     `\ntime to first content (median of ${runs}):`,
-    table(['page', 'module', 'bare page', 'module/bare'], contentRows),
+    table(
+      ['page', 'module', 'bare page', 'module/bare', 'over home screen'],
+      contentRows,
+    ),
   );
 
   const bareOpen = await commitsToOpenBare(browser, bare.url);
@@ -399,9 +407,16 @@ export async function measureSimulator({ work, runs, onCleanup }) {
       );
       continue;
     }
+    const typed = await commitsToType(browser, simulator.url, scenario);
+    if (typed === null) {
+      skipped.push(
+        `typing in the ${scenario.name}: no field ${scenario.field} on ${scenario.path}`,
+      );
+      continue;
+    }
     commitRows.push([
       `type one character: ${scenario.name}`,
-      describeCommits(await commitsToType(browser, simulator.url, scenario)),
+      describeCommits(typed),
     ]);
   }
   if (!pages.includes(POLLING_PAGE) || placeholders.has(POLLING_PAGE)) {
