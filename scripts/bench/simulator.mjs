@@ -128,45 +128,38 @@ async function firstContent(page) {
   return page.evaluate(() => window.__benchProbe.firstContentMs);
 }
 
-async function timeBare(browser, bareUrl, runs) {
-  const start = [];
-  const content = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await openFresh(browser, `${bareUrl}/`, null);
-    try {
-      content.push(await firstContent(page));
-      start.push(await page.evaluate(() => window.__bare.startMs));
-    } finally {
-      await context.close();
-    }
+/** One fresh profile on the bare page: its entry's run and its first content. */
+async function sampleBare(browser, bareUrl) {
+  const { context, page } = await openFresh(browser, `${bareUrl}/`, null);
+  try {
+    const content = await firstContent(page);
+    const start = await page.evaluate(() => window.__bare.startMs);
+    return { start, content };
+  } finally {
+    await context.close();
   }
-  return { start: median(start), content: median(content) };
 }
 
-async function timeModuleStart(browser, simUrl, runs) {
-  const samples = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await openFresh(
-      browser,
-      `${simUrl}/`,
-      TOP_SCREEN,
-    );
-    try {
-      await page.waitForFunction(() => window.__sim?.ready === true, null, {
-        timeout: 20000,
-      });
-      const startError = await page.evaluate(() => window.__sim.startError);
-      if (startError) {
-        throw new Error(
-          `the module's entry failed in the simulator: ${startError}`,
-        );
-      }
-      samples.push(await page.evaluate(() => window.__sim.startMs));
-    } finally {
-      await context.close();
+/** One fresh profile on the simulator's home screen: the entry's run and first content. */
+async function sampleHome(browser, simUrl) {
+  const selector = `${TOP_SCREEN}[data-path="${HOME_PATH}"]`;
+  const { context, page } = await openFresh(browser, `${simUrl}/`, selector);
+  try {
+    await page.waitForFunction(() => window.__sim?.ready === true, null, {
+      timeout: 20000,
+    });
+    const startError = await page.evaluate(() => window.__sim.startError);
+    if (startError) {
+      throw new Error(
+        `the module's entry failed in the simulator: ${startError}`,
+      );
     }
+    const content = await firstContent(page);
+    const start = await page.evaluate(() => window.__sim.startMs);
+    return { start, content };
+  } finally {
+    await context.close();
   }
-  return median(samples);
 }
 
 async function registeredPages(browser, simUrl) {
@@ -181,25 +174,33 @@ async function registeredPages(browser, simUrl) {
   }
 }
 
-async function timePage(browser, simUrl, routePath, runs) {
-  const samples = [];
-  let placeholder = false;
+/** One fresh profile opened on the page's address: its first content. */
+async function samplePage(browser, simUrl, routePath) {
   const selector = `${TOP_SCREEN}[data-path="${routePath}"]`;
+  const url = `${simUrl}/${address(routePath, LAUNCH_PARAMS[routePath])}`;
+  const { context, page } = await openFresh(browser, url, selector);
+  try {
+    const content = await firstContent(page);
+    const placeholder =
+      (await page.locator(`${selector} ${PLACEHOLDER}`).count()) > 0;
+    return { content, placeholder };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` samples of each target, taken in turns, so that a machine busy
+ * for a while slows every target alike rather than one.
+ */
+async function sampleInTurns(targets, runs) {
+  const samples = new Map(Object.keys(targets).map(key => [key, []]));
   for (let i = 0; i < runs; i += 1) {
-    const url =
-      routePath === HOME_PATH
-        ? `${simUrl}/`
-        : `${simUrl}/${address(routePath, LAUNCH_PARAMS[routePath])}`;
-    const { context, page } = await openFresh(browser, url, selector);
-    try {
-      samples.push(await firstContent(page));
-      placeholder =
-        (await page.locator(`${selector} ${PLACEHOLDER}`).count()) > 0;
-    } finally {
-      await context.close();
+    for (const [key, sample] of Object.entries(targets)) {
+      samples.get(key).push(await sample());
     }
   }
-  return { content: median(samples), placeholder };
+  return samples;
 }
 
 /** Commits from pushing the page on the home screen until it is quiet. */
@@ -273,11 +274,14 @@ async function commitsForIdlePoll(browser, simUrl, backendUrl) {
     TOP_SCREEN,
   );
   try {
+    const waiters = new Map();
+    const answered = n =>
+      new Promise(resolve => {
+        waiters.set(n, resolve);
+      });
+    const second = answered(2);
+    const third = answered(3);
     let answers = 0;
-    let resolveThird;
-    const third = new Promise(resolve => {
-      resolveThird = resolve;
-    });
     page.on('response', response => {
       const request = response.request();
       if (
@@ -285,22 +289,24 @@ async function commitsForIdlePoll(browser, simUrl, backendUrl) {
         (request.postData() ?? '').includes(taskId)
       ) {
         answers += 1;
-        if (answers === 2) {
-          takeCommits(page).catch(() => undefined);
-        }
-        if (answers === 3) {
-          resolveThird();
-        }
+        waiters.get(answers)?.();
       }
     });
-    const arrived = await Promise.race([
-      third.then(() => true),
-      new Promise(resolve => setTimeout(() => resolve(false), 20000)),
-    ]);
-    if (!arrived) {
+    const within = (promise, limitMs) =>
+      Promise.race([
+        promise.then(() => true),
+        new Promise(resolve => setTimeout(() => resolve(false), limitMs)),
+      ]);
+    // The next poll comes seconds after an answer: time to let the second
+    // answer's work settle, then count only what the third one causes.
+    if (!(await within(second, 20000))) {
       return null;
     }
-    // From just after the second answer, through the third, until quiet.
+    await waitForQuiet(page);
+    await takeCommits(page);
+    if (!(await within(third, 20000))) {
+      return null;
+    }
     await waitForQuiet(page);
     return await takeCommits(page);
   } finally {
@@ -338,24 +344,44 @@ export async function measureSimulator({ work, runs, onCleanup }) {
 
   const lines = [];
   const skipped = [];
-  const baseline = await timeBare(browser, bare.url, runs);
-  const moduleStart = await timeModuleStart(browser, simulator.url, runs);
+  const pages = await registeredPages(browser, simulator.url);
+  const samples = await sampleInTurns(
+    {
+      bare: () => sampleBare(browser, bare.url),
+      home: () => sampleHome(browser, simulator.url),
+      ...Object.fromEntries(
+        pages.map(routePath => [
+          routePath,
+          () => samplePage(browser, simulator.url, routePath),
+        ]),
+      ),
+    },
+    runs,
+  );
+  const medianOf = (key, field) =>
+    median(samples.get(key).map(sample => sample[field]));
+  const baseline = {
+    start: medianOf('bare', 'start'),
+    content: medianOf('bare', 'content'),
+  };
+  const home = {
+    start: medianOf('home', 'start'),
+    content: medianOf('home', 'content'),
+  };
   lines.push(
     table(
       ['', 'module', 'bare page', 'module/bare'],
       [
         [
           'start routine',
-          ms(moduleStart),
+          ms(home.start),
           ms(baseline.start),
-          ratio(moduleStart, baseline.start),
+          ratio(home.start, baseline.start),
         ],
       ],
     ),
   );
 
-  const pages = await registeredPages(browser, simulator.url);
-  const home = await timePage(browser, simulator.url, HOME_PATH, runs);
   const contentRows = [
     [
       'simulator home screen (no module page)',
@@ -365,19 +391,15 @@ export async function measureSimulator({ work, runs, onCleanup }) {
       '',
     ],
   ];
-  const placeholders = new Set();
+  const placeholders = new Set(
+    pages.filter(routePath =>
+      samples.get(routePath).some(sample => sample.placeholder),
+    ),
+  );
   for (const routePath of pages) {
-    const { content, placeholder } = await timePage(
-      browser,
-      simulator.url,
-      routePath,
-      runs,
-    );
-    if (placeholder) {
-      placeholders.add(routePath);
-    }
+    const content = medianOf(routePath, 'content');
     contentRows.push([
-      `${routePath}${placeholder ? ' (placeholder)' : ''}`,
+      `${routePath}${placeholders.has(routePath) ? ' (placeholder)' : ''}`,
       ms(content),
       ms(baseline.content),
       ratio(content, baseline.content),
@@ -385,7 +407,7 @@ export async function measureSimulator({ work, runs, onCleanup }) {
     ]);
   }
   lines.push(
-    `\ntime to first content (median of ${runs}):`,
+    `\ntime to first content (median of ${runs}, taken in turns):`,
     table(
       ['page', 'module', 'bare page', 'module/bare', 'over home screen'],
       contentRows,
