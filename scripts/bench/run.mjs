@@ -106,6 +106,9 @@ async function main() {
 main().then(
   code => finish(code),
   e => {
+    if (finishing) {
+      return undefined; // stopped from outside: what broke is what was stopped
+    }
     console.error(`bench: ${e instanceof Error ? e.message : e}`);
     return finish(e instanceof UsageError ? 2 : 1);
   },

@@ -335,10 +335,14 @@ export async function measureSimulator({ work, runs, onCleanup }) {
     outDir: path.join(work, 'bare-dist'),
   });
   onCleanup(() => bare.close());
+  // The bench ends the browser itself, after its own clean-up, on Ctrl-C too.
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
     headless: true,
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   onCleanup(() => browser.close());
 
