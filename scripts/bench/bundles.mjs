@@ -33,7 +33,11 @@ function measure(outDir, platform) {
     raw: code.length,
     gzip: gzipSync(code, { level: 9 }).length,
     hermes: hermes.length,
-    packages: bytesByPackage(code.toString('utf8'), map, '(module src/)'),
+    packages: bytesByPackage(
+      code.toString('utf8'),
+      map,
+      '(own code: src/, entry)',
+    ),
   };
 }
 
