@@ -19,10 +19,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-  moduleNameMapper: {
-    // Test what ships: Metro takes ali-oss's browser build.
-    '^ali-oss$': '<rootDir>/node_modules/ali-oss/dist/aliyun-oss-sdk.js',
-  },
   // A cold cache transforms React Native first: about 6 s on these machines.
   testTimeout: 30000,
 };

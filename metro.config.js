@@ -1,18 +1,33 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
+const sentryClient = path.resolve(__dirname, 'src/platform/sentryClient.ts');
 const sentryOff = path.resolve(__dirname, 'src/platform/sentryOff.ts');
+
+const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * One of this project's own folders, by absolute path: a bare `/tools/`
+ * would also block every file of a checkout that lives inside some folder
+ * named `tools`.
+ */
+const projectFolder = name =>
+  new RegExp(`^${escapeRegExp(path.join(__dirname, name) + path.sep)}`);
 
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
   resolver: {
     // Development tools never ship in the release bundles.
-    blockList: [/\/tools\/.*/, /\/e2e\/.*/],
-    // Without a DSN the error reporter cannot report, so it is not bundled.
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === '@sentry/react-native' && !process.env.VELTO_SENTRY_DSN
+    blockList: [projectFolder('tools'), projectFolder('e2e')],
+    // Without a DSN the error reporter cannot report, so its client is not bundled.
+    resolveRequest: (context, moduleName, platform) => {
+      const resolved = context.resolveRequest(context, moduleName, platform);
+      return resolved.type === 'sourceFile' &&
+        resolved.filePath === sentryClient &&
+        !process.env.VELTO_SENTRY_DSN
         ? { type: 'sourceFile', filePath: sentryOff }
-        : context.resolveRequest(context, moduleName, platform),
+        : resolved;
+    },
   },
 };
 

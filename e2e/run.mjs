@@ -4,7 +4,7 @@
  * Jest, and stops all three whatever happens. Results: reports/e2e.json.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,53 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDevBackend } from '../tools/dev-backend/src/server.mjs';
 import { startSimulator } from '../tools/host-simulator/serve.mjs';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    if (!isExecutable(process.env.CHROMIUM_PATH)) {
-      throw new Error(
-        `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`,
-      );
-    }
-    return process.env.CHROMIUM_PATH;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  if (isExecutable('/usr/bin/chromium')) {
-    return '/usr/bin/chromium';
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH, or install it (apt-get install -y chromium)',
-  );
-}
 
 const stops = [];
 let jest = null;

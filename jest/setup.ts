@@ -73,9 +73,3 @@ jest.mock('@d11/react-native-fast-image', () => {
     React.createElement(Image, props);
   return { __esModule: true, default: FastImage };
 });
-
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  captureMessage: jest.fn(),
-  captureException: jest.fn(),
-}));

@@ -1,18 +1,33 @@
 /**
- * Builds a release bundle with Metro and prints its size, raw and gzipped;
- * for android also compiles it to Hermes bytecode.
+ * Builds a release bundle with Metro and its Hermes bytecode, each with a
+ * source map, copies the assets and fonts beside them and prints the sizes.
  *
  *   node scripts/bundle.mjs <android|ios> [--entry index.js] [--out dist/<platform>]
  *
- * `--entry`/`--out` let the same build measure another entry (the blank app
- * in scripts/blank/). Build-time settings (VELTO_*) come from the
- * environment; the cache is reset so a changed setting always counts.
+ * Into the out folder: the bundle and `<bundle>.map`; `hermes/<bundle>`, the
+ * bytecode under the file name the host loads, with `hermes/<bundle>.map`
+ * (Metro's map composed with the compiler's) and `hermes/bytecode.json`;
+ * the assets as Metro lays them out; `fonts/`.
+ *
+ * `--entry`/`--out` let the same build measure another entry (the bench's
+ * blank app). Build-time settings (VELTO_*) come from the environment and
+ * are checked first (scripts/releaseUrls.mjs); the cache is reset so a
+ * changed setting always counts.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { checkReleaseUrls } from './releaseUrls.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +35,8 @@ const BUNDLE_NAMES = {
   android: 'index.android.bundle',
   ios: 'main.jsbundle',
 };
+
+const FONTS_DIR = path.join(ROOT, 'src/assets/fonts');
 
 const HERMESC_DIRS = {
   linux: 'linux64-bin',
@@ -54,8 +71,12 @@ function parseArgs(argv) {
   };
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
+function run(command, args, { capture = false } = {}) {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: capture ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
   if (result.error) {
     throw result.error;
   }
@@ -64,6 +85,7 @@ function run(command, args) {
       `${path.basename(command)} failed (exit ${result.status ?? result.signal})`,
     );
   }
+  return result.stdout;
 }
 
 function kb(bytes) {
@@ -89,13 +111,79 @@ function hermesc() {
   return file;
 }
 
+/** What a host's Hermes must match to load the bytecode. */
+function bytecodeInfo(compiler) {
+  const version = run(compiler, ['-version'], { capture: true });
+  const bytecode = version.match(/HBC bytecode version:\s*(\d+)/);
+  const release = version.match(/Hermes release version:\s*(\S+)/);
+  const pkg = JSON.parse(
+    readFileSync(
+      path.join(ROOT, 'node_modules/hermes-compiler/package.json'),
+      'utf8',
+    ),
+  );
+  return {
+    bytecodeVersion: bytecode ? Number(bytecode[1]) : null,
+    hermesRelease: release ? release[1] : null,
+    hermesCompiler: pkg.version,
+  };
+}
+
+function compileHermes(bundle, outDir) {
+  const hermesDir = path.join(outDir, 'hermes');
+  mkdirSync(hermesDir, { recursive: true });
+  // The host loads bytecode under the plain bundle's name: Hermes tells the
+  // two apart by their first bytes.
+  const hbc = path.join(hermesDir, path.basename(bundle));
+  const compiler = hermesc();
+  run(compiler, [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-output-source-map',
+    '-out',
+    hbc,
+    bundle,
+  ]);
+  // The compiler's map points into the minified bundle; composed with
+  // Metro's it points into the sources.
+  run(process.execPath, [
+    path.join(ROOT, 'node_modules/react-native/scripts/compose-source-maps.js'),
+    `${bundle}.map`,
+    `${hbc}.map`,
+    '-o',
+    `${hbc}.map`,
+  ]);
+  writeFileSync(
+    path.join(hermesDir, 'bytecode.json'),
+    `${JSON.stringify(bytecodeInfo(compiler), null, 2)}\n`,
+  );
+  return hbc;
+}
+
+function copyFonts(outDir) {
+  const fontsDir = path.join(outDir, 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  for (const name of readdirSync(FONTS_DIR)) {
+    if (/\.(ttf|otf)$/i.test(name) || name === 'OFL.txt') {
+      copyFileSync(path.join(FONTS_DIR, name), path.join(fontsDir, name));
+    }
+  }
+}
+
 function build({ platform, entry, outDir, bundle }) {
   mkdirSync(outDir, { recursive: true });
   // Only our own outputs go: a failed build never leaves an old one to measure.
-  const hbc = bundle.replace(/\.bundle$/, '.hbc');
-  for (const file of [bundle, `${bundle}.map`, hbc]) {
-    rmSync(file, { force: true });
+  for (const file of [
+    bundle,
+    `${bundle}.map`,
+    bundle.replace(/\.bundle$/, '.hbc'),
+    path.join(outDir, 'hermes'),
+    path.join(outDir, 'fonts'),
+  ]) {
+    rmSync(file, { recursive: true, force: true });
   }
+  checkReleaseUrls(process.env);
 
   run(process.execPath, [
     path.join(ROOT, 'node_modules/@react-native-community/cli/build/bin.js'),
@@ -110,16 +198,15 @@ function build({ platform, entry, outDir, bundle }) {
     entry,
     '--bundle-output',
     bundle,
+    '--sourcemap-output',
+    `${bundle}.map`,
     '--assets-dest',
     outDir,
     '--reset-cache',
   ]);
   printSizes('bundle', bundle);
-
-  if (platform === 'android') {
-    run(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, bundle]);
-    printSizes('hermes', hbc);
-  }
+  printSizes('hermes', compileHermes(bundle, outDir));
+  copyFonts(outDir);
 }
 
 function main() {

@@ -1,5 +1,5 @@
 /**
- * Runs the development tools' own tests with node's test runner: a readable
+ * Runs the development tools' and build scripts' own tests with node's test runner: a readable
  * reporter on the terminal, TAP into reports/tools.tap for the CI summary.
  */
 import { spawnSync } from 'node:child_process';
@@ -16,6 +16,7 @@ const result = spawnSync(
     '--test-reporter-destination=reports/tools.tap',
     'tools/dev-backend/test/',
     'tools/host-simulator/test/',
+    'scripts/test/',
   ],
   { stdio: 'inherit' },
 );

@@ -1,10 +1,23 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const script = path.resolve(__dirname, '..', 'bundle.mjs');
 
-function runBundle(args: string[]) {
-  return spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
+const NO_URLS = {
+  VELTO_API_BASE_PRO: '',
+  VELTO_API_BASE_PRE: '',
+  VELTO_API_BASE_DEV: '',
+  VELTO_OSS_ENDPOINT: '',
+  VELTO_ALLOW_PLACEHOLDER_URLS: '',
+};
+
+function runBundle(args: string[], env: Record<string, string> = {}) {
+  return spawnSync(process.execPath, [script, ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, ...NO_URLS, ...env },
+  });
 }
 
 describe('scripts/bundle.mjs', () => {
@@ -18,5 +31,21 @@ describe('scripts/bundle.mjs', () => {
     expect(result.status).toBe(2);
     expect(result.stderr).toMatch(/usage|option/);
     expect(result.stdout).not.toContain('bundle:');
+  });
+
+  it('refuses a release build on placeholder or http base URLs before Metro runs', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'velto-bundle-'));
+    try {
+      const result = runBundle(['android', '--out', out], {
+        VELTO_API_BASE_PRO: 'http://api.velto.app',
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain('VELTO_API_BASE_PRO is not https');
+      expect(result.stderr).toContain('VELTO_API_BASE_PRE is unset');
+      expect(result.stderr).toContain('VELTO_ALLOW_PLACEHOLDER_URLS=1');
+      expect(readdirSync(out)).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

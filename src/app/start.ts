@@ -15,6 +15,7 @@ import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
 import type * as PlatformStartup from './platformStartup';
 import type * as Routes from '../routes';
+import type * as Storage from '../storage';
 
 function start(): void {
   // 1. The platform's own configuration comes before anything else loads.
@@ -31,14 +32,20 @@ function start(): void {
   const { routes } = require('../routes') as typeof Routes;
   const DebugRouteList = debugPages.DebugRouteList;
   const DemoPage = debugPages.DemoPage;
+  // The demo page's upload service sets its process-wide values as it loads;
+  // the page's own import of it loads only at the first upload.
+  require('../services/upload');
   const { DefaultRedeemCode } =
     require('../pages/redeemCode') as typeof RedeemCodePage;
   const { RoleAppearenceSet } =
     require('../pages/roleAppearance') as typeof RoleAppearancePage;
   const { MediaGenerator } =
     require('../pages/mediaGenerator') as typeof MediaGeneratorPage;
-  // The shared key-value store opens at start, not at a page's first read.
-  require('../storage');
+  // The shared key-value store opens at start, not at a page's first read:
+  // a call, since a re-exported value loads only when read. A host without
+  // the store's native libraries gets its one clear error here.
+  const { openStorage } = require('../storage') as typeof Storage;
+  openStorage();
 
   // 3. Localisation; its language detection finishes later, unawaited.
   require('../i18n/setup');

@@ -1,8 +1,9 @@
 /**
- * The error reporter, over @sentry/react-native. Without a DSN in the build
- * settings ("VELTO_SENTRY_DSN") it is not configured and reports nothing.
+ * The error reporter. Without a DSN in the build settings
+ * ("VELTO_SENTRY_DSN") it is not configured and reports nothing, and the
+ * release build leaves its client out (metro.config.js).
  */
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './sentryClient';
 
 let started = false;
 

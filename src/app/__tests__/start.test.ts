@@ -46,10 +46,13 @@ jest.mock('../../pages/mediaGenerator', () => {
   mockLog.push('load pages/mediaGenerator');
   return { MediaGenerator: mockPage('MediaGenerator') };
 });
-jest.mock('../../storage', () => {
-  mockLog.push('open storage');
+jest.mock('../../services/upload', () => {
+  mockLog.push('load services/upload');
   return {};
 });
+jest.mock('../../storage', () => ({
+  openStorage: () => mockLog.push('open storage'),
+}));
 jest.mock('../../i18n/setup', () => {
   mockLog.push('i18n setup');
   return { __esModule: true, default: {} };
@@ -97,6 +100,7 @@ describe('start-up', () => {
       'load routes',
       'load DebugRouteList',
       'load DemoPage',
+      'load services/upload',
       'load pages/redeemCode',
       'load pages/roleAppearance',
       'load pages/mediaGenerator',

@@ -1,18 +1,17 @@
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
-import type { UnsafeObject } from 'react-native/Libraries/Types/CodegenTypes';
 
 export interface Spec extends TurboModule {
   appEnv(): Promise<string>;
-  requestPublicParameters(): Promise<UnsafeObject>;
-  userInfo(): Promise<UnsafeObject>;
-  sendLog(record: UnsafeObject): void;
+  requestPublicParameters(): Promise<CodegenTypes.UnsafeObject>;
+  userInfo(): Promise<CodegenTypes.UnsafeObject>;
+  sendLog(record: CodegenTypes.UnsafeObject): void;
   imagePicker(options: {
     mediaType: string;
     selectionLimit: number;
     includeBase64: boolean;
-  }): Promise<UnsafeObject>;
-  getLocales(): Promise<Array<UnsafeObject>>;
+  }): Promise<CodegenTypes.UnsafeObject>;
+  getLocales(): Promise<Array<CodegenTypes.UnsafeObject>>;
   multiply(a: number, b: number): Promise<number>;
 }
 

@@ -1,9 +1,8 @@
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
-import type { UnsafeObject } from 'react-native/Libraries/Types/CodegenTypes';
 
 export interface Spec extends TurboModule {
-  notifyFromPage(record: UnsafeObject): void;
+  notifyFromPage(record: CodegenTypes.UnsafeObject): void;
 }
 
 export default function NativeRoute(): Spec {

@@ -1,9 +1,8 @@
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
-import type { UnsafeObject } from 'react-native/Libraries/Types/CodegenTypes';
 
 export interface Spec extends TurboModule {
-  push(path: string, params: UnsafeObject | null): void;
+  push(path: string, params: CodegenTypes.UnsafeObject | null): void;
   goBack(): void;
 }
 

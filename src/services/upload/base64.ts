@@ -37,3 +37,21 @@ export function base64ToBytes(text: string): Uint8Array {
   }
   return out;
 }
+
+/** Standard base64 with padding, as the storage service's headers carry it. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const left = bytes.length - i;
+    // Three bytes as one 24-bit number, read out as four 6-bit digits.
+    const group =
+      bytes[i] * 65536 +
+      (left > 1 ? bytes[i + 1] * 256 : 0) +
+      (left > 2 ? bytes[i + 2] : 0);
+    const digit = (n: number) => ALPHABET[Math.floor(group / 64 ** n) % 64];
+    out += digit(3) + digit(2);
+    out += left > 1 ? digit(1) : '=';
+    out += left > 2 ? digit(0) : '=';
+  }
+  return out;
+}

@@ -1,8 +1,7 @@
 /**
- * The storage client's browser build reads `location` (to choose https) and
- * `navigator.userAgent`; a React Native process has no `location` and a
- * `navigator` without `userAgent`, so both are given here once, when the
- * upload service loads.
+ * A React Native process has no `location` and a `navigator` without
+ * `userAgent`; the upload service gives it both once, when it loads, for
+ * code that expects a browser's. The storage client sends the same agent.
  */
 export const UPLOAD_USER_AGENT = 'ReactNative-Velto';
 

@@ -1,5 +1,5 @@
-// A module of its own so that it runs before the storage client's library
-// loads: that library reads `navigator` while loading.
+// Imported first by the upload service's entry, so the values are in place
+// as soon as the service loads.
 import { installUploadGlobals } from './globals';
 
 installUploadGlobals();

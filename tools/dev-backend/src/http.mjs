@@ -51,13 +51,17 @@ const xmlEscape = s => s.replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
 /**
  * An error in the storage service's own XML format.
  * @param {Res} res @param {number} status @param {string} code @param {string} message @param {string} host
+ * @param {Record<string, string>} [extra] further elements, such as the service's clock
  */
-export function sendXmlError(res, status, code, message, host) {
+export function sendXmlError(res, status, code, message, host, extra = {}) {
   const id = requestId();
+  const more = Object.entries(extra)
+    .map(([tag, value]) => `  <${tag}>${xmlEscape(value)}</${tag}>\n`)
+    .join('');
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
     `  <Code>${xmlEscape(code)}</Code>\n  <Message>${xmlEscape(message)}</Message>\n` +
-    `  <RequestId>${id}</RequestId>\n  <HostId>${xmlEscape(host)}</HostId>\n</Error>\n`;
+    `  <RequestId>${id}</RequestId>\n  <HostId>${xmlEscape(host)}</HostId>\n${more}</Error>\n`;
   res.writeHead(status, {
     'Content-Type': 'application/xml',
     'Content-Length': Buffer.byteLength(xml),

@@ -1,6 +1,5 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { beforeEach, describe, it } from 'node:test';
 import {
   call,
@@ -10,8 +9,8 @@ import {
   RICH,
   withBackend,
 } from '../test-support/helpers.mjs';
+import { signedPut } from '../test-support/signedPut.mjs';
 
-const OSS = createRequire(import.meta.url)('ali-oss');
 const ctx = withBackend();
 beforeEach(() => ctx.backend.state.reset());
 
@@ -25,19 +24,13 @@ async function credentials(token = RICH.token) {
   return r.json.data;
 }
 
-/** A storage client set up the way the module sets up its own. @param {any} c */
-const clientFor = c =>
-  new OSS({
-    region: c.region,
-    accessKeyId: c.accessKeyId,
-    accessKeySecret: c.accessKeySecret,
-    stsToken: c.securityToken,
-    bucket: c.bucketName,
-    endpoint: ctx.backend.url,
-    secure: false,
-    sldEnable: true,
-    retryMax: 0,
-  });
+/**
+ * @param {any} c credentials
+ * @param {string} key
+ * @param {Buffer} body
+ * @param {import('../test-support/signedPut.mjs').PutOptions} [o]
+ */
+const put = (c, key, body, o) => signedPut(ctx.backend.url, c, key, body, o);
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000',
@@ -69,12 +62,11 @@ describe('object storage', () => {
     );
   });
 
-  it('takes a signed upload from the storage client and serves it back', async () => {
+  it('takes a signed upload and serves it back', async () => {
     const key = keyOf(RICH.id);
-    const result = await clientFor(await credentials()).put(key, PNG);
-    assert.equal(result.name, key);
-    assert.equal(result.res.status, 200);
-    assert.match(String(result.res.headers.etag), /^"[0-9A-F]{32}"$/);
+    const result = await put(await credentials(), key, PNG);
+    assert.equal(result.status, 200);
+    assert.match(String(result.etag), /^"[0-9A-F]{32}"$/);
 
     const { json: listed } = await control(ctx.backend.url, '/objects');
     assert.deepEqual(listed, [
@@ -95,9 +87,7 @@ describe('object storage', () => {
     const svg = Buffer.from(
       '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
     );
-    await clientFor(await credentials()).put(key, svg, {
-      mime: 'image/svg+xml',
-    });
+    await put(await credentials(), key, svg, { contentType: 'image/svg+xml' });
     const back = await fetch(`${ctx.backend.url}/velto-dev-bucket/${key}`);
     assert.equal(back.headers.get('content-type'), 'image/svg+xml');
     assert.match(
@@ -107,20 +97,11 @@ describe('object storage', () => {
   });
 
   it('also takes the bucket from the host name when the client puts it there', async () => {
-    const c = await credentials();
-    // Without sldEnable the Node client sends "/key" with the host "velto-dev-bucket.<region host>".
-    const client = new OSS({
-      region: c.region,
-      accessKeyId: c.accessKeyId,
-      accessKeySecret: c.accessKeySecret,
-      stsToken: c.securityToken,
-      bucket: c.bucketName,
-      endpoint: ctx.backend.url,
-      secure: false,
-      retryMax: 0,
-    });
     const key = keyOf(RICH.id);
-    await client.put(key, PNG);
+    const result = await put(await credentials(), key, PNG, {
+      bucketInHost: true,
+    });
+    assert.equal(result.status, 200);
     assert.deepEqual(
       ctx.backend.state.listObjects().map(o => o.key),
       [key],
@@ -129,7 +110,7 @@ describe('object storage', () => {
 
   it('redraws the user illustration from an own upload, free the first time', async () => {
     const key = keyOf(POOR.id);
-    await clientFor(await credentials(POOR.token)).put(key, PNG);
+    await put(await credentials(POOR.token), key, PNG);
     const r = await call(ctx.backend.url, '/tools/image/illustration/user', {
       token: POOR.token,
       body: { fieldId: key },
@@ -162,7 +143,7 @@ describe('object storage', () => {
 
   it("refuses a redraw of another user's upload or of nothing", async () => {
     const key = keyOf(POOR.id);
-    await clientFor(await credentials(POOR.token)).put(key, PNG);
+    await put(await credentials(POOR.token), key, PNG);
     for (const fieldId of [key, 'dev/media/none.png']) {
       const r = await call(ctx.backend.url, '/tools/image/illustration/user', {
         body: { fieldId },
@@ -195,19 +176,14 @@ describe('object storage', () => {
       ],
     ];
     for (const [label, creds, code] of cases) {
-      await assert.rejects(
-        clientFor(creds).put(keyOf(RICH.id), PNG),
-        (/** @type {any} */ e) => {
-          assert.equal(e.status, 403, label);
-          assert.equal(e.code, code, label);
-          return true;
-        },
-      );
+      const r = await put(creds, keyOf(RICH.id), PNG);
+      assert.deepEqual([r.status, r.code], [403, code], String(label));
     }
     ctx.backend.state.expireStsCredentials();
-    await assert.rejects(
-      clientFor(good).put(keyOf(RICH.id), PNG),
-      (/** @type {any} */ e) => e.code === 'SecurityTokenExpired',
+    const expired = await put(good, keyOf(RICH.id), PNG);
+    assert.deepEqual(
+      [expired.status, expired.code],
+      [403, 'SecurityTokenExpired'],
     );
 
     const anonymous = await rawRequest(
@@ -227,17 +203,37 @@ describe('object storage', () => {
     assert.deepEqual((await control(ctx.backend.url, '/objects')).json, []);
   });
 
-  it('keeps uploads inside the folder the credentials were issued for', async () => {
-    await assert.rejects(
-      clientFor(await credentials()).put(
-        'public/site/index.html',
-        Buffer.from('<h1>hi</h1>'),
-      ),
-      (/** @type {any} */ e) => {
-        assert.deepEqual([e.status, e.code], [403, 'AccessDenied']);
-        return true;
-      },
+  it('refuses what it cannot check and signatures from a clock far off', async () => {
+    const c = await credentials();
+    const v4 =
+      `OSS4-HMAC-SHA256 Credential=${c.accessKeyId}/20261224/oss-dev-local/oss/aliyun_v4_request,` +
+      'AdditionalHeaders=host,Signature=0123456789abcdef';
+    const hourAgo = new Date(Date.now() - 60 * 60 * 1000).toUTCString();
+    const cases = [
+      ['a version-4 header', { authorization: v4 }, 'SignatureDoesNotMatch'],
+      ['a signature over no date', { date: '' }, 'AccessDenied'],
+      ['a date an hour ago', { date: hourAgo }, 'RequestTimeTooSkewed'],
+    ];
+    for (const [label, options, code] of cases) {
+      const r = await put(c, keyOf(RICH.id), PNG, /** @type {any} */ (options));
+      assert.deepEqual([r.status, r.code], [403, code], String(label));
+    }
+    const skewed = await put(c, keyOf(RICH.id), PNG, { date: hourAgo });
+    const serverTime = /<ServerTime>([^<]+)<\/ServerTime>/.exec(skewed.text);
+    assert.ok(
+      serverTime && Math.abs(Date.parse(serverTime[1]) - Date.now()) < 60000,
     );
+    assert.deepEqual((await control(ctx.backend.url, '/objects')).json, []);
+  });
+
+  it('keeps uploads inside the folder the credentials were issued for', async () => {
+    const r = await put(
+      await credentials(),
+      'public/site/index.html',
+      Buffer.from('<h1>hi</h1>'),
+      { contentType: 'text/html' },
+    );
+    assert.deepEqual([r.status, r.code], [403, 'AccessDenied']);
   });
 
   for (const rawKey of [
@@ -272,22 +268,16 @@ describe('object storage', () => {
   }
 
   it('refuses a body whose Content-MD5 does not match', async () => {
-    const client = clientFor(await credentials());
-    await assert.rejects(
-      client.put(keyOf(RICH.id), PNG, {
-        headers: { 'Content-MD5': 'AAAAAAAAAAAAAAAAAAAAAA==' },
-      }),
-      (/** @type {any} */ e) => {
-        assert.deepEqual([e.status, e.code], [400, 'InvalidDigest']);
-        return true;
-      },
-    );
+    const r = await put(await credentials(), keyOf(RICH.id), PNG, {
+      contentMd5: 'AAAAAAAAAAAAAAAAAAAAAA==',
+    });
+    assert.deepEqual([r.status, r.code], [400, 'InvalidDigest']);
   });
 
   it('never writes tokens or storage secrets into the request log', async () => {
     ctx.backend.state.clearRequests();
     const c = await credentials();
-    await clientFor(c).put(keyOf(RICH.id), PNG);
+    await put(c, keyOf(RICH.id), PNG);
     await rawRequest(
       ctx.backend.url,
       'GET',

@@ -6,6 +6,7 @@ import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
 import { createRoot } from 'react-dom/client';
 import { bindHost } from '../../../src/host';
+import { timeEntry } from './entryTiming';
 import { setDeviceId } from '../../../src/platform/webStandIns';
 import { simDeviceId } from './host/deviceId';
 import { createSimHost } from './host/simHost';
@@ -35,14 +36,16 @@ async function boot(): Promise<void> {
   if (!rootElement) {
     throw new Error('index.html has no #root');
   }
-  createRoot(rootElement).render(<SimulatorApp />);
   try {
-    await import('../../../src/app/start');
+    simApi.startMs = await timeEntry(() => import('../../../src/app/start'));
   } catch (e) {
     simApi.startError =
       e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
     console.error('module entry failed', e);
   }
+  // The frame draws after the entry ran, so its drawing never counts as the
+  // entry's time; a failed entry still gets the frame.
+  createRoot(rootElement).render(<SimulatorApp />);
   simApi.ready = true;
   openAddressed(window.location.hash);
   // A link typed or pasted into the address bar opens on top.

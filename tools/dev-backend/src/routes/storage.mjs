@@ -15,6 +15,8 @@ import {
 } from '../sts.mjs';
 
 export const OBJECT_SIZE_LIMIT = 20 * 1024 * 1024;
+/** How far a request's signing time may be from the server's clock. */
+export const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
 const HOST_ID = `${BUCKET_NAME}.oss-dev-local.aliyuncs.com`;
 
 /** Types a browser may render as a page; everything else is offered as a download. */
@@ -31,9 +33,9 @@ const INLINE_TYPES = /^(image|video|audio)\//;
  * @returns {Promise<{ status: number, userId: string | null }>}
  */
 export async function handleStorage({ req, res, rawKey, world, objects }) {
-  /** @param {number} status @param {string} code @param {string} message */
-  const fail = (status, code, message) => {
-    sendXmlError(res, status, code, message, HOST_ID);
+  /** @param {number} status @param {string} code @param {string} message @param {Record<string, string>} [extra] */
+  const fail = (status, code, message, extra) => {
+    sendXmlError(res, status, code, message, HOST_ID, extra);
     return { status, userId: null };
   };
   const parsed = parseObjectKey(rawKey);
@@ -95,19 +97,43 @@ export async function handleStorage({ req, res, rawKey, world, objects }) {
       'The OSS Access Key Id you provided does not exist in our records.',
     );
   }
-  if (auth.version === 1) {
-    const canonical = canonicalString(
-      'PUT',
-      req.headers,
-      `/${BUCKET_NAME}/${key}`,
+  // Only version-1 signatures can be checked here; anything else is refused
+  // as the service refuses a signature it cannot match.
+  const canonical = canonicalString(
+    'PUT',
+    req.headers,
+    `/${BUCKET_NAME}/${key}`,
+  );
+  if (
+    auth.version !== 1 ||
+    !signatureMatches(grant.accessKeySecret, canonical, auth.signature)
+  ) {
+    return fail(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
     );
-    if (!signatureMatches(grant.accessKeySecret, canonical, auth.signature)) {
-      return fail(
-        403,
-        'SignatureDoesNotMatch',
-        'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
-      );
-    }
+  }
+  const signedAt = Date.parse(
+    String(req.headers['x-oss-date'] ?? req.headers.date ?? ''),
+  );
+  if (!Number.isFinite(signedAt)) {
+    return fail(
+      403,
+      'AccessDenied',
+      'OSS authentication requires a valid Date.',
+    );
+  }
+  if (Math.abs(signedAt - Date.now()) > MAX_CLOCK_SKEW_MS) {
+    return fail(
+      403,
+      'RequestTimeTooSkewed',
+      'The difference between the request time and the current time is too large.',
+      {
+        RequestTime: new Date(signedAt).toISOString(),
+        ServerTime: new Date().toISOString(),
+      },
+    );
   }
   // The credentials only cover the folder they were issued for.
   if (!key.startsWith(`${grant.folder}/`)) {

@@ -15,6 +15,8 @@ export type SimApi = {
   ready: boolean;
   /** The entry's failure, if it failed. */
   startError: string | null;
+  /** Milliseconds the entry took to run once loaded, for the bench; null until it has run. */
+  startMs: number | null;
   registered(): string[];
   stack(): { path: string; params?: RouteParams; kind: ScreenKind }[];
   events(): Record<string, string>[];
@@ -39,6 +41,7 @@ export function installTestApi(): SimApi {
   const api: SimApi = {
     ready: false,
     startError: null,
+    startMs: null,
     registered: () => [...registeredPaths.get()],
     stack: () =>
       stack.get().map(({ path, params, kind }) => ({ path, params, kind })),

@@ -1,0 +1,102 @@
+/**
+ * The module's release bundles and a blank app's, built the same way in the
+ * same run (scripts/bundle.mjs: same Metro config, minified, Hermes), and
+ * measured: raw, gzip and bytecode bytes, and bytes by package.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { runChild } from './children.mjs';
+import { bytesByPackage } from './sourceMapBytes.mjs';
+
+const BUNDLE_NAMES = { android: 'index.android.bundle', ios: 'main.jsbundle' };
+
+/** One trivial component: what React Native itself costs. */
+const BLANK_ENTRY = `import React from 'react';
+import { AppRegistry, Text } from 'react-native';
+
+function Blank() {
+  return <Text>blank</Text>;
+}
+
+AppRegistry.registerComponent('Blank', () => Blank);
+`;
+
+function measure(outDir, platform) {
+  const file = path.join(outDir, BUNDLE_NAMES[platform]);
+  const code = readFileSync(file);
+  const hermes = readFileSync(
+    path.join(outDir, 'hermes', BUNDLE_NAMES[platform]),
+  );
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  return {
+    raw: code.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    hermes: hermes.length,
+    packages: bytesByPackage(
+      code.toString('utf8'),
+      map,
+      '(own code: src/, entry)',
+    ),
+  };
+}
+
+/**
+ * Builds module and blank for each platform, all at once, each with its
+ * own Metro cache. `work` is a folder inside the project (Metro resolves
+ * only there) that the caller removes.
+ */
+export async function measureBundles({
+  root,
+  work,
+  platforms = ['android', 'ios'],
+}) {
+  const blankDir = path.join(work, 'blank');
+  mkdirSync(blankDir, { recursive: true });
+  writeFileSync(path.join(blankDir, 'index.js'), BLANK_ENTRY);
+  const builds = platforms.flatMap(platform => [
+    { platform, kind: 'module', entry: 'index.js' },
+    {
+      platform,
+      kind: 'blank',
+      entry: path.relative(root, path.join(blankDir, 'index.js')),
+    },
+  ]);
+  await Promise.all(
+    builds.map(build => {
+      build.outDir = path.join(work, `${build.kind}-${build.platform}`);
+      const tmp = path.join(work, `tmp-${build.kind}-${build.platform}`);
+      mkdirSync(tmp, { recursive: true });
+      return runChild(
+        process.execPath,
+        [
+          path.join(root, 'scripts/bundle.mjs'),
+          build.platform,
+          '--entry',
+          build.entry,
+          '--out',
+          build.outDir,
+        ],
+        {
+          cwd: root,
+          label: `${build.kind} ${build.platform} bundle`,
+          env: {
+            ...process.env,
+            TMPDIR: tmp,
+            VELTO_ALLOW_PLACEHOLDER_URLS: '1',
+          },
+        },
+      );
+    }),
+  );
+  return Object.fromEntries(
+    platforms.map(platform => [
+      platform,
+      Object.fromEntries(
+        builds
+          .filter(b => b.platform === platform)
+          .map(b => [b.kind, measure(b.outDir, platform)]),
+      ),
+    ]),
+  );
+}

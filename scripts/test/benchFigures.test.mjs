@@ -1,0 +1,104 @@
+/* eslint-disable no-bitwise -- base64 VLQ is bit arithmetic */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  bytesByPackage,
+  decodeSegment,
+  packageOfSource,
+} from '../bench/sourceMapBytes.mjs';
+import { additionPercent, median } from '../bench/stats.mjs';
+
+const BASE64 =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 VLQ as the source map format defines it, written apart from the decoder. */
+function encode(values) {
+  return values
+    .map(v => {
+      let rest = v < 0 ? (-v << 1) | 1 : v << 1;
+      let out = '';
+      do {
+        let digit = rest & 31;
+        rest >>>= 5;
+        if (rest > 0) {
+          digit |= 32;
+        }
+        out += BASE64[digit];
+      } while (rest > 0);
+      return out;
+    })
+    .join('');
+}
+
+describe('source map segments', () => {
+  it('decodes what an encoder writes, signs and multi-digit values included', () => {
+    for (const values of [
+      [0, 0, 0, 0],
+      [5, -3, 1200, -70000],
+      [16, 1, 0, 31, 4],
+    ]) {
+      assert.deepEqual(decodeSegment(encode(values)), values);
+    }
+  });
+
+  it('refuses a cut-off segment', () => {
+    assert.throws(() => decodeSegment('g'), /unfinished/);
+  });
+});
+
+describe('bytes by package', () => {
+  // Three modules, one per line as Metro writes them; the middle one (a JSON
+  // module) has no mapping at all; the third holds two-byte characters.
+  const code = [
+    '__d(function(){var a=1;});',
+    '__d(function(){module.exports={"k":"v"}});',
+    '__d(function(){var é="ü";});',
+  ].join('\n');
+  const map = {
+    sources: [
+      '/app/src/a.ts',
+      '/app/node_modules/@scope/lib/data.json',
+      '/app/node_modules/pkg/node_modules/inner/x.js',
+    ],
+    mappings: [
+      // generated column 15 → source 0; column 22 → nothing
+      [encode([15, 0, 0, 0]), encode([7])].join(','),
+      '',
+      // column 15 → source 2 (delta 2 from source 0)
+      encode([15, 2, 0, 0]),
+    ].join(';'),
+  };
+
+  it('counts every byte once, UTF-8, and gives an unmapped module its place in order', () => {
+    const rows = bytesByPackage(code, map, '(own)');
+    const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+    assert.equal(total, Buffer.byteLength(code));
+    assert.deepEqual(rows, [
+      { name: '@scope/lib', bytes: 43 },
+      { name: 'inner', bytes: 30 },
+      { name: '(own)', bytes: 27 },
+    ]);
+  });
+
+  it('names the innermost package of a nested node_modules path', () => {
+    assert.equal(
+      packageOfSource('/x/node_modules/a/node_modules/@b/c/i.js', '-'),
+      '@b/c',
+    );
+    assert.equal(packageOfSource('/x/src/app/start.ts', '(own)'), '(own)');
+  });
+});
+
+describe('bench statistics', () => {
+  it('takes the median of odd and even counts without reordering the input', () => {
+    const runs = [30, 10, 20, 70, 40, 50, 60];
+    assert.equal(median(runs), 40);
+    assert.equal(median([4, 1, 3, 2]), 2.5);
+    assert.deepEqual(runs, [30, 10, 20, 70, 40, 50, 60]);
+  });
+
+  it('gives the addition in percent of the baseline', () => {
+    assert.equal(additionPercent(1500, 1000), 50);
+    assert.equal(additionPercent(900, 1000), -10);
+  });
+});

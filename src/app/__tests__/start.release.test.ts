@@ -1,0 +1,250 @@
+/**
+ * Start-up as the release build runs it: the entry, the key-value store and
+ * the upload service's entry go through Metro's own transform with the
+ * project's settings (inline requires included) and run in a small module
+ * runtime; the pages and the host are stand-ins that write to one log.
+ */
+import { execFileSync } from 'child_process';
+import { existsSync } from 'fs';
+import vm from 'vm';
+import path from 'path';
+
+const ROOT = path.resolve(__dirname, '../../..');
+
+// Run as the release build transforms them; everything else is a stand-in.
+const RELEASE_FILES = [
+  'src/app/start.ts',
+  'src/storage/index.ts',
+  'src/storage/store.ts',
+  'src/storage/keys.ts',
+  'src/storage/getAppConfig.ts',
+  'src/services/upload/index.ts',
+  'src/services/upload/installGlobals.ts',
+  'src/services/upload/globals.ts',
+].map(file => path.join(ROOT, file));
+
+type Exports = Record<string, unknown>;
+type Module = { exports: Exports };
+type Factory = (
+  global: unknown,
+  require: (id: number) => unknown,
+  importDefault: (id: number) => unknown,
+  importAll: (id: number) => unknown,
+  module: Module,
+  exports: Exports,
+  dependencyMap: number[],
+) => void;
+type Compiled = { code: string; dependencies: string[] };
+
+const compiled = new Map<string, Compiled>();
+
+/** Metro's transform runs in its own Node process; see jest/releaseTransform.js. */
+function compileForRelease(files: string[]): void {
+  const printed = execFileSync(
+    process.execPath,
+    [path.join(ROOT, 'jest/releaseTransform.js'), ...files],
+    { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const out = JSON.parse(printed) as {
+    transformOptions: { inlineRequires?: boolean };
+    modules: Record<string, { code: string; dependencies: string[] }>;
+  };
+  // The order below only matters because the release build inlines requires.
+  expect(out.transformOptions.inlineRequires).toBe(true);
+  for (const [file, module] of Object.entries(out.modules)) {
+    compiled.set(file, module);
+  }
+}
+
+function resolveSource(from: string, request: string): string | undefined {
+  if (!request.startsWith('.')) {
+    return undefined;
+  }
+  const base = path.resolve(path.dirname(from), request);
+  return [
+    `${base}.android.ts`,
+    `${base}.ts`,
+    `${base}.tsx`,
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ].find(existsSync);
+}
+
+/** "src/pages/debug" for src/pages/debug/index.tsx, a package by its name. */
+const moduleName = (key: string) =>
+  path.isAbsolute(key)
+    ? path
+        .relative(ROOT, key)
+        .replace(/(\.android)?\.tsx?$/, '')
+        .replace(/\/index$/, '')
+    : key;
+
+/**
+ * A module runtime in the shape of Metro's: each module runs once, when it
+ * is first required, with its dependencies by index.
+ */
+function runtime(context: vm.Context, given: Record<string, () => Exports>) {
+  const modules: Array<{ key: string; loaded?: Module }> = [];
+  const idOf = (key: string) => {
+    const found = modules.findIndex(m => m.key === key);
+    if (found >= 0) {
+      return found;
+    }
+    modules.push({ key });
+    return modules.length - 1;
+  };
+  const requireId = (id: number): Exports => {
+    const entry = modules[id];
+    if (entry.loaded) {
+      return entry.loaded.exports;
+    }
+    const module: Module = { exports: {} };
+    entry.loaded = module;
+    const stub = given[moduleName(entry.key)];
+    if (stub) {
+      module.exports = stub();
+    } else if (compiled.has(entry.key)) {
+      const { code, dependencies } = compiled.get(entry.key)!;
+      let factory: Factory | undefined;
+      context.__d = (fn: Factory) => {
+        factory = fn;
+      };
+      vm.runInContext(code, context);
+      const map = dependencies.map(name =>
+        idOf(resolveSource(entry.key, name) ?? name),
+      );
+      const importDefault = (dep: number) => {
+        const e = requireId(dep);
+        return e && e.__esModule ? e.default : e;
+      };
+      factory!(
+        context,
+        requireId,
+        importDefault,
+        requireId,
+        module,
+        module.exports,
+        map,
+      );
+    } else if (entry.key.startsWith('@babel/runtime/')) {
+      module.exports = require(entry.key);
+    } else {
+      throw new Error(`no stand-in for ${entry.key}`);
+    }
+    return module.exports;
+  };
+  return {
+    run: (file: string) => requireId(idOf(file)),
+  };
+}
+
+const log: string[] = [];
+
+/** A process of its own for each start: a React Native global scope. */
+function reactNativeScope(): vm.Context {
+  return vm.createContext({ navigator: { product: 'ReactNative' } });
+}
+
+function pageStandIn(name: string) {
+  return () => {
+    log.push(`load ${name}`);
+    return { [name]: () => null };
+  };
+}
+
+function standIns(
+  scope: vm.Context,
+  createMMKV: () => unknown,
+): Record<string, () => Exports> {
+  return {
+    'src/app/platformStartup': () => ({
+      platformStartup: () => log.push('platform startup'),
+    }),
+    'src/pages/debug': () => {
+      log.push('load pages/debug');
+      return {
+        App: 'App',
+        DebugRouteList: 'DebugRouteList',
+        DemoPage: 'DemoPage',
+      };
+    },
+    'src/routes': () => ({
+      routes: new Proxy({}, { get: (_t, key) => `/${String(key)}` }),
+    }),
+    'src/pages/redeemCode': pageStandIn('DefaultRedeemCode'),
+    'src/pages/roleAppearance': pageStandIn('RoleAppearenceSet'),
+    'src/pages/mediaGenerator': pageStandIn('MediaGenerator'),
+    'src/services/upload/uploadService': () => {
+      log.push('load uploadService');
+      return {};
+    },
+    'src/i18n/setup': () => {
+      log.push(`i18n setup (user agent ${scope.navigator?.userAgent})`);
+      return {};
+    },
+    'src/host': () => ({
+      PageRegistry: {
+        registerComponent: (p: string) => log.push(`register ${p}`),
+      },
+      Router: {},
+    }),
+    'src/services/api': () => ({
+      api: {
+        hooks: {
+          set responseCallback(_fn: unknown) {
+            log.push('set responseCallback');
+          },
+        },
+      },
+    }),
+    'src/app/loginOn401': () => ({ createLoginOn401: () => () => {} }),
+    'react-native-mmkv': () => ({ createMMKV }),
+  };
+}
+
+function startRelease(createMMKV: () => unknown): vm.Context {
+  const scope = reactNativeScope();
+  runtime(scope, standIns(scope, createMMKV)).run(
+    path.join(ROOT, 'src/app/start.ts'),
+  );
+  return scope;
+}
+
+beforeAll(() => compileForRelease(RELEASE_FILES), 60000);
+beforeEach(() => {
+  log.length = 0;
+});
+
+it('opens the key-value store and sets the upload values before localisation', () => {
+  const scope = startRelease(() => log.push('open key-value store'));
+  expect(log).toEqual([
+    'platform startup',
+    'load pages/debug',
+    'load DefaultRedeemCode',
+    'load RoleAppearenceSet',
+    'load MediaGenerator',
+    'open key-value store',
+    'i18n setup (user agent ReactNative-Velto)',
+    'register /demo',
+    'register /debugRouteList',
+    'register /nuvetDetails',
+    'register /redeemCode',
+    'register /chatAppearenceSet',
+    'register /chatMediaGenerator',
+    'set responseCallback',
+  ]);
+  expect(scope.location).toMatchObject({ protocol: 'https:' });
+});
+
+it('stops start-up with one error naming the native libraries a host lacks', () => {
+  const missing = () => {
+    throw new Error(
+      'Failed to get NitroModules: The native "NitroModules" Turbo/Native-Module could not be found.',
+    );
+  };
+  expect(() => startRelease(missing)).toThrow(
+    /key-value store cannot be opened.*"react-native-mmkv" and "react-native-nitro-modules".*NitroModules/,
+  );
+  expect(log.some(line => line.startsWith('i18n setup'))).toBe(false);
+  expect(log.some(line => line.startsWith('register'))).toBe(false);
+});

@@ -1,0 +1,90 @@
+/**
+ * The storage service's header signature (version 1): HMAC-SHA1 of the
+ * canonical string under the access key secret, sent as
+ * `Authorization: OSS <AccessKeyId>:<base64 signature>`.
+ */
+import { hmac } from '@noble/hashes/hmac';
+import { md5, sha1 } from '@noble/hashes/legacy';
+import { utf8ToBytes } from '@noble/hashes/utils';
+import { bytesToBase64 } from './base64';
+
+export type SignedRequest = {
+  method: string;
+  /** Header names in any case; only the signed ones are read. */
+  headers: Record<string, string>;
+  /** "/<bucket>/<key>", the key unencoded. */
+  resource: string;
+};
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** RFC 1123 date in GMT, spelled out here so no engine's locale can change it. */
+export function httpDate(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${DAYS[d.getUTCDay()]}, ${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ` +
+    `${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:` +
+    `${two(d.getUTCSeconds())} GMT`
+  );
+}
+
+export function contentMd5(bytes: Uint8Array): string {
+  return bytesToBase64(md5(bytes));
+}
+
+/**
+ * Verb, Content-MD5, Content-Type and date (the `x-oss-date` header when
+ * given, as a browser may not set `Date`), then every `x-oss-*` header by
+ * name, lower case, and last the resource.
+ */
+export function canonicalString({
+  method,
+  headers,
+  resource,
+}: SignedRequest): string {
+  const lower: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    lower[name.toLowerCase()] = value;
+  }
+  const ossHeaders = Object.keys(lower)
+    .filter(name => name.startsWith('x-oss-'))
+    .sort()
+    .map(name => `${name}:${lower[name].trim()}`);
+  return [
+    method.toUpperCase(),
+    lower['content-md5'] ?? '',
+    lower['content-type'] ?? '',
+    lower['x-oss-date'] ?? lower.date ?? '',
+    ...ossHeaders,
+    resource,
+  ].join('\n');
+}
+
+export function authorization(
+  accessKeyId: string,
+  accessKeySecret: string,
+  request: SignedRequest,
+): string {
+  const signature = hmac(
+    sha1,
+    utf8ToBytes(accessKeySecret),
+    utf8ToBytes(canonicalString(request)),
+  );
+  return `OSS ${accessKeyId}:${bytesToBase64(signature)}`;
+}

@@ -1,0 +1,69 @@
+/**
+ * A refused upload, from the storage service's XML error body. Only the
+ * code, message and request id are taken: the service's body may also echo
+ * the string it signed, which holds the security token.
+ */
+export class StorageError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly requestId: string;
+
+  constructor(status: number, code: string, message: string, requestId = '') {
+    super(message);
+    this.name = 'StorageError';
+    this.status = status;
+    this.code = code;
+    this.requestId = requestId;
+  }
+}
+
+const MAX_MESSAGE = 300;
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+function xmlText(body: string, tag: string): string {
+  const match = new RegExp(`<${tag}>([^<]*)</${tag}>`).exec(body);
+  if (!match) {
+    return '';
+  }
+  return match[1]
+    .replace(/&#(\d{1,6});/g, (_, code: string) =>
+      String.fromCodePoint(Math.min(Number(code), 0x10ffff)),
+    )
+    .replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => ENTITIES[name])
+    .trim()
+    .slice(0, MAX_MESSAGE);
+}
+
+/** Replaces every occurrence of a credential value, however it got there. */
+function redact(text: string, secrets: readonly string[]): string {
+  return secrets
+    .filter(secret => secret.length > 0)
+    .reduce((out, secret) => out.split(secret).join('[redacted]'), text);
+}
+
+export function storageErrorFrom(
+  status: number,
+  body: string,
+  secrets: readonly string[],
+): StorageError {
+  const code = xmlText(body, 'Code');
+  const serviceMessage = xmlText(body, 'Message');
+  const requestId = xmlText(body, 'RequestId');
+  const summary = code
+    ? `Object storage refused the upload (HTTP ${status} ${code})`
+    : `Object storage refused the upload (HTTP ${status})`;
+  const message = serviceMessage ? `${summary}: ${serviceMessage}` : summary;
+  return new StorageError(
+    status,
+    redact(code, secrets),
+    redact(message, secrets),
+    redact(requestId, secrets),
+  );
+}
