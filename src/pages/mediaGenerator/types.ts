@@ -75,6 +75,8 @@ export type Marks = {
   lastTapTime: number;
   /** The poll the pending timer stands for; the hook holds the timer itself. */
   pollTimer: PollRequest | null;
+  /** The poll whose answer is awaited; answers of any other are dropped. */
+  pollInFlight: PollRequest | null;
   /** The image whose size was asked for last; other answers are dropped. */
   sizeQueryUri: string | null;
   /** The page has gone: nothing applies any more. */
