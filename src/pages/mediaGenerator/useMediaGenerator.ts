@@ -53,6 +53,12 @@ export const systemClock: GeneratorClock = {
 
 type Dispatch = (event: GeneratorEvent) => void;
 
+const BUTTON_EVENTS = {
+  generateImg: 'generateImgPressed',
+  generateVideo: 'generateVideoPressed',
+  videoTabButton: 'videoTabButtonPressed',
+} as const satisfies Record<BottomButtonAction, GeneratorEvent['type']>;
+
 type Runner = {
   model: { current: GeneratorModel };
   dispatch: Dispatch;
@@ -270,90 +276,39 @@ export function useMediaGenerator(
     return () => dispatch({ type: 'closed' });
   }, [dispatch, launch]);
 
-  const clockNow = useCallback(
-    () => (runner.current?.clock ?? systemClock).now(),
-    [],
-  );
-
-  const handleGenerateImg = useCallback(
-    () => dispatch({ type: 'generateImgPressed' }),
-    [dispatch],
-  );
-  const handleGenerateVideoPress = useCallback(
-    () => dispatch({ type: 'generateVideoPressed' }),
-    [dispatch],
-  );
-  const handleBottomButtonPress = useCallback(
-    (action: BottomButtonAction) => {
-      if (action === 'generateImg') {
-        dispatch({ type: 'generateImgPressed' });
-      } else if (action === 'generateVideo') {
-        dispatch({ type: 'generateVideoPressed' });
-      } else {
-        dispatch({ type: 'videoTabButtonPressed' });
-      }
-    },
-    [dispatch],
-  );
-  const handleFeedbackPress = useCallback(
-    () => dispatch({ type: 'feedbackPressed' }),
-    [dispatch],
-  );
-  const handleDownloadIconPress = useCallback(
-    () => dispatch({ type: 'downloadPressed', at: clockNow() }),
-    [dispatch, clockNow],
-  );
-  const handleGeneratedImageTouchStart = useCallback(
-    (touchCount: number) =>
-      dispatch({ type: 'imageTouchStart', at: clockNow(), touchCount }),
-    [dispatch, clockNow],
-  );
-  const handleVideoAreaPress = useCallback(
-    () => dispatch({ type: 'videoAreaPressed' }),
-    [dispatch],
-  );
-  const handleVideoRetry = useCallback(
-    () => dispatch({ type: 'videoRetryPressed' }),
-    [dispatch],
-  );
-  const handlePageSelected = useCallback(
-    (position: number) => dispatch({ type: 'pageSelected', position }),
-    [dispatch],
-  );
-  const handleZoomMove = useCallback(
-    (scale: number | undefined) => dispatch({ type: 'zoomMoved', scale }),
-    [dispatch],
-  );
-  const handleImageAreaLayout = useCallback(
-    (width: number, height: number) =>
-      dispatch({ type: 'imageAreaMeasured', width, height }),
-    [dispatch],
-  );
-  const handleImageLoad = useCallback(
-    () => dispatch({ type: 'imageLoaded' }),
-    [dispatch],
-  );
-  const handleImageError = useCallback(
-    (error: unknown) => dispatch({ type: 'imageLoadFailed', error }),
-    [dispatch],
-  );
-  const handlePlayerLoadStart = useCallback(
-    () => dispatch({ type: 'playerLoadStart' }),
-    [dispatch],
-  );
-  const handlePlayerReady = useCallback(
-    () => dispatch({ type: 'playerReady' }),
-    [dispatch],
-  );
-  const handlePlayerError = useCallback(
-    (error: unknown) => dispatch({ type: 'playerError', error }),
-    [dispatch],
-  );
-  const handlePlayerEnd = useCallback(
-    () => dispatch({ type: 'playerEnd' }),
-    [dispatch],
-  );
-  const isZoomedNow = useCallback(() => model.current.view.isZoomed, []);
+  // Built once: every handler only turns its input into an event.
+  const [handlers] = useState(() => {
+    const now = () => (runner.current?.clock ?? systemClock).now();
+    const send = (event: GeneratorEvent) => () => dispatch(event);
+    return {
+      isZoomedNow: () => model.current.view.isZoomed,
+      handleGenerateImg: send({ type: 'generateImgPressed' }),
+      handleGenerateVideoPress: send({ type: 'generateVideoPressed' }),
+      handleBottomButtonPress: (action: BottomButtonAction) =>
+        dispatch({ type: BUTTON_EVENTS[action] }),
+      handleFeedbackPress: send({ type: 'feedbackPressed' }),
+      handleDownloadIconPress: () =>
+        dispatch({ type: 'downloadPressed', at: now() }),
+      handleGeneratedImageTouchStart: (touchCount: number) =>
+        dispatch({ type: 'imageTouchStart', at: now(), touchCount }),
+      handleVideoAreaPress: send({ type: 'videoAreaPressed' }),
+      handleVideoRetry: send({ type: 'videoRetryPressed' }),
+      handlePageSelected: (position: number) =>
+        dispatch({ type: 'pageSelected', position }),
+      handleZoomMove: (scale: number | undefined) =>
+        dispatch({ type: 'zoomMoved', scale }),
+      handleImageAreaLayout: (width: number, height: number) =>
+        dispatch({ type: 'imageAreaMeasured', width, height }),
+      handleImageLoad: send({ type: 'imageLoaded' }),
+      handleImageError: (error: unknown) =>
+        dispatch({ type: 'imageLoadFailed', error }),
+      handlePlayerLoadStart: send({ type: 'playerLoadStart' }),
+      handlePlayerReady: send({ type: 'playerReady' }),
+      handlePlayerError: (error: unknown) =>
+        dispatch({ type: 'playerError', error }),
+      handlePlayerEnd: send({ type: 'playerEnd' }),
+    };
+  });
 
   // Flags read the marks as they are at this redraw, with the view React drew.
   const flags = generatorFlags({ ...model.current, view });
@@ -367,23 +322,6 @@ export function useMediaGenerator(
     overlayRef,
     zoomSurfaceRef,
     playerRef,
-    isZoomedNow,
-    handleGenerateImg,
-    handleGenerateVideoPress,
-    handleBottomButtonPress,
-    handleFeedbackPress,
-    handleDownloadIconPress,
-    handleGeneratedImageTouchStart,
-    handleVideoAreaPress,
-    handleVideoRetry,
-    handlePageSelected,
-    handleZoomMove,
-    handleImageAreaLayout,
-    handleImageLoad,
-    handleImageError,
-    handlePlayerLoadStart,
-    handlePlayerReady,
-    handlePlayerError,
-    handlePlayerEnd,
+    ...handlers,
   };
 }
