@@ -702,6 +702,28 @@ describe('closing', () => {
   });
 });
 
+describe('a submission answered after closing', () => {
+  it('still tells the host of the paid task but polls nothing', () => {
+    const start = run(
+      withImage(),
+      { type: 'generateImgPressed' },
+      { type: 'closed' },
+    ).model;
+    const { model, effects } = run(start, {
+      type: 'submitAnswered',
+      kind: 'image',
+      body: accepted('late-1'),
+    });
+    expect(effects).toEqual([
+      {
+        type: 'notify',
+        record: { imageUrl: 'u', taskId: 'late-1', mediaType: '0' },
+      },
+    ]);
+    expect(model.marks.pollTimer).toBeNull();
+  });
+});
+
 describe('bottom buttons', () => {
   it('offers two buttons until a video or task exists, one afterwards', () => {
     expect(bottomButtons(flags(opened().model)).layout).toBe('pair');

@@ -237,6 +237,23 @@ describe('the poll schedule', () => {
     expect(tracked.pending.size).toBe(0);
   });
 
+  it('keeps one chain when effects run twice on mounting', async () => {
+    await render(
+      <React.StrictMode>
+        <Harness params={{ taskId: 'launch-1' }} />
+      </React.StrictMode>,
+    );
+    await flush();
+    const opening = polls();
+    expect(opening.length).toBeGreaterThanOrEqual(1);
+    for (const poll of opening) {
+      await poll.answer(running);
+    }
+    await advance(5000);
+    expect(polls()).toHaveLength(opening.length + 1);
+    expect(tracked.pending.size).toBe(0);
+  });
+
   it('closing while a timer is pending cancels it', async () => {
     const view = await openPage();
     await acceptImageTask();
