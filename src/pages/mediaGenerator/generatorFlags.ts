@@ -41,7 +41,9 @@ export function generatorFlags({
       marks.launchVideoReference === view.videoReference &&
       isVideoResolving &&
       view.playUrl === null,
-    swipeEnabled: !view.isZoomed && videoPageAvailable,
+    // From the video page a swipe back always works: a video task that ends
+    // without a video would otherwise leave the user on an empty page.
+    swipeEnabled: !view.isZoomed && (videoPageAvailable || isVideoTab),
     showVideoLoadingLayer:
       isVideoTab && (isVideoGenerating || view.videoLoadState !== 'ready'),
     showPlayer: view.playUrl !== null && !isVideoGenerating,

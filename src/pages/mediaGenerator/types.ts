@@ -103,7 +103,7 @@ export type GeneratorFlags = {
   videoPageAvailable: boolean;
   isVideoTab: boolean;
   launchVideoResolving: boolean;
-  /** The pager may be swiped: not zoomed and the video page is available. */
+  /** The pager may be swiped: not zoomed, and the video page available or in view. */
   swipeEnabled: boolean;
   /** Video page: the loading layer shows. */
   showVideoLoadingLayer: boolean;

@@ -557,6 +557,26 @@ describe('zoom', () => {
     expect(flags(back).swipeEnabled).toBe(true);
   });
 
+  it('never leaves the user on a video page with nothing to show', () => {
+    const onVideo = run(
+      opened().model,
+      { type: 'generateVideoConfirmed' },
+      { type: 'pageSelected', position: 1 },
+    ).model;
+    expect(flags(onVideo).swipeEnabled).toBe(true);
+    const failed = run(onVideo, {
+      type: 'submitAnswered',
+      kind: 'video',
+      body: { code: 500 },
+    }).model;
+    expect(flags(failed)).toMatchObject({
+      videoPageAvailable: false,
+      swipeEnabled: true,
+    });
+    const back = run(failed, { type: 'pageSelected', position: 0 }).model;
+    expect(flags(back).swipeEnabled).toBe(false);
+  });
+
   it('keeps the view when the scale moves without crossing 1.01', () => {
     const zoomed = run(shown(), { type: 'zoomMoved', scale: 1.5 }).model;
     expect(step(zoomed, { type: 'zoomMoved', scale: 2 }).model.view).toBe(
