@@ -411,16 +411,13 @@ describe('submissions', () => {
 
 describe('play info', () => {
   it('applies only the answer for the reference asked for last', () => {
-    const start = run(opened({ videoUri: 'vid-1' }).model, {
-      type: 'playerError',
-      error: 'x',
-    }).model;
-    // A retry without a play URL asks again; the first answer then comes late.
-    const asked = run(start, { type: 'videoRetryPressed' }).model;
-    const second = {
-      ...asked,
-      marks: { ...asked.marks, resolvingReference: 'vid-2' },
-    };
+    // The launch video is still resolving when a launch task brings another.
+    const launched = opened({ videoUri: 'vid-1', taskId: 't1' });
+    const second = answerPoll(
+      launched.model,
+      status({ status: 99, resourceUrl: 'vid-2' }),
+    ).model;
+    expect(second.marks.resolvingReference).toBe('vid-2');
     const late = run(second, {
       type: 'resolveAnswered',
       reference: 'vid-1',
