@@ -298,6 +298,28 @@ describe('task outcomes on screen', () => {
     expect(latest.buttons.layout).toBe('single');
   });
 
+  it('a regenerated image is measured and shown, with no toast on its own page', async () => {
+    await openPage({ imageUrl: 'https://cdn/a.jpg' });
+    await call(() => latest.handleImageAreaLayout(300, 300));
+    await call(() => latest.handleImageLoad());
+    expect(latest.view.imageState).toBe('idle');
+    sizeOf.mockResolvedValue({ width: 300, height: 600 });
+    await acceptImageTask('img-2');
+    expect(latest.flags.imagePending).toBe(true);
+    await advance(5000);
+    await polls()[0].answer(done('https://cdn/b.jpg'));
+    expect(sizeOf).toHaveBeenLastCalledWith('https://cdn/b.jpg');
+    expect(latest.view).toMatchObject({
+      imageUri: 'https://cdn/b.jpg',
+      imageVersion: 1,
+      imageNaturalSize: { width: 300, height: 600 },
+    });
+    expect(latest.fittedSize).toEqual({ width: 150, height: 300 });
+    await call(() => latest.handleImageLoad());
+    expect(latest.view).toMatchObject({ imageState: 'idle', imageShown: true });
+    expect(screen.queryByText('图片已生成')).toBeNull();
+  });
+
   it('a failed task shows the toast with the returned Nuvet and the placeholder', async () => {
     await openPage({ taskId: 'launch-1' });
     await polls()[0].answer({
