@@ -79,3 +79,292 @@ e2eTest('opens with the launch image and the two buttons', async () => {
   expect(await byId(page, 'mediaGenerator.image.loading').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
+
+e2eTest(
+  'regenerating runs the task through its polls and shows the new image',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+    await byId(page, 'mediaGenerator.image.loading').waitFor();
+    expect(await label(page, 'regenerateImage')).toBe('图片生成中');
+
+    await waitForImage(page, /generated-\d\.jpg$/);
+    await byId(page, 'mediaGenerator.image.loading').waitFor({
+      state: 'detached',
+    });
+    expect(await label(page, 'regenerateImage')).toBe('重新作画');
+    const log = await requestLog();
+    const submits = log.filter(r => r.path === '/tools/task/story/submitV2');
+    const polls = log.filter(r => r.path === STATUS_PATH);
+    expect(submits).toHaveLength(1);
+    expect(polls).toHaveLength(3);
+    // The first poll waits 5 s after the accepted submission.
+    const gap = Date.parse(polls[0].time) - Date.parse(submits[0].time);
+    expect(gap).toBeGreaterThanOrEqual(4900);
+    // The page shows the image task to the host.
+    const notified = await page.evaluate(() => window.__sim!.notifications());
+    expect(notified).toEqual([
+      expect.objectContaining({ mediaType: '0', messageId: '88001' }),
+    ]);
+    // On the image page the new image needs no toast.
+    expect(await byId(page, 'toast.text').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  },
+  TASK_TIMEOUT + 15000,
+);
+
+e2eTest(
+  'a video is generated after the price confirmation, whose checkbox skips it next time',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.generateVideo').click();
+    expect(await byId(page, 'alert.title').innerText()).toBe('生成视频');
+    expect(await byId(page, 'alert.message').innerText()).toBe(
+      '本次生成需要花费30 Nuvet，是否确定生成',
+    );
+    await byId(page, 'alert.checkbox').click();
+    await byId(page, 'alert.button.done').click();
+    await byId(page, 'alert.box').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      document
+        .querySelector(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.buttons.generateVideo.label"]',
+        )
+        ?.textContent?.includes('视频生成中'),
+    );
+
+    // Done: the one-button layout with the toggle, and a toast on the image page.
+    await waitForToast(page, '视频生成完成');
+    await byId(page, 'mediaGenerator.toggle.root').waitFor();
+    expect(await label(page, 'regenerateImage')).toBe('重新作画');
+    const notified = await page.evaluate(() => window.__sim!.notifications());
+    expect(notified).toEqual([expect.objectContaining({ mediaType: '1' })]);
+
+    // The ticked box means no confirmation for the next video.
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.buttons.videoTab').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.buttons.videoTab.label"]',
+        )?.textContent === '重新生成视频',
+    );
+    await byId(page, 'mediaGenerator.buttons.videoTab').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.buttons.videoTab.label"]',
+        )?.textContent === '视频生成中',
+    );
+    expect(await byId(page, 'alert.box').count()).toBe(0);
+    const submits = (await requestLog()).filter(
+      r => r.path === '/tools/task/video/submit',
+    );
+    expect(submits).toHaveLength(2);
+    expect(pageErrors(page)).toEqual([]);
+  },
+  2 * TASK_TIMEOUT,
+);
+
+type PlayerState = {
+  paused: boolean;
+  ended: boolean;
+  currentTime: number;
+  duration: number;
+};
+
+const playerState = (page: Page): Promise<PlayerState | null> =>
+  page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>(
+      '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.video.player.element"]',
+    );
+    return v
+      ? {
+          paused: v.paused,
+          ended: v.ended,
+          currentTime: v.currentTime,
+          duration: v.duration,
+        }
+      : null;
+  });
+
+async function waitForPlayer(
+  page: Page,
+  check: (s: PlayerState) => boolean,
+  timeout = 15000,
+): Promise<PlayerState> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const s = await playerState(page);
+    if (s && check(s)) {
+      return s;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`player never got there: ${JSON.stringify(s)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+e2eTest(
+  'the launch video plays on its page, ends, and plays again from the start',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-0001',
+    });
+    await byId(page, 'mediaGenerator.toggle.root').waitFor();
+    expect(await label(page, 'regenerateImage')).toBe('重新作画');
+    await waitForPlayer(page, s => s.paused);
+
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
+    expect(await label(page, 'videoTab')).toBe('重新生成视频');
+    await waitForPlayer(page, s => !s.paused && s.currentTime > 0.2);
+    // The sample is 4 s long; at its end the play icon offers a replay.
+    await waitForPlayer(page, s => s.paused && s.currentTime === 0, 10000);
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor();
+
+    await byId(page, 'mediaGenerator.video.press').click();
+    await waitForPlayer(page, s => !s.paused && s.currentTime > 0.2);
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor({
+      state: 'detached',
+    });
+    // Back on the image page the video pauses.
+    await byId(page, 'mediaGenerator.toggle.image').click();
+    await waitForPlayer(page, s => s.paused);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest(
+  'a page opened with a running video task polls at once and then shows the video',
+  async () => {
+    const { taskId } = await devControl<{ taskId: string }>('tasks', {
+      method: 'POST',
+      body: { kind: 'video', polls: 2 },
+    });
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      taskId,
+    });
+    await byId(page, 'mediaGenerator.toggle.root').waitFor();
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    expect(await label(page, 'videoTab')).toBe('视频生成中');
+    await byId(page, 'mediaGenerator.video.loading').waitFor();
+
+    // Polled at once, then 5 s after the first answer, when the task ends.
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor({
+      timeout: TASK_TIMEOUT,
+    });
+    const polls = (await requestLog()).filter(r => r.path === STATUS_PATH);
+    expect(polls.map(p => p.query.taskIds)).toEqual([taskId, taskId]);
+    const gap = Date.parse(polls[1].time) - Date.parse(polls[0].time);
+    expect(gap).toBeGreaterThanOrEqual(4900);
+    // On the video page the new video waits for a press, then plays.
+    expect(await byId(page, 'toast.text').count()).toBe(0);
+    await waitForPlayer(page, s => s.paused);
+    await byId(page, 'mediaGenerator.video.press').click();
+    await waitForPlayer(page, s => !s.paused && s.currentTime > 0.2);
+    expect(pageErrors(page)).toEqual([]);
+  },
+  TASK_TIMEOUT + 15000,
+);
+
+e2eTest(
+  'a failed image task shows its toast and the failed placeholder',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      messageContent: '雨又下了 [fail:22]',
+      imageUrl: launchImage(),
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+    await waitForToast(page, '图片报错啦～Nuvet已返还');
+    await byId(page, 'mediaGenerator.image.failed').waitFor();
+    expect(
+      await byId(page, 'mediaGenerator.image.failed').innerText(),
+    ).toContain('生成失败，请重试');
+    expect(await label(page, 'regenerateImage')).toBe('重新作画');
+    expect(await statusPolls()).toHaveLength(3);
+  },
+  TASK_TIMEOUT + 15000,
+);
+
+const gallerySaves = (page: Page) =>
+  page.evaluate(() => window.__sim!.standIns.webStandIns.gallerySaves);
+
+e2eTest.each([
+  { tab: 'image', name: /^\/caches\/\d+\.jpg$/ },
+  { tab: 'video', name: /^\/caches\/\d+\.mp4$/ },
+])(
+  'download on the $tab page saves the file to the gallery stand-in',
+  async ({ tab, name }) => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-0001',
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    if (tab === 'video') {
+      await byId(page, 'mediaGenerator.toggle.video').click();
+      await waitForPlayer(page, s => s.currentTime > 0.2);
+    }
+    await byId(page, 'mediaGenerator.navi.download').click();
+    await waitForToast(page, '保存成功', 10000);
+    const saves = await gallerySaves(page);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].uri).toMatch(name);
+    expect(saves[0].type).toBe('auto');
+    await page.getByTestId('sim.tab.device').click();
+    expect(
+      await page.getByTestId('sim.device.gallery.item').innerText(),
+    ).toContain(saves[0].uri);
+  },
+);
+
+e2eTest('feedback opens the web page with the message as target', async () => {
+  const page = await openGenerator({ ...message, imageUrl: launchImage() });
+  await byId(page, 'mediaGenerator.navi.feedback').click();
+  await waitForTop(page, '/webView');
+  const params = JSON.parse(
+    await topScreen(page).getByTestId('sim.native.params').innerText(),
+  );
+  expect(params).toEqual({
+    type: 'AI_GENERATE_IMG_FEEDBACK',
+    targetType: '70',
+    targetId: '88001',
+  });
+});
+
+e2eTest(
+  'closing the page while a task runs stops its polling',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+    // Wait for the first poll, then leave while the next one is pending.
+    const deadline = Date.now() + 15000;
+    while ((await statusPolls()).length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    expect(await statusPolls()).toHaveLength(1);
+    await page.getByTestId('sim.frame.back').click();
+    await page.waitForFunction(() => window.__sim!.stack().length === 1);
+    const closedAt = Date.now();
+
+    // The next poll was due 5 s after the first answer: wait past it.
+    await page.waitForTimeout(7000);
+    const after = (await requestLog()).filter(
+      r => Date.parse(r.time) > closedAt,
+    );
+    expect(after).toEqual([]);
+    expect(await statusPolls()).toHaveLength(1);
+  },
+  TASK_TIMEOUT + 15000,
+);
