@@ -9,7 +9,7 @@ import { devControl, requestLog } from './support/backend';
 import type { LoggedRequest } from './support/backend';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { e2eEnv } from './support/env';
-import { topScreen, waitForEvent, waitForTop } from './support/sim';
+import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const PAGE = '/app/rn/chat/mediaGenerator';
 const STATUS_PATH = '/tools/task/story/status';
@@ -325,6 +325,10 @@ e2eTest.each([
     expect(
       await page.getByTestId('sim.device.gallery.item').innerText(),
     ).toContain(saves[0].uri);
+    // The panel shows what was saved from the downloaded file.
+    await page
+      .getByTestId(`sim.device.gallery.${tab}`)
+      .waitFor({ state: 'attached' });
   },
 );
 
@@ -367,4 +371,48 @@ e2eTest(
     expect(await statusPolls()).toHaveLength(1);
   },
   TASK_TIMEOUT + 15000,
+);
+
+e2eTest(
+  'the low-balance scenario of the home screen meets 607 with the currency dialog',
+  async () => {
+    const page = await openSimulator();
+    await page
+      .getByTestId('sim.home.scenario.mediaGenerator.lowBalance')
+      .click();
+    await waitForTop(page, PAGE);
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+    await byId(page, 'alert.title').filter({ hasText: 'Nuvet不足' }).waitFor();
+    expect(await byId(page, 'toast.text').count()).toBe(0);
+    expect(await label(page, 'regenerateImage')).toBe('重新作画');
+    const submits = (await requestLog()).filter(
+      r => r.path === '/tools/task/story/submitV2',
+    );
+    expect(submits.map(s => [s.userId, s.status])).toEqual([
+      ['1882004711520157699', 200],
+    ]);
+    expect(await statusPolls()).toEqual([]);
+  },
+);
+
+e2eTest(
+  'the running-task scenario makes a backend task and opens the page on it',
+  async () => {
+    const page = await openSimulator();
+    await page
+      .getByTestId('sim.home.scenario.mediaGenerator.runningVideoTask')
+      .click();
+    await waitForTop(page, PAGE);
+    const [{ params }] = (await stackOf(page)).slice(-1);
+    expect(params?.taskId).toMatch(/^\d{19}$/);
+    await byId(page, 'mediaGenerator.toggle.root').waitFor();
+    const deadline = Date.now() + 5000;
+    while ((await statusPolls()).length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    expect((await statusPolls()).map(p => p.query.taskIds)).toEqual([
+      params?.taskId,
+    ]);
+  },
 );

@@ -4,6 +4,7 @@ import { registeredPaths } from '../../host/registry';
 import { KIT_PATH, pushScreen } from '../../state/navigation';
 import { useStore } from '../../state/observable';
 import { nativeRoutes } from '../../state/routeTable';
+import { MediaGeneratorScenarios } from './scenarios/mediaGenerator';
 
 function parseParams(text: string): RouteParams | Error {
   if (text.trim() === '') {
@@ -47,6 +48,7 @@ export function HomeScreen() {
           </li>
         ))}
       </ul>
+      <MediaGeneratorScenarios />
       <label className="sim-field">
         Launch parameters (JSON object)
         <textarea
