@@ -416,3 +416,48 @@ e2eTest(
     ]);
   },
 );
+
+/** A horizontal mouse drag across the middle of the media area. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = await byId(page, 'mediaGenerator.media.area').boundingBox();
+  if (!box) {
+    throw new Error('the media area is not on screen');
+  }
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+e2eTest(
+  'swiping over the image turns to the video, which plays, and back, which pauses it',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-0001',
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    await waitForPlayer(page, s => s.paused && s.duration > 0);
+    await swipe(page, 'left');
+    await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
+    await waitForPlayer(page, s => !s.paused && s.currentTime > 0.2);
+    await swipe(page, 'right');
+    await byId(page, 'mediaGenerator.toggle.icon.image').waitFor();
+    await waitForPlayer(page, s => s.paused);
+  },
+);
+
+e2eTest('without a video page the image does not swipe', async () => {
+  const page = await openGenerator({ ...message, imageUrl: launchImage() });
+  await waitForImage(page, /story-1\.jpg$/);
+  const before = await byId(page, 'mediaGenerator.image.page').boundingBox();
+  await swipe(page, 'left');
+  const after = await byId(page, 'mediaGenerator.image.page').boundingBox();
+  expect(after?.x).toBeCloseTo(before?.x ?? NaN, 0);
+});
