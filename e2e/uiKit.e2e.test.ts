@@ -83,10 +83,14 @@ async function expectReachable(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
+  // Text boxes end on fractions of a pixel that depend on the fonts installed.
+  const slack = 0.5;
+  expect(box!.x).toBeGreaterThanOrEqual(-slack);
+  expect(box!.y).toBeGreaterThanOrEqual(-slack);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width + slack);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(
+    PHONE_VIEWPORT.height + slack,
+  );
 }
 
 e2eTest('every piece of the kit can be reached on the phone', async () => {
