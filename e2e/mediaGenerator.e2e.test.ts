@@ -461,3 +461,82 @@ e2eTest('without a video page the image does not swipe', async () => {
   const after = await byId(page, 'mediaGenerator.image.page').boundingBox();
   expect(after?.x).toBeCloseTo(before?.x ?? NaN, 0);
 });
+
+/** How much the picture is scaled on screen against its own layout. */
+const pictureScale = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const picture = document.querySelector<HTMLElement>(
+      '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"]',
+    );
+    return picture
+      ? picture.getBoundingClientRect().width / picture.offsetWidth
+      : NaN;
+  });
+
+async function doubleTap(page: Page): Promise<void> {
+  const box = await byId(page, 'mediaGenerator.image.area').boundingBox();
+  if (!box) {
+    throw new Error('the image area is not on screen');
+  }
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+e2eTest(
+  'a double tap zooms the image to 3 and locks the pager; another zooms back',
+  async () => {
+    const page = await openSimulator(
+      PAGE,
+      {
+        ...message,
+        imageUrl: launchImage(),
+        videoUri: 'v0d00fg10000dev-demo-0001',
+      },
+      { hasTouch: true },
+    );
+    await waitForImage(page, /story-1\.jpg$/);
+    expect(await pictureScale(page)).toBeCloseTo(1, 2);
+
+    await doubleTap(page);
+    await page.waitForFunction(
+      () => {
+        const p = document.querySelector<HTMLElement>(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"]',
+        );
+        return !!p && p.getBoundingClientRect().width / p.offsetWidth > 2.99;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    // Zoomed, a drag pans the picture and the page stays.
+    const pageBefore = await byId(
+      page,
+      'mediaGenerator.image.page',
+    ).boundingBox();
+    await swipe(page, 'left');
+    const pageAfter = await byId(
+      page,
+      'mediaGenerator.image.page',
+    ).boundingBox();
+    expect(pageAfter?.x).toBeCloseTo(pageBefore?.x ?? NaN, 0);
+    expect(await byId(page, 'mediaGenerator.toggle.icon.image').count()).toBe(
+      1,
+    );
+    expect(await pictureScale(page)).toBeGreaterThan(2.99);
+
+    await doubleTap(page);
+    await page.waitForFunction(
+      () => {
+        const p = document.querySelector<HTMLElement>(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"]',
+        );
+        return !!p && p.getBoundingClientRect().width / p.offsetWidth < 1.01;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    await swipe(page, 'left');
+    await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
+  },
+);
