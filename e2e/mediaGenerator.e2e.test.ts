@@ -13,6 +13,7 @@ import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const PAGE = '/app/rn/chat/mediaGenerator';
 const STATUS_PATH = '/tools/task/story/status';
+const PLAY_INFO_PATH = '/dawn/media/token/for/playInfo';
 /** Three polls 5 s apart after the submission, plus the page's own time. */
 const TASK_TIMEOUT = 30000;
 
@@ -69,6 +70,38 @@ async function waitForToast(page: Page, text: string, timeout = TASK_TIMEOUT) {
 
 const statusPolls = async (): Promise<LoggedRequest[]> =>
   (await requestLog()).filter(r => r.path === STATUS_PATH);
+
+/**
+ * Reads `read` every 100 ms until `done` accepts what it gives; for states
+ * outside the page (the backend's log) or that pass too quickly for a DOM wait.
+ */
+async function waitUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout: number,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) {
+      return value;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until the backend has logged `count` requests to `path`. */
+const waitForRequests = (path: string, count: number, timeout = 10000) =>
+  waitUntil(
+    async () => (await requestLog()).filter(r => r.path === path),
+    found => found.length >= count,
+    timeout,
+    `${count} requests to ${path}`,
+  );
 
 e2eTest('opens with the launch image and the two buttons', async () => {
   const page = await openGenerator({ ...message, imageUrl: launchImage() });
@@ -195,17 +228,13 @@ async function waitForPlayer(
   check: (s: PlayerState) => boolean,
   timeout = 15000,
 ): Promise<PlayerState> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const s = await playerState(page);
-    if (s && check(s)) {
-      return s;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`player never got there: ${JSON.stringify(s)}`);
-    }
-    await page.waitForTimeout(100);
-  }
+  const s = await waitUntil(
+    () => playerState(page),
+    found => found !== null && check(found),
+    timeout,
+    'the player',
+  );
+  return s!;
 }
 
 e2eTest(
@@ -353,10 +382,7 @@ e2eTest(
     await waitForImage(page, /story-1\.jpg$/);
     await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
     // Wait for the first poll, then leave while the next one is pending.
-    const deadline = Date.now() + 15000;
-    while ((await statusPolls()).length === 0 && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-    }
+    await waitForRequests(STATUS_PATH, 1, 15000);
     expect(await statusPolls()).toHaveLength(1);
     await page.getByTestId('sim.frame.back').click();
     await page.waitForFunction(() => window.__sim!.stack().length === 1);
@@ -407,10 +433,7 @@ e2eTest(
     const [{ params }] = (await stackOf(page)).slice(-1);
     expect(params?.taskId).toMatch(/^\d{19}$/);
     await byId(page, 'mediaGenerator.toggle.root').waitFor();
-    const deadline = Date.now() + 5000;
-    while ((await statusPolls()).length === 0 && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-    }
+    await waitForRequests(STATUS_PATH, 1, 5000);
     expect((await statusPolls()).map(p => p.query.taskIds)).toEqual([
       params?.taskId,
     ]);
@@ -538,5 +561,51 @@ e2eTest(
     );
     await swipe(page, 'left');
     await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
+  },
+);
+
+const playInfoRequests = async (): Promise<LoggedRequest[]> =>
+  (await requestLog()).filter(r => r.path === PLAY_INFO_PATH);
+
+e2eTest(
+  'a video whose play info fails offers a retry through the play icon',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-broken',
+    });
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor();
+    expect(await byId(page, 'mediaGenerator.video.player').count()).toBe(0);
+    expect((await playInfoRequests()).map(r => r.query.videoId)).toEqual([
+      'v0d00fg10000dev-demo-broken',
+    ]);
+
+    await byId(page, 'mediaGenerator.video.press').click();
+    await waitForRequests(PLAY_INFO_PATH, 2);
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor();
+    expect(await playInfoRequests()).toHaveLength(2);
+  },
+);
+
+e2eTest(
+  'while the launch video resolves late, its button only says it is loading',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-late',
+    });
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    expect(await label(page, 'videoTab')).toBe('重新生成视频');
+    await byId(page, 'mediaGenerator.video.loading').waitFor();
+    await byId(page, 'mediaGenerator.buttons.videoTab').click();
+    await waitForToast(page, '加载中...', 3000);
+    expect(await byId(page, 'alert.box').count()).toBe(0);
+
+    // The answer comes after 4 s; then the video plays on its page.
+    await waitForPlayer(page, s => !s.paused && s.currentTime > 0.2, 15000);
+    expect(await label(page, 'videoTab')).toBe('重新生成视频');
   },
 );
