@@ -522,15 +522,11 @@ e2eTest(
     expect(await pictureScale(page)).toBeCloseTo(1, 2);
 
     await doubleTap(page);
-    await page.waitForFunction(
-      () => {
-        const p = document.querySelector<HTMLElement>(
-          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"]',
-        );
-        return !!p && p.getBoundingClientRect().width / p.offsetWidth > 2.99;
-      },
-      undefined,
-      { timeout: 5000 },
+    await waitUntil(
+      () => pictureScale(page),
+      scale => scale > 2.99,
+      5000,
+      'the zoom',
     );
     // Zoomed, a drag pans the picture and the page stays.
     const pageBefore = await byId(
@@ -549,15 +545,11 @@ e2eTest(
     expect(await pictureScale(page)).toBeGreaterThan(2.99);
 
     await doubleTap(page);
-    await page.waitForFunction(
-      () => {
-        const p = document.querySelector<HTMLElement>(
-          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"]',
-        );
-        return !!p && p.getBoundingClientRect().width / p.offsetWidth < 1.01;
-      },
-      undefined,
-      { timeout: 5000 },
+    await waitUntil(
+      () => pictureScale(page),
+      scale => scale < 1.01,
+      5000,
+      'the zoom',
     );
     await swipe(page, 'left');
     await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
@@ -609,3 +601,16 @@ e2eTest(
     expect(await label(page, 'videoTab')).toBe('重新生成视频');
   },
 );
+
+e2eTest('in the simulator a double click zooms like a double tap', async () => {
+  const page = await openGenerator({ ...message, imageUrl: launchImage() });
+  await waitForImage(page, /story-1\.jpg$/);
+  const box = await byId(page, 'mediaGenerator.image.area').boundingBox();
+  await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await waitUntil(
+    () => pictureScale(page),
+    scale => scale > 2.99,
+    5000,
+    'the zoom after a double click',
+  );
+});

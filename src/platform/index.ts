@@ -32,6 +32,7 @@ export {
   type PanZoomMove,
   type PanZoomSurfaceProps,
 } from './panZoom';
+export { useFingerDown } from './fingerDown';
 export { Pager } from './pager';
 export type { PagerHandle, PagerProps } from './pagerTypes';
 export { VideoPlayer, convertVideoUrl } from './videoPlayer';

@@ -3,9 +3,9 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useFingerDown } from '../../../platform';
 import type { MediaGeneratorState } from '../types';
 import { FailedPlaceholder } from './FailedPlaceholder';
 import { LoadingLayer } from './LoadingLayer';
@@ -19,6 +19,7 @@ export function ImagePage({
   state: MediaGeneratorState;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const fingerDown = useFingerDown(state.handleGeneratedImageTouchStart);
   const { view, flags, fittedSize } = state;
 
   if (view.imageState === 'failed') {
@@ -35,8 +36,6 @@ export function ImagePage({
       state.handleImageAreaLayout(w, h);
     }
   };
-  const onTouchStart = (e: GestureResponderEvent) =>
-    state.handleGeneratedImageTouchStart(e.nativeEvent.touches.length);
 
   return (
     <View style={styles.page} testID="mediaGenerator.image.page">
@@ -44,7 +43,7 @@ export function ImagePage({
         <View
           style={[styles.area, { width }]}
           onLayout={onLayout}
-          onTouchStart={onTouchStart}
+          {...fingerDown}
           testID="mediaGenerator.image.area"
         >
           {view.imageAreaSize && fittedSize ? (
