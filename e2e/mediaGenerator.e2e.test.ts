@@ -614,3 +614,35 @@ e2eTest('in the simulator a double click zooms like a double tap', async () => {
     'the zoom after a double click',
   );
 });
+
+e2eTest(
+  'download without storage access shows the storage alert and saves nothing',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await page.evaluate(() =>
+      window.__sim!.standIns.setAllPermissions('blocked'),
+    );
+    await byId(page, 'mediaGenerator.navi.download').click();
+    await page
+      .getByTestId('alert.title')
+      .filter({ hasText: '文件存储权限未开启' })
+      .waitFor();
+    expect(await gallerySaves(page)).toEqual([]);
+    expect(
+      await page.evaluate(() => window.__sim!.standIns.webStandIns.downloads),
+    ).toEqual([]);
+  },
+);
+
+e2eTest(
+  'a download answered 404 says the save failed and saves nothing',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await page.evaluate(() => window.__sim!.standIns.setDownloadStatus(404));
+    await byId(page, 'mediaGenerator.navi.download').click();
+    await waitForToast(page, '保存失败', 10000);
+    expect(await gallerySaves(page)).toEqual([]);
+  },
+);
