@@ -646,3 +646,26 @@ e2eTest(
     expect(await gallerySaves(page)).toEqual([]);
   },
 );
+
+e2eTest(
+  'with video generation off the video button is dimmed and does nothing',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      imageDefault: 1,
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    const button = byId(page, 'mediaGenerator.buttons.generateVideo');
+    expect(
+      await button.evaluate(el => Number(getComputedStyle(el).opacity)),
+    ).toBeCloseTo(0.7, 2);
+    await button.click({ force: true });
+    await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+    await waitForRequests('/tools/task/story/submitV2', 1);
+    expect(await byId(page, 'alert.box').count()).toBe(0);
+    expect(
+      (await requestLog()).filter(r => r.path === '/tools/task/video/submit'),
+    ).toEqual([]);
+  },
+);
