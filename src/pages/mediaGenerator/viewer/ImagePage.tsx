@@ -51,7 +51,8 @@ export function ImagePage({
               uri={view.imageUri}
               version={view.imageVersion}
               areaSize={view.imageAreaSize}
-              fittedSize={fittedSize}
+              fittedWidth={fittedSize.width}
+              fittedHeight={fittedSize.height}
               zoomSurfaceRef={state.zoomSurfaceRef}
               isZoomedNow={state.isZoomedNow}
               onZoomMove={state.handleZoomMove}

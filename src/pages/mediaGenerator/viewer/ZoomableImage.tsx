@@ -16,7 +16,9 @@ export type ZoomableImageProps = {
   uri: string;
   version: number;
   areaSize: Size;
-  fittedSize: Size;
+  /** The fitted size as numbers, so an equal size computed anew is no change. */
+  fittedWidth: number;
+  fittedHeight: number;
   zoomSurfaceRef: RefObject<ZoomSurfaceHandle | null>;
   /** The zoom flag as it is now, also mid-gesture before a redraw. */
   isZoomedNow(): boolean;
@@ -35,7 +37,8 @@ export const ZoomableImage = memo(function ZoomableImageSurface({
   uri,
   version,
   areaSize,
-  fittedSize,
+  fittedWidth,
+  fittedHeight,
   zoomSurfaceRef,
   isZoomedNow,
   onZoomMove,
@@ -61,8 +64,8 @@ export const ZoomableImage = memo(function ZoomableImageSurface({
       ref={setSurface}
       cropWidth={areaSize.width}
       cropHeight={areaSize.height}
-      imageWidth={fittedSize.width}
-      imageHeight={fittedSize.height}
+      imageWidth={fittedWidth}
+      imageHeight={fittedHeight}
       panToMove
       pinchToZoom
       enableDoubleClickZoom={false}
@@ -82,7 +85,7 @@ export const ZoomableImage = memo(function ZoomableImageSurface({
         accessibilityLabel={t('velto_mediagen_image_a11y')}
         source={{ uri }}
         resizeMode="contain"
-        style={[styles.image, fittedSize]}
+        style={[styles.image, { width: fittedWidth, height: fittedHeight }]}
         onLoad={() => onLoad()}
         onError={e => onError(e.nativeEvent.error)}
       />
