@@ -140,6 +140,12 @@ e2eTest(
     expect(notified).toEqual([
       expect.objectContaining({ mediaType: '0', messageId: '88001' }),
     ]);
+    await page.getByTestId('sim.tab.notifications').click();
+    await page
+      .getByTestId('sim.panel.notifications.item')
+      .locator('[data-field=mediaType] dd')
+      .filter({ hasText: '0' })
+      .waitFor();
     // On the image page the new image needs no toast.
     expect(await byId(page, 'toast.text').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
@@ -373,6 +379,14 @@ e2eTest('feedback opens the web page with the message as target', async () => {
     targetType: '70',
     targetId: '88001',
   });
+  // The host's panel lists the push with what it carried.
+  await page.getByTestId('sim.tab.notifications').click();
+  const push = await page
+    .getByTestId('sim.panel.router.item')
+    .first()
+    .innerText();
+  expect(push).toContain('push "/webView"');
+  expect(push).toContain('"targetId":"88001"');
 });
 
 e2eTest(
