@@ -73,3 +73,53 @@ jest.mock('@d11/react-native-fast-image', () => {
     React.createElement(Image, props);
   return { __esModule: true, default: FastImage };
 });
+
+// The pager's native view reports a page selection for `setPage`, as the device does.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function PagerView({
+    ref,
+    onPageSelected,
+    ...props
+  }: {
+    ref?: unknown;
+    onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
+  }) {
+    const select = (position: number) =>
+      onPageSelected?.({ nativeEvent: { position } });
+    React.useImperativeHandle(ref, () => ({
+      setPage: select,
+      setPageWithoutAnimation: select,
+      setScrollEnabled: () => undefined,
+    }));
+    return React.createElement(View, { ...props, onPageSelected });
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
+
+// The player is a plain view with the props it got; `seek` is one shared spy.
+jest.mock('react-native-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const seek = jest.fn();
+  function Video({ ref, ...props }: { ref?: unknown }) {
+    React.useImperativeHandle(ref, () => ({
+      seek,
+      pause: jest.fn(),
+      resume: jest.fn(),
+    }));
+    return React.createElement(View, props);
+  }
+  return {
+    __esModule: true,
+    default: Video,
+    Video,
+    ResizeMode: {
+      NONE: 'none',
+      CONTAIN: 'contain',
+      COVER: 'cover',
+      STRETCH: 'stretch',
+    },
+  };
+});

@@ -28,6 +28,8 @@ function connectedBrowser(): Promise<Browser> {
 export type OpenOptions = {
   /** Wait until the module's entry has run (default true). */
   waitForReady?: boolean;
+  /** A touch screen: `page.touchscreen.tap` sends touch events (default false). */
+  hasTouch?: boolean;
 };
 
 /**
@@ -38,11 +40,11 @@ export type OpenOptions = {
 export async function openSimulator(
   routePath?: string,
   params?: RouteParams,
-  { waitForReady = true }: OpenOptions = {},
+  { waitForReady = true, hasTouch = false }: OpenOptions = {},
 ): Promise<Page> {
   const context = await (
     await connectedBrowser()
-  ).newContext({ viewport: PHONE_VIEWPORT });
+  ).newContext({ viewport: PHONE_VIEWPORT, hasTouch });
   contexts.push(context);
   const page = await context.newPage();
   const thrown: string[] = [];

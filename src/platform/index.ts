@@ -32,6 +32,18 @@ export {
   type PanZoomMove,
   type PanZoomSurfaceProps,
 } from './panZoom';
+export { useFingerDown } from './fingerDown';
+export { Pager } from './pager';
+export type { PagerHandle, PagerProps } from './pagerTypes';
+export { VideoPlayer, convertVideoUrl } from './videoPlayer';
+export type {
+  VideoPlayerError,
+  VideoPlayerHandle,
+  VideoPlayerProps,
+  VideoProgress,
+} from './videoPlayerTypes';
+export { LottieAnimation } from './lottie';
+export type { LottieAnimationProps } from './lottieTypes';
 export { BlurView, type BlurViewProps } from './blur';
 export { LinearGradient, type LinearGradientProps } from './linearGradient';
 export {

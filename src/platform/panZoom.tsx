@@ -3,7 +3,13 @@
  * works unchanged in the browser). Its own types predate React 19 and lack
  * `children`, so this file gives the surface the props the module uses.
  */
-import React, { type ComponentType, type ReactNode, type Ref } from 'react';
+import React, {
+  useImperativeHandle,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type {
   GestureResponderEvent,
   PanResponderGestureState,
@@ -57,6 +63,24 @@ export type PanZoomSurfaceProps = {
 
 const Surface = ImageZoom as unknown as ComponentType<PanZoomSurfaceProps>;
 
-export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
-  return <Surface {...props} />;
+export function PanZoomSurface({
+  ref,
+  ...props
+}: PanZoomSurfaceProps): ReactNode {
+  const surface = useRef<PanZoomHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      // The library reads a duration of 0 as its default of 300 ms; 1 ms is
+      // as good as none.
+      centerOn: params =>
+        surface.current?.centerOn({
+          ...params,
+          duration: Math.max(1, params.duration),
+        }),
+      reset: () => surface.current?.reset(),
+    }),
+    [],
+  );
+  return <Surface {...props} ref={surface} />;
 }

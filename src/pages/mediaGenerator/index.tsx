@@ -1,7 +1,28 @@
 import React from 'react';
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { StyleSheet } from 'react-native';
+import { Page } from '../../page';
+import { MediaGeneratorView } from './MediaGeneratorView';
+import { useMediaGenerator } from './useMediaGenerator';
+import { PAGE_BACKGROUND } from './viewer/palette';
+import type { RawLaunchParams } from './types';
 
-/** The media generator arrives with its own issue; until then it opens as a placeholder. */
-export function MediaGenerator(): React.JSX.Element {
-  return <PlaceholderPage name="MediaGenerator" title="MediaGenerator" />;
+function MediaGeneratorBody({
+  params,
+}: {
+  params: RawLaunchParams;
+}): React.JSX.Element {
+  return <MediaGeneratorView state={useMediaGenerator(params)} />;
 }
+
+/** The registered page: the host opens it with the message's launch parameters. */
+export function MediaGenerator(params: RawLaunchParams): React.JSX.Element {
+  return (
+    <Page name="MediaGenerator" style={styles.page}>
+      <MediaGeneratorBody params={params} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

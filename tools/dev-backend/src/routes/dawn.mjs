@@ -7,6 +7,8 @@ import {
   SAMPLE_VIDEO_COVER,
   STS_REGION,
 } from '../seed/scenario.mjs';
+import { setTimeout as delay } from 'node:timers/promises';
+import { playInfoScript } from '../seed/playInfoScripts.mjs';
 import { Reject, requireQuery, requireText } from './context.mjs';
 
 const UPLOAD_TYPES = ['MEDIA_IMG', 'MEDIA_VIDEO', 'MEDIA_AUDIO'];
@@ -70,9 +72,13 @@ export const dawnRoutes = {
 
   '/dawn/media/token/for/playInfo': {
     method: 'GET',
-    handle({ query, world, absolute }) {
+    async handle({ query, world, absolute }) {
       const videoId = requireQuery(query, 'videoId', '视频ID');
-      if (!world.hasVideo(videoId))
+      const script = playInfoScript(videoId);
+      if (script?.kind === 'late') await delay(script.ms);
+      if (script?.kind === 'reject')
+        throw new Reject(script.code, script.message);
+      if (!script && !world.hasVideo(videoId))
         throw new Reject(40401, '视频不存在或已被删除');
       return {
         videoBase: {
@@ -84,18 +90,21 @@ export const dawnRoutes = {
           mediaType: 'video',
         },
         playInfoList: {
-          playInfo: [
-            {
-              playURL: absolute(SAMPLE_VIDEO),
-              definition: 'HD',
-              format: 'mp4',
-              duration: '4.0',
-              width: 360,
-              height: 640,
-              status: 'Normal',
-              streamType: 'video',
-            },
-          ],
+          playInfo:
+            script?.kind === 'noEntry'
+              ? []
+              : [
+                  {
+                    playURL: absolute(SAMPLE_VIDEO),
+                    definition: 'HD',
+                    format: 'mp4',
+                    duration: '4.0',
+                    width: 360,
+                    height: 640,
+                    status: 'Normal',
+                    streamType: 'video',
+                  },
+                ],
         },
       };
     },

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { DevicePanel } from './panels/DevicePanel';
-import { EventsPanel, NotificationsPanel } from './panels/EventsPanel';
+import { EventsPanel } from './panels/EventsPanel';
 import { FaultsPanel } from './panels/FaultsPanel';
+import { HostPanel } from './panels/HostPanel';
 import { RequestsPanel } from './panels/RequestsPanel';
 import { StoragePanel } from './panels/StoragePanel';
 
 const TABS = {
   events: { label: 'Events', Panel: EventsPanel },
-  notifications: { label: 'Notifications', Panel: NotificationsPanel },
+  notifications: { label: 'Notifications', Panel: HostPanel },
   storage: { label: 'Storage', Panel: StoragePanel },
   faults: { label: 'Faults', Panel: FaultsPanel },
   requests: { label: 'Requests', Panel: RequestsPanel },

@@ -14,6 +14,7 @@ import {
 } from '../../../../../src/platform/webStandIns';
 import { saveSimDeviceId, simDeviceId } from '../../host/deviceId';
 import { PickerChoice } from './PickerChoice';
+import { GalleryList } from './GalleryList';
 import { PickerTry } from './PickerTry';
 
 const STATUSES: PermissionStatus[] = [
@@ -172,13 +173,7 @@ export function DevicePanel() {
         />
       </label>
       <h4>Saved to the gallery ({s.savedToGallery.length})</h4>
-      <ol className="sim-log" data-testid="sim.device.gallery">
-        {s.savedToGallery.map((uri, i) => (
-          <li key={`${i}-${uri}`} data-testid="sim.device.gallery.item">
-            {uri}
-          </li>
-        ))}
-      </ol>
+      <GalleryList saved={s.savedToGallery} saves={s.gallerySaves} />
       <h4>Downloads ({s.downloads.length})</h4>
       <ol className="sim-log">
         {s.downloads.map((d, i) => (

@@ -5,6 +5,7 @@ import { KIT_PATH, pushScreen } from '../../state/navigation';
 import { useStore } from '../../state/observable';
 import { nativeRoutes } from '../../state/routeTable';
 import { RoleAppearanceScenarios } from './scenarios/roleAppearance';
+import { MediaGeneratorScenarios } from './scenarios/mediaGenerator';
 
 function parseParams(text: string): RouteParams | Error {
   if (text.trim() === '') {
@@ -48,6 +49,7 @@ export function HomeScreen() {
           </li>
         ))}
       </ul>
+      <MediaGeneratorScenarios />
       <label className="sim-field">
         Launch parameters (JSON object)
         <textarea

@@ -1,0 +1,58 @@
+/**
+ * Reading the record the host opened the page with, and the record the host
+ * is told about each accepted task.
+ */
+import type { LaunchParams, RawLaunchParams } from './types';
+
+/** Text as given; a number counts as its digits (hosts send ids either way). */
+function textParam(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return undefined;
+}
+
+/** A text that is missing or empty counts as not given. */
+function presentText(value: unknown): string | undefined {
+  const text = textParam(value);
+  return text === '' ? undefined : text;
+}
+
+export function readLaunchParams(props: unknown): LaunchParams {
+  const raw: RawLaunchParams =
+    typeof props === 'object' && props !== null && !Array.isArray(props)
+      ? { ...(props as RawLaunchParams) }
+      : {};
+  return {
+    npcId: textParam(raw.npcId),
+    dialogueId: textParam(raw.dialogueId),
+    messageId: textParam(raw.messageId),
+    storyId: textParam(raw.storyId),
+    messageContent: textParam(raw.messageContent),
+    stylesUrl: textParam(raw.stylesUrl),
+    taskId: presentText(raw.taskId),
+    imageUrl: presentText(raw.imageUrl),
+    videoUri: presentText(raw.videoUri),
+    imageDefault:
+      typeof raw.imageDefault === 'number' ? raw.imageDefault : undefined,
+    raw,
+  };
+}
+
+export type MediaType = 0 | 1;
+
+/**
+ * What the host hears of an accepted task. The launch parameters go first so
+ * that the accepted task's own id and kind are what the host reads, also on a
+ * page that was opened with a `taskId` of an earlier task.
+ */
+export function taskNotificationRecord(
+  launch: LaunchParams,
+  taskId: string,
+  mediaType: MediaType,
+): Record<string, unknown> {
+  return { ...launch.raw, taskId, mediaType: String(mediaType) };
+}

@@ -1,0 +1,77 @@
+import React from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useFingerDown } from '../../../platform';
+import type { MediaGeneratorState } from '../types';
+import { FailedPlaceholder } from './FailedPlaceholder';
+import { LoadingLayer } from './LoadingLayer';
+import { PAGE_BACKGROUND } from './palette';
+import { ZoomableImage } from './ZoomableImage';
+
+/** Page 0: the image on its zoom surface, or the failed placeholder. */
+export function ImagePage({
+  state,
+}: {
+  state: MediaGeneratorState;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const fingerDown = useFingerDown(state.handleGeneratedImageTouchStart);
+  const { view, flags, fittedSize } = state;
+
+  if (view.imageState === 'failed') {
+    return (
+      <View style={styles.page} testID="mediaGenerator.image.page">
+        <FailedPlaceholder testID="mediaGenerator.image.failed" />
+      </View>
+    );
+  }
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0 && h > 0) {
+      state.handleImageAreaLayout(w, h);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="mediaGenerator.image.page">
+      {view.imageUri !== null ? (
+        <View
+          style={[styles.area, { width }]}
+          onLayout={onLayout}
+          {...fingerDown}
+          testID="mediaGenerator.image.area"
+        >
+          {view.imageAreaSize && fittedSize ? (
+            <ZoomableImage
+              uri={view.imageUri}
+              version={view.imageVersion}
+              areaSize={view.imageAreaSize}
+              fittedWidth={fittedSize.width}
+              fittedHeight={fittedSize.height}
+              zoomSurfaceRef={state.zoomSurfaceRef}
+              isZoomedNow={state.isZoomedNow}
+              onZoomMove={state.handleZoomMove}
+              onLoad={state.handleImageLoad}
+              onError={state.handleImageError}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <FailedPlaceholder testID="mediaGenerator.image.failed" />
+      )}
+      {flags.isImageBusy ? (
+        <LoadingLayer testID="mediaGenerator.image.loading" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  area: { flex: 1 },
+});

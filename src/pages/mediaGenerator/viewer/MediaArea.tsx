@@ -1,0 +1,69 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LinearGradient, Pager, type PagerHandle } from '../../../platform';
+import type { MediaGeneratorState } from '../types';
+import { ImagePage } from './ImagePage';
+import { ModeToggle } from './ModeToggle';
+import { VideoPage } from './VideoPage';
+
+const GRADIENT_HEIGHT = 126;
+const GRADIENT_COLOURS = ['rgba(25,25,29,0.85)', 'rgba(25,25,29,0)'];
+
+/** The two pages in the pager, the top gradient and the mode toggle. */
+export function MediaArea({
+  state,
+}: {
+  state: MediaGeneratorState;
+}): React.JSX.Element {
+  const pager = useRef<PagerHandle>(null);
+  const selectPage = useCallback(
+    (position: number) => pager.current?.setPage(position),
+    [],
+  );
+  const { view, flags } = state;
+  return (
+    <View style={styles.area} testID="mediaGenerator.media.area">
+      <Pager
+        ref={pager}
+        style={StyleSheet.absoluteFill}
+        initialPage={0}
+        scrollEnabled={flags.swipeEnabled}
+        onPageSelected={state.handlePageSelected}
+        testID="mediaGenerator.media.pager"
+      >
+        <View key="image" style={styles.page}>
+          <ImagePage state={state} />
+        </View>
+        <View key="video" style={styles.page}>
+          <VideoPage state={state} />
+        </View>
+      </Pager>
+      <View
+        style={styles.gradient}
+        pointerEvents="none"
+        testID="mediaGenerator.media.gradient"
+      >
+        <LinearGradient
+          colors={GRADIENT_COLOURS}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      </View>
+      {flags.hasVideoOrTask ? (
+        <ModeToggle activeTab={view.activeTab} onSelectPage={selectPage} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  page: { flex: 1 },
+  gradient: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: GRADIENT_HEIGHT,
+  },
+});

@@ -1,0 +1,97 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ChatImgs } from '../../../assets';
+import { useI18n } from '../../../i18n';
+import {
+  VideoPlayer,
+  convertVideoUrl,
+  type VideoPlayerHandle,
+} from '../../../platform';
+import type { MediaGeneratorState } from '../types';
+import { FailedPlaceholder } from './FailedPlaceholder';
+import { LoadingLayer } from './LoadingLayer';
+import { PAGE_BACKGROUND } from './palette';
+
+/** Page 1: the player with its loading layer, press area and play icon. */
+export function VideoPage({
+  state,
+}: {
+  state: MediaGeneratorState;
+}): React.JSX.Element {
+  const { t } = useI18n();
+  const { view, flags, playerRef } = state;
+  const setPlayer = useCallback(
+    (handle: VideoPlayerHandle | null) => {
+      playerRef.current = handle;
+    },
+    [playerRef],
+  );
+
+  if (!flags.videoPageAvailable) {
+    return (
+      <View
+        style={styles.page}
+        pointerEvents="none"
+        testID="mediaGenerator.video.empty"
+      />
+    );
+  }
+  if (view.videoOverlayAction === 'generation') {
+    return (
+      <View style={styles.page} testID="mediaGenerator.video.page">
+        <FailedPlaceholder testID="mediaGenerator.video.failed" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="mediaGenerator.video.page">
+      {flags.showPlayer && view.playUrl !== null ? (
+        <VideoPlayer
+          // A new key builds a new player, which loads from the start.
+          key={`${view.videoReloadKey}:${view.playUrl}`}
+          ref={setPlayer}
+          testID="mediaGenerator.video.player"
+          source={convertVideoUrl(view.playUrl)}
+          paused={flags.playerPaused}
+          controls={false}
+          repeat={false}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+          onLoadStart={state.handlePlayerLoadStart}
+          onReadyForDisplay={state.handlePlayerReady}
+          onError={state.handlePlayerError}
+          onEnd={state.handlePlayerEnd}
+        />
+      ) : null}
+      {flags.showVideoLoadingLayer ? (
+        <LoadingLayer testID="mediaGenerator.video.loading" />
+      ) : null}
+      <Pressable
+        style={styles.pressArea}
+        onPress={state.handleVideoAreaPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('velto_mediagen_play_a11y')}
+        accessibilityState={{ busy: flags.isVideoBusy }}
+        testID="mediaGenerator.video.press"
+      >
+        {flags.showPlayIcon ? (
+          <Image
+            source={ChatImgs.chatMediaPlay}
+            style={styles.playIcon}
+            testID="mediaGenerator.video.playIcon"
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  pressArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 60, height: 60 },
+});

@@ -1,0 +1,35 @@
+/** The swipeable pager, over react-native-pager-view (New Architecture only). */
+import React, { useImperativeHandle, useRef, type ReactNode } from 'react';
+import PagerView, { type PagerViewRef } from 'react-native-pager-view';
+import type { PagerProps } from './pagerTypes';
+
+export function Pager({
+  ref,
+  children,
+  initialPage = 0,
+  scrollEnabled,
+  onPageSelected,
+  style,
+  testID,
+}: PagerProps): ReactNode {
+  const pager = useRef<PagerViewRef>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ setPage: position => pager.current?.setPage(position) }),
+    [],
+  );
+  return (
+    <PagerView
+      ref={pager}
+      style={style}
+      testID={testID}
+      initialPage={initialPage}
+      scrollEnabled={scrollEnabled}
+      // Both neighbours stay built, so the other page keeps its state.
+      offscreenPageLimit={1}
+      onPageSelected={e => onPageSelected(e.nativeEvent.position)}
+    >
+      {children}
+    </PagerView>
+  );
+}

@@ -1,0 +1,2 @@
+export { downloadFileName, type MediaKind } from './downloadName';
+export { downloadToCaches, saveMediaToGallery } from './saveMediaToGallery';

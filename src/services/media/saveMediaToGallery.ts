@@ -1,0 +1,62 @@
+/**
+ * Saving a picture or video to the device gallery. A web address is first
+ * downloaded into the caches directory under a name of our own making, so a
+ * download cannot write anywhere else; a download that fails leaves no file.
+ */
+import {
+  cachesDirectory,
+  downloadFile,
+  exists,
+  saveToGallery,
+  unlink,
+} from '../../platform';
+import { downloadFileName, type MediaKind } from './downloadName';
+
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    if (await exists(path)) {
+      await unlink(path);
+    }
+  } catch (error) {
+    console.warn('could not remove failed download', path, error);
+  }
+}
+
+/** Downloads `url` into the caches directory; ends with the file's path. */
+export async function downloadToCaches(
+  url: string,
+  kind: MediaKind,
+  at: number,
+): Promise<string> {
+  const toFile = `${cachesDirectory}/${downloadFileName(at, kind)}`;
+  let statusCode: number;
+  try {
+    ({ statusCode } = await downloadFile({ fromUrl: url, toFile }));
+  } catch (error) {
+    await removeQuietly(toFile);
+    throw error;
+  }
+  if (statusCode !== 200) {
+    // The body of an error reply is no picture or video: do not keep it.
+    await removeQuietly(toFile);
+    console.log('Download failed', statusCode);
+    throw new Error('Download failed');
+  }
+  return toFile;
+}
+
+/**
+ * Ends when the item is in the gallery; fails on any other outcome. The
+ * gallery tells photo from video itself ("auto"). A source that is no web
+ * address is handed to the gallery as it is.
+ */
+export async function saveMediaToGallery(
+  source: string,
+  kind: MediaKind,
+  at: number = Date.now(),
+): Promise<void> {
+  const file = source.startsWith('http')
+    ? await downloadToCaches(source, kind, at)
+    : source;
+  await saveToGallery(file, 'auto');
+}
