@@ -3,10 +3,9 @@
  * of the same version built the same way, in percent of the blank's raw
  * bytes; `npm run bench -- --short` (CI) fails above it.
  *
- * Set from the measurement with the small storage client, three of the six
- * pages built: +39.5 %, so 45 leaves room for small changes but catches a
- * library of the old storage SDK's kind (+79 points). The pages still to come
- * bring their own libraries: raise it with them, towards the goal of 35 %
- * once every page is built.
+ * Set from the measurement with every page built (+62.1 % on android, the
+ * caching image view, pager and video player included): 67 leaves room for
+ * small changes but catches a library of the old storage SDK's kind
+ * (+79 points). The goal stays 35 %.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 45;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 67;
