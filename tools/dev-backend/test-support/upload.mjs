@@ -1,10 +1,8 @@
 // @ts-check
-/** Uploading as the module does: credentials from the backend, then the storage client. */
+/** Uploading as the module does: credentials from the backend, then a signed PUT into the bucket. */
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { call } from './helpers.mjs';
-
-const OSS = createRequire(import.meta.url)('ali-oss');
+import { signedPut } from './signedPut.mjs';
 
 /**
  * Puts `bytes` under a fresh key in the user's folder and returns the key.
@@ -17,18 +15,10 @@ export async function uploadAs(base, user, bytes, ext = 'jpg') {
   });
   assert.equal(r.json.code, 0);
   const c = r.json.data;
-  const client = new OSS({
-    region: c.region,
-    accessKeyId: c.accessKeyId,
-    accessKeySecret: c.accessKeySecret,
-    stsToken: c.securityToken,
-    bucket: c.bucketName,
-    endpoint: base,
-    secure: false,
-    sldEnable: true,
-    retryMax: 0,
-  });
   const key = `${c.folder}/${user.id}/devic/${Date.now()}.${ext}`;
-  await client.put(key, bytes);
+  const put = await signedPut(base, c, key, bytes, {
+    contentType: ext === 'png' ? 'image/png' : 'image/jpeg',
+  });
+  assert.equal(put.status, 200, put.text);
   return key;
 }
