@@ -6,6 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { addFault, devControl, requestLog } from './support/backend';
+import { boxOf } from './support/layout';
 import { pushRoute, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const APPEARANCE = '/app/rn/chat/appearanceSet';
@@ -308,21 +309,45 @@ e2eTest(
 );
 
 e2eTest(
+  'the visit with a failing price list loads the cards; the outfit dialog asks 15',
+  async () => {
+    const page = await openSimulator();
+    await page
+      .getByTestId('sim.home.scenario.roleAppearance.pricesFail')
+      .click();
+    await waitForTop(page, APPEARANCE);
+    await openDressDialog(page, '街头风');
+    expect(
+      await byId(page, 'roleAppearance.dressDialog.price').innerText(),
+    ).toBe('15');
+  },
+);
+
+e2eTest(
+  "the preview of the user's illustration shares its footer between two equal buttons",
+  async () => {
+    const page = await openAppearance(USERS.linxiaoxia);
+    await byId(page, 'roleAppearance.userCard.expand').click();
+    const box = (id: string) => boxOf(byId(page, id));
+    const second = await box('roleAppearance.preview.second');
+    const main = await box('roleAppearance.preview.main');
+    expect(second.width).toBeCloseTo(main.width, 0);
+    expect(main.x - second.right).toBeCloseTo(20, 0);
+    expect(
+      await byId(page, 'roleAppearance.preview.mainLabel').innerText(),
+    ).toBe('立即换装');
+    expect(
+      await byId(page, 'roleAppearance.preview.priceValue').innerText(),
+    ).toBe('10');
+  },
+);
+
+e2eTest(
   'the cards lay their title, picture frame, buttons and switch out at their distances',
   async () => {
     const page = await openAppearance(USERS.linxiaoxia);
     await byId(page, 'roleAppearance.userCard.switch').waitFor();
-    const box = async (id: string) => {
-      const found = await byId(page, id).boundingBox();
-      if (!found) {
-        throw new Error(`${id} is not on screen`);
-      }
-      return {
-        ...found,
-        right: found.x + found.width,
-        bottom: found.y + found.height,
-      };
-    };
+    const box = (id: string) => boxOf(byId(page, id));
     // Layout values are exact; only text boxes depend on the fonts, so
     // distances are taken from a text box's edge, never through it.
     const near = (actual: number[], expected: number[]) =>

@@ -76,6 +76,14 @@ describe('the outfit dialog', () => {
     expect(screen.getByTestId(COUNT)).toHaveTextContent(String(kept.length));
   });
 
+  it('a letter typed into the middle of a full field is refused; the end stays', async () => {
+    await openDialog();
+    const full = `${'a'.repeat(100)}${'z'.repeat(100)}`;
+    await type(full);
+    await type(`${'a'.repeat(100)}b${'z'.repeat(100)}`);
+    expect(value()).toBe(full);
+  });
+
   it('the close button empties the field and reports the close', async () => {
     const { onClose } = await openDialog();
     await type('学校制服');

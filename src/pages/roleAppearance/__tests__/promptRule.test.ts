@@ -41,6 +41,47 @@ describe('the prompt limit', () => {
   });
 });
 
+describe('an edit of a field near the limit', () => {
+  const full = 'a'.repeat(100) + 'z'.repeat(100);
+  it.each([
+    {
+      name: 'a letter typed into the middle of a full field',
+      previous: full,
+      text: 'a'.repeat(100) + 'b' + 'z'.repeat(100),
+      kept: full,
+    },
+    {
+      name: 'a paste into the middle keeps the text after it',
+      previous: 'a'.repeat(95) + 'z'.repeat(100),
+      text: 'a'.repeat(95) + 'bcdefghij' + 'z'.repeat(100),
+      kept: 'a'.repeat(95) + 'bcdef' + 'z'.repeat(100),
+    },
+    {
+      name: 'an emoji pasted into the middle with one unit of room',
+      previous: 'a'.repeat(99) + 'z'.repeat(100),
+      text: 'a'.repeat(99) + EMOJI + 'z'.repeat(100),
+      kept: 'a'.repeat(99) + 'z'.repeat(100),
+    },
+    {
+      name: 'an emoji inserted between ones sharing its first unit',
+      previous: EMOJI.repeat(100),
+      text: EMOJI.repeat(50) + '😁x' + EMOJI.repeat(50),
+      kept: EMOJI.repeat(100),
+    },
+    {
+      name: 'a selection replaced by a longer paste',
+      previous: 'a'.repeat(90) + 'SEL' + 'z'.repeat(100),
+      text: 'a'.repeat(90) + 'p'.repeat(20) + 'z'.repeat(100),
+      kept: 'a'.repeat(90) + 'p'.repeat(10) + 'z'.repeat(100),
+    },
+  ])('$name', ({ previous, text, kept }) => {
+    const limited = limitPrompt(text, previous);
+    expect(limited).toBe(kept);
+    expect(limited.length).toBeLessThanOrEqual(PROMPT_LIMIT);
+    expect(Buffer.from(limited, 'utf8').toString('utf8')).toBe(limited);
+  });
+});
+
 describe('the counter', () => {
   it.each([
     { text: '', count: '0', isEmpty: true },

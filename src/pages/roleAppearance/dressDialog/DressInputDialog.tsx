@@ -89,6 +89,9 @@ export function DressInputDialog({
       onClose={handleClose}
       backgroundColor="#19191D"
       statusBarStyle="light-content"
+      accessibilityLabel={t(
+        'OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271',
+      )}
     >
       <View testID="roleAppearance.dressDialog.sheet">
         <View style={styles.header}>
@@ -113,7 +116,7 @@ export function DressInputDialog({
             value={text}
             // Cut here rather than by the field's own limit, which can split
             // an emoji at the 200th unit.
-            onChangeText={value => setText(limitPrompt(value))}
+            onChangeText={value => setText(prev => limitPrompt(value, prev))}
             placeholder={placeholder}
             placeholderTextColor="#666666"
             multiline

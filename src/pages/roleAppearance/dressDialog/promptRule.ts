@@ -5,18 +5,67 @@ function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** `text` cut to at most `room` units, dropping a pair that would straddle the end whole. */
+function cutTo(text: string, room: number): string {
+  if (text.length <= room) {
+    return text;
+  }
+  return text.slice(
+    0,
+    room > 0 && isHighSurrogate(text.charCodeAt(room - 1)) ? room - 1 : room,
+  );
+}
+
 /**
- * The text cut to the limit. A character outside the basic plane that would
- * straddle the limit is dropped whole, so the text sent is always valid.
+ * The edited text kept within the limit. Only what the edit added is cut, as
+ * a field's own limit does: typing or pasting into the middle of a full
+ * field never pushes the text after the cursor out. A character outside the
+ * basic plane that would straddle the limit is dropped whole, so the text
+ * sent is always valid.
  */
-export function limitPrompt(text: string): string {
+export function limitPrompt(text: string, previous = ''): string {
   if (text.length <= PROMPT_LIMIT) {
     return text;
   }
-  const end = isHighSurrogate(text.charCodeAt(PROMPT_LIMIT - 1))
-    ? PROMPT_LIMIT - 1
-    : PROMPT_LIMIT;
-  return text.slice(0, end);
+  // The edit is what lies between the longest common start and end.
+  let start = 0;
+  const shorter = Math.min(text.length, previous.length);
+  while (
+    start < shorter &&
+    text.charCodeAt(start) === previous.charCodeAt(start)
+  ) {
+    start += 1;
+  }
+  // Never split a pair at either edge of the edit.
+  if (start > 0 && isHighSurrogate(text.charCodeAt(start - 1))) {
+    start -= 1;
+  }
+  let end = 0;
+  while (
+    end < shorter - start &&
+    text.charCodeAt(text.length - 1 - end) ===
+      previous.charCodeAt(previous.length - 1 - end)
+  ) {
+    end += 1;
+  }
+  if (end > 0 && isLowSurrogate(text.charCodeAt(text.length - end))) {
+    end -= 1;
+  }
+  const kept = start + end;
+  if (kept > PROMPT_LIMIT) {
+    // The text before the edit was already too long: cut the whole.
+    return cutTo(text, PROMPT_LIMIT);
+  }
+  const added = text.slice(start, text.length - end);
+  return (
+    text.slice(0, start) +
+    cutTo(added, PROMPT_LIMIT - kept) +
+    text.slice(text.length - end)
+  );
 }
 
 export type PromptCounter = {

@@ -70,21 +70,23 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: 16,
   },
+  // Both carry the 1-point border: a flex share starts from the border, so
+  // only then do the two buttons come out equally wide.
   button: {
     flex: 1,
     minHeight: 44,
     borderRadius: 999,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   second: {
     marginRight: 20,
     paddingVertical: 7,
-    borderWidth: 1,
     borderColor: '#FFFFFF',
   },
   secondText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
-  main: { backgroundColor: '#00D9D1' },
+  main: { backgroundColor: '#00D9D1', borderColor: '#00D9D1' },
   mainText: { fontSize: 16, color: '#222222', fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 14, height: 14 },

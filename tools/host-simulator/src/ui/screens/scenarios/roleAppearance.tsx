@@ -93,13 +93,15 @@ export const ROLE_APPEARANCE_SCENARIOS: AppearanceScenario[] = [
   },
   {
     id: 'pricesFail',
-    title: 'Price list is not JSON',
+    title: 'Price list: server error',
     shows: 'the cards load; both prices stay at 15',
     userId: USERS.withIllustration,
     npcID: CHARACTER,
     faults: [
       {
-        kind: 'nonJson',
+        // An envelope with a failing code; a body that is no JSON at all
+        // fails the whole load instead.
+        kind: 'http500',
         pathPattern: only('/dawn/resource/getResourcePostedPrice'),
       },
     ],
