@@ -19,6 +19,15 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
+// The device id adapter reads the library's native accessor alone.
+jest.mock(
+  'react-native-device-info/lib/module/internal/nativeInterface',
+  () => ({
+    __esModule: true,
+    default: require('react-native-device-info/jest/react-native-device-info-mock'),
+  }),
+);
+
 jest.mock('react-native-permissions', () =>
   require('react-native-permissions/mock'),
 );
