@@ -54,6 +54,12 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
   })),
 }));
 
+// The file adapter calls the library's native module in the library's own
+// shapes: one mock serves both.
+jest.mock('../src/platform/fileSystemModule', () =>
+  jest.requireMock('@dr.pogodin/react-native-fs'),
+);
+
 jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
   launchCamera: jest.fn(async () => ({ didCancel: true })),
