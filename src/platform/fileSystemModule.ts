@@ -5,6 +5,7 @@
  * text encodings and uploads that the module never uses. The host still
  * links the library; a test holds these calls to what the library sends.
  */
+import type { DownloadResultT, StringMapT } from '@dr.pogodin/react-native-fs';
 import { TurboModuleRegistry } from 'react-native';
 import type { TurboModule } from 'react-native';
 
@@ -17,7 +18,7 @@ type NativeDownloadOptions = {
   cacheable: boolean;
   connectionTimeout: number;
   discretionary: boolean;
-  headers: Record<string, string>;
+  headers: StringMapT;
   progressDivider: number;
   progressInterval: number;
   readTimeout: number;
@@ -26,18 +27,12 @@ type NativeDownloadOptions = {
   hasResumableCallback: boolean;
 };
 
-type NativeDownloadResult = {
-  jobId: number;
-  statusCode: number;
-  bytesWritten: number;
-};
-
 interface FileSystemSpec extends TurboModule {
   getConstants(): { CachesDirectoryPath: string };
   readFile(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   unlink(path: string): Promise<void>;
-  downloadFile(options: NativeDownloadOptions): Promise<NativeDownloadResult>;
+  downloadFile(options: NativeDownloadOptions): Promise<DownloadResultT>;
 }
 
 // The library's module name; a host without the library fails here, clearly.
@@ -72,7 +67,7 @@ export function downloadFile({
 }: {
   fromUrl: string;
   toFile: string;
-}): { jobId: number; promise: Promise<NativeDownloadResult> } {
+}): { jobId: number; promise: Promise<DownloadResultT> } {
   lastJobId += 1;
   const jobId = lastJobId;
   return {
