@@ -19,6 +19,15 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
+// The device id adapter reads the library's native accessor alone.
+jest.mock(
+  'react-native-device-info/lib/module/internal/nativeInterface',
+  () => ({
+    __esModule: true,
+    default: require('react-native-device-info/jest/react-native-device-info-mock'),
+  }),
+);
+
 jest.mock('react-native-permissions', () =>
   require('react-native-permissions/mock'),
 );
@@ -44,6 +53,12 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
     promise: Promise.resolve({ jobId: 1, statusCode: 200, bytesWritten: 0 }),
   })),
 }));
+
+// The file adapter calls the library's native module in the library's own
+// shapes: one mock serves both.
+jest.mock('../src/platform/fileSystemModule', () =>
+  jest.requireMock('@dr.pogodin/react-native-fs'),
+);
 
 jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(async () => ({ didCancel: true })),

@@ -384,6 +384,7 @@ export async function measureSimulator({ work, runs, onCleanup }) {
         ],
       ],
     ),
+    "(from the entry's last script arriving to the end of its run: compiling and running the module's code and its JS libraries; React, react-native-web and the simulator's frame load apart, as the bare page's platform does)",
   );
 
   const contentRows = [

@@ -1,5 +1,7 @@
 import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The set-up runs at start: the binding's own entry, not the whole package
+// (components, Trans and its parser), which loads with the first view.
+import { initReactI18next } from 'react-i18next/initReactI18next';
 import { languageDetector } from './languageDetector';
 import { FALLBACK_LANGUAGE, resources } from './resources';
 

@@ -1,5 +1,5 @@
-/** File access on the device, over @dr.pogodin/react-native-fs. */
-import * as RNFS from '@dr.pogodin/react-native-fs';
+/** File access on the device, over @dr.pogodin/react-native-fs's native module. */
+import * as RNFS from './fileSystemModule';
 import { toPath } from './filePath';
 import type { DownloadRequest, DownloadResult } from './types';
 

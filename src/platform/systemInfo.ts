@@ -1,6 +1,5 @@
 /** The operating system's name and version, read at call time. */
 import { Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
 import type { OSName } from './types';
 
 export function getOSName(): OSName {
@@ -14,6 +13,14 @@ export function getAndroidApiLevel(): number {
     : 0;
 }
 
+/**
+ * The system's version text ("14", "17.4"): React Native's own platform
+ * constants carry the same value as the system APIs, so no device library
+ * is needed for it.
+ */
 export function getSystemVersion(): string {
-  return DeviceInfo.getSystemVersion();
+  if (Platform.OS === 'android') {
+    return String(Platform.constants.Release);
+  }
+  return String(Platform.Version);
 }

@@ -1,9 +1,19 @@
 /**
- * The simulator's start: bind the host first, then run the module's real
- * entry, as the host app does when it loads the bundle.
+ * The simulator's start: the platform and the host first, then the module's
+ * real entry, as the host app runs it when it loads the bundle, and only
+ * then the frame.
+ *
+ * Before the entry: what a device has running before a bundle's entry
+ * (React, react-native-web whole, the animation player that stands in for
+ * the native one) and the host binding. The frame (panels, kit gallery) is
+ * loaded after it: the frame reads module code too (the store, the kit, the
+ * translation accessor), and evaluating that ahead of the entry would both
+ * hide its cost from the entry's time and run it out of the module's own
+ * start-up order.
  */
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+import * as ReactNative from 'react-native';
 import { createRoot } from 'react-dom/client';
 import { bindHost } from '../../../src/host';
 import { timeEntry } from './entryTiming';
@@ -13,8 +23,13 @@ import { createSimHost } from './host/simHost';
 import { installTestApi } from './host/testApi';
 import { parseAddress } from './state/address';
 import { currentAddress, HOME_PATH, pushScreen } from './state/navigation';
-import { SimulatorApp } from './ui/SimulatorApp';
 import './styles.css';
+
+// All of it, not only what the shell touches; the bare page's entry is
+// timed with its platform loaded the same way.
+if (Object.keys(ReactNative).length === 0) {
+  throw new Error('react-native-web did not load');
+}
 
 // Animations load their player from this server, never from a CDN.
 setWasmUrl(new URL(wasmUrl, window.location.href).href);
@@ -45,6 +60,7 @@ async function boot(): Promise<void> {
   }
   // The frame draws after the entry ran, so its drawing never counts as the
   // entry's time; a failed entry still gets the frame.
+  const { SimulatorApp } = await import('./ui/SimulatorApp');
   createRoot(rootElement).render(<SimulatorApp />);
   simApi.ready = true;
   openAddressed(window.location.hash);
