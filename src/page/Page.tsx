@@ -1,7 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import { PageProvider } from './PageContext';
 import { usePageTracker } from './usePageTracker';
 
@@ -13,7 +16,9 @@ export type PageProps = ViewProps & {
 /**
  * The frame of every tracked page: the tracker in context, the screen's safe
  * insets for everything inside, and one plain container that takes the
- * remaining props (style, children, testID, ...).
+ * remaining props (style, children, testID, ...). The window's insets at
+ * launch let the first frame draw at once; without them the provider draws
+ * nothing until the native side has measured.
  */
 export function Page({
   name,
@@ -22,7 +27,7 @@ export function Page({
   const tracker = usePageTracker(name);
   return (
     <PageProvider tracker={tracker}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View {...containerProps} />
       </SafeAreaProvider>
     </PageProvider>

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
 import { NewAppScreen } from '@react-native/new-app-screen';
 import {
   SafeAreaProvider,
+  initialWindowMetrics,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ function WelcomeScreen(): React.JSX.Element {
 export function App(): React.JSX.Element {
   const isDarkMode = useColorScheme() === 'dark';
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.page} testID="debug.welcome.page">
         <StatusBar barStyle={isDarkMode ? 'light-content' : 'dark-content'} />
         <WelcomeScreen />
