@@ -502,6 +502,34 @@ describe('playback', () => {
     ).model;
   }
 
+  it('resolves again when a video task brings back the same reference', () => {
+    const task = run(
+      playable(),
+      { type: 'generateVideoConfirmed' },
+      { type: 'submitAnswered', kind: 'video', body: accepted('v2') },
+    ).model;
+    const { model, effects } = answerPoll(
+      task,
+      status({ status: 99, resourceUrl: 'vid-1' }),
+    );
+    expect(of(effects, 'resolve')).toEqual([
+      { type: 'resolve', reference: 'vid-1' },
+    ]);
+    expect(model.view).toMatchObject({
+      playUrl: null,
+      videoLoadState: 'resolving',
+    });
+    const resolved = run(model, {
+      type: 'resolveAnswered',
+      reference: 'vid-1',
+      body: playInfo('https://v/1b.mp4'),
+    }).model;
+    expect(resolved.view).toMatchObject({
+      playUrl: 'https://v/1b.mp4',
+      videoLoadState: 'loading',
+    });
+  });
+
   it('rebuilds the player on the first play of a new video only', () => {
     const arrived = newVideoArrived(playable());
     expect(arrived.view.isPaused).toBe(true);
