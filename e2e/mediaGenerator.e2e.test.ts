@@ -584,6 +584,8 @@ e2eTest(
     await byId(page, 'mediaGenerator.toggle.video').click();
     await byId(page, 'mediaGenerator.video.playIcon').waitFor();
     expect(await byId(page, 'mediaGenerator.video.player').count()).toBe(0);
+    // The play icon alone: nothing is loading any more.
+    expect(await byId(page, 'mediaGenerator.video.loading').count()).toBe(0);
     expect((await playInfoRequests()).map(r => r.query.videoId)).toEqual([
       'v0d00fg10000dev-demo-broken',
     ]);
@@ -592,6 +594,9 @@ e2eTest(
     await waitForRequests(PLAY_INFO_PATH, 2);
     await byId(page, 'mediaGenerator.video.playIcon').waitFor();
     expect(await playInfoRequests()).toHaveLength(2);
+    await byId(page, 'mediaGenerator.video.loading').waitFor({
+      state: 'detached',
+    });
   },
 );
 

@@ -42,10 +42,15 @@ export function generatorFlags({
       isVideoResolving &&
       view.playUrl === null,
     // From the video page a swipe back always works: a video task that ends
-    // without a video would otherwise leave the user on an empty page.
-    swipeEnabled: !view.isZoomed && (videoPageAvailable || isVideoTab),
+    // without a video would otherwise leave the user on an empty page, and a
+    // zoom left on the image page is not under the finger there.
+    swipeEnabled: isVideoTab || (!view.isZoomed && videoPageAvailable),
+    // Nothing loads once the play URL or the player has failed: the play
+    // icon alone offers the retry, with no spinner left running under it.
     showVideoLoadingLayer:
-      isVideoTab && (isVideoGenerating || view.videoLoadState !== 'ready'),
+      isVideoTab &&
+      (isVideoGenerating ||
+        (view.videoLoadState !== 'ready' && view.videoLoadState !== 'failed')),
     showPlayer: view.playUrl !== null && !isVideoGenerating,
     showPlayIcon:
       (view.isPaused || view.videoOverlayAction === 'play') && !isVideoBusy,

@@ -206,9 +206,15 @@ function showImage(d: Draft, uri: string): void {
   d.emit({ type: 'zoom', scale: 1, durationMs: 0 });
 }
 
+/** The zoom surface goes with the image; a zoom left behind would lock the pager. */
 function imageFailed(d: Draft): void {
   d.setMarks({ awaitingGeneratedImage: false, sizeQueryUri: null });
-  d.setView({ imageState: 'failed', imageShown: false, imageUri: null });
+  d.setView({
+    imageState: 'failed',
+    imageShown: false,
+    imageUri: null,
+    isZoomed: false,
+  });
 }
 
 function noPlayUrl(d: Draft): void {
@@ -265,10 +271,19 @@ function opened(d: Draft): void {
   }
 }
 
+/**
+ * Turning to the video plays it, so it is also a new video's first play: the
+ * player built for the new play URL is fresh, and the mark is spent so that
+ * a later pause and play does not rebuild it and restart the video.
+ */
 function selectPage(d: Draft, position: number): void {
   const tab: Tab = position !== 0 ? 'video' : 'image';
   if (tab !== d.view.activeTab) {
     d.setView({ activeTab: tab, isPaused: tab === 'image' });
+    // While the retry is offered the player stays paused: the retry rebuilds it.
+    if (tab === 'video' && d.view.videoOverlayAction !== 'play') {
+      d.setMarks({ reloadOnNextPlay: false });
+    }
   }
   d.setMarks({ tabMirror: tab });
 }
@@ -431,7 +446,8 @@ function pollFailedTask(d: Draft, poll: PollRequest): void {
   }
   d.toast('qzstory_image_failed_toast');
   d.setMarks({ awaitingGeneratedImage: false });
-  d.setView({ imageShown: false, imageState: 'failed' });
+  // The failed placeholder replaces the zoom surface.
+  d.setView({ imageShown: false, imageState: 'failed', isZoomed: false });
 }
 
 function isAwaited(d: Draft, poll: PollRequest): boolean {
@@ -490,6 +506,8 @@ function imageTouchStart(d: Draft, at: number, touchCount: number): void {
 function videoRetry(d: Draft): void {
   const { view } = d;
   d.log('重试加载视频', view.videoReference);
+  // Either way the player is built anew, which is all a first play asks.
+  d.setMarks({ reloadOnNextPlay: false });
   d.setView({
     videoLoadState: 'loading',
     videoOverlayAction: 'none',
@@ -548,8 +566,14 @@ function downloadPressed(d: Draft, at: number): void {
     );
     return;
   }
+  // Under the failed placeholder there is nothing to save, even where a
+  // failed task left the previous image's address behind.
   const source =
-    tab === 'video' ? (view.playUrl ?? view.videoReference) : view.imageUri;
+    tab === 'video'
+      ? (view.playUrl ?? view.videoReference)
+      : view.imageState === 'failed'
+        ? null
+        : view.imageUri;
   if (source) {
     d.emit({ type: 'download', tab, source, at });
   }

@@ -103,9 +103,9 @@ export type GeneratorFlags = {
   videoPageAvailable: boolean;
   isVideoTab: boolean;
   launchVideoResolving: boolean;
-  /** The pager may be swiped: not zoomed, and the video page available or in view. */
+  /** The pager may be swiped: on the video page, or not zoomed with the video page available. */
   swipeEnabled: boolean;
-  /** Video page: the loading layer shows. */
+  /** Video page: the loading layer shows (not once loading has failed). */
   showVideoLoadingLayer: boolean;
   /** Video page: the player is built. */
   showPlayer: boolean;

@@ -442,6 +442,27 @@ describe('video page', () => {
       false,
       true,
     ],
+    [
+      'the player failed',
+      {
+        ...playing,
+        videoLoadState: 'failed' as const,
+        videoOverlayAction: 'play' as const,
+      },
+      true,
+      false,
+    ],
+    [
+      'no play URL found',
+      {
+        ...playing,
+        playUrl: null,
+        videoLoadState: 'failed' as const,
+        videoOverlayAction: 'play' as const,
+      },
+      true,
+      false,
+    ],
   ])('%s: play icon %s, loading layer %s', async (_n, patch, icon, loading) => {
     await draw(stateFor({ ...IMAGE, ...VIDEO }, patch));
     expect(screen.queryByTestId('mediaGenerator.video.playIcon') !== null).toBe(

@@ -484,13 +484,14 @@ describe('playback', () => {
     expect(replay.model.marks.playedToEnd).toBe(false);
   });
 
-  it('rebuilds the player on the first play of a new video only', () => {
+  /** A second video made from `from`, arrived and ready but not yet played. */
+  function newVideoArrived(from: GeneratorModel): GeneratorModel {
     const task = run(
-      playable(),
+      from,
       { type: 'generateVideoConfirmed' },
       { type: 'submitAnswered', kind: 'video', body: accepted('v2') },
     ).model;
-    const arrived = run(
+    return run(
       answerPoll(task, status({ status: 99, resourceUrl: 'vid-2' })).model,
       {
         type: 'resolveAnswered',
@@ -499,6 +500,38 @@ describe('playback', () => {
       },
       { type: 'playerReady' },
     ).model;
+  }
+
+  it('resolves again when a video task brings back the same reference', () => {
+    const task = run(
+      playable(),
+      { type: 'generateVideoConfirmed' },
+      { type: 'submitAnswered', kind: 'video', body: accepted('v2') },
+    ).model;
+    const { model, effects } = answerPoll(
+      task,
+      status({ status: 99, resourceUrl: 'vid-1' }),
+    );
+    expect(of(effects, 'resolve')).toEqual([
+      { type: 'resolve', reference: 'vid-1' },
+    ]);
+    expect(model.view).toMatchObject({
+      playUrl: null,
+      videoLoadState: 'resolving',
+    });
+    const resolved = run(model, {
+      type: 'resolveAnswered',
+      reference: 'vid-1',
+      body: playInfo('https://v/1b.mp4'),
+    }).model;
+    expect(resolved.view).toMatchObject({
+      playUrl: 'https://v/1b.mp4',
+      videoLoadState: 'loading',
+    });
+  });
+
+  it('rebuilds the player on the first play of a new video only', () => {
+    const arrived = newVideoArrived(playable());
     expect(arrived.view.isPaused).toBe(true);
     const first = run(arrived, { type: 'videoAreaPressed' }).model;
     expect(first.view).toMatchObject({
@@ -513,6 +546,24 @@ describe('playback', () => {
       { type: 'videoAreaPressed' },
     ).model;
     expect(again.view.videoReloadKey).toBe(1);
+  });
+
+  it('a new video first played by turning to its page does not restart after a pause', () => {
+    const arrived = newVideoArrived(
+      run(playable(), { type: 'pageSelected', position: 0 }).model,
+    );
+    const turned = run(arrived, { type: 'pageSelected', position: 1 }).model;
+    expect(turned.view).toMatchObject({ isPaused: false, videoReloadKey: 0 });
+    const resumed = run(
+      turned,
+      { type: 'videoAreaPressed' },
+      { type: 'videoAreaPressed' },
+    ).model;
+    expect(resumed.view).toMatchObject({
+      isPaused: false,
+      videoReloadKey: 0,
+      videoLoadState: 'ready',
+    });
   });
 
   it('swiping to the video plays it and swiping back pauses it', () => {
@@ -572,6 +623,41 @@ describe('zoom', () => {
     });
     const back = run(failed, { type: 'pageSelected', position: 0 }).model;
     expect(flags(back).swipeEnabled).toBe(false);
+  });
+
+  it('swipes back from the video page even with the image left zoomed', () => {
+    const zoomed = run(shown(), { type: 'zoomMoved', scale: 2 }).model;
+    const onVideo = run(zoomed, { type: 'pageSelected', position: 1 }).model;
+    expect(flags(onVideo).swipeEnabled).toBe(true);
+    const back = run(onVideo, { type: 'pageSelected', position: 0 }).model;
+    expect(flags(back).swipeEnabled).toBe(false);
+  });
+
+  it.each<[string, (m: GeneratorModel) => GeneratorModel]>([
+    [
+      'the image fails to load',
+      m => run(m, { type: 'imageLoadFailed', error: 'x' }).model,
+    ],
+    [
+      'an image task fails',
+      m =>
+        answerPoll(
+          run(
+            m,
+            { type: 'generateImgPressed' },
+            { type: 'submitAnswered', kind: 'image', body: accepted('i1') },
+          ).model,
+          status({ status: 22 }),
+        ).model,
+    ],
+  ])('a zoom does not outlive its image: %s', (_label, fail) => {
+    const zoomed = run(shown(), { type: 'zoomMoved', scale: 2 }).model;
+    const failed = fail(zoomed);
+    expect(failed.view).toMatchObject({
+      imageState: 'failed',
+      isZoomed: false,
+    });
+    expect(flags(failed).swipeEnabled).toBe(true);
   });
 
   it('keeps the view when the scale moves without crossing 1.01', () => {
@@ -688,6 +774,20 @@ describe('download', () => {
       source ? [source] : [],
     );
     expect(toasts(effects)).toEqual([]);
+  });
+
+  it('saves nothing under the placeholder of a failed image task', () => {
+    const failed = answerPoll(
+      run(
+        withImage(),
+        { type: 'generateImgPressed' },
+        { type: 'submitAnswered', kind: 'image', body: accepted('i1') },
+      ).model,
+      status({ status: 12 }),
+    ).model;
+    expect(failed.view.imageUri).toBe('u');
+    const { effects } = run(failed, { type: 'downloadPressed', at: 1 });
+    expect(effects).toEqual([]);
   });
 
   it('shows the busy text on a busy tab and downloads nothing', () => {
