@@ -8,6 +8,7 @@ import {
   RICH,
   withBackend,
 } from '../test-support/helpers.mjs';
+import { CAMPAIGN_CLOSED_MSG } from '../src/seed/scenario.mjs';
 
 const ctx = withBackend();
 
@@ -190,6 +191,7 @@ describe('redeem codes', () => {
     [{ redeemCode: 'SPRING2024' }, '兑换码已过期'],
     [{ redeemCode: 'NOSUCHCODE1' }, '兑换码不存在，请检查后重新输入'],
     [{ redeemCode: 'USED2025' }, '该兑换码已被使用'],
+    [{ redeemCode: 'closed2026' }, CAMPAIGN_CLOSED_MSG],
     [{ redeemCode: '   ' }, '请输入兑换码'],
     [{}, '兑换码不能为空'],
     [{ redeemCode: 12345 }, '兑换码格式错误'],

@@ -40,6 +40,7 @@ export const dawnRoutes = {
       if (!code) throw new Reject(20101, '兑换码不存在，请检查后重新输入');
       if (code.usedBy) throw new Reject(20102, '该兑换码已被使用');
       if (code.expiresAt < Date.now()) throw new Reject(20103, '兑换码已过期');
+      if (code.refusal) throw new Reject(20104, code.refusal);
       code.usedBy = user.id;
       world.credit(user.id, code.amount);
       return {

@@ -62,8 +62,12 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /**
  * @typedef {{ code: string, amount: number, redeemMsg: string, expiresAt: number,
- *   usedBy: string | null }} RedeemCode
+ *   usedBy: string | null, refusal?: string }} RedeemCode
  */
+
+/** What the service says to everyone who tries a code whose campaign has closed early. */
+export const CAMPAIGN_CLOSED_MSG =
+  '该兑换码所属的活动已提前结束，兑换通道已关闭，如您在活动期间已领取但未到账，请通过“我的-帮助与反馈”联系客服处理';
 
 /** @param {number} now */
 function redeemCodes(now) {
@@ -103,6 +107,14 @@ function redeemCodes(now) {
       expiresAt: now - 90 * DAY,
       usedBy: null,
       redeemMsg: '',
+    },
+    {
+      code: 'CLOSED2026',
+      amount: 60,
+      expiresAt: now + 30 * DAY,
+      usedBy: null,
+      redeemMsg: '',
+      refusal: CAMPAIGN_CLOSED_MSG,
     },
   ];
   for (const c of codes)
