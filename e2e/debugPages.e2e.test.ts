@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { devControl } from './support/backend';
+import { boxOf } from './support/layout';
 import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const ROUTE_LIST = '/app/debugRouteList';
@@ -58,6 +59,16 @@ e2eTest(
     ).resolves.toBe(true);
   },
 );
+
+e2eTest('the filter field keeps its height above the long list', async () => {
+  const page = await openRouteList();
+  const filter = topScreen(page).getByTestId('debug.routes.filter');
+  // Drawn 40 high; the browser's flex layout would squeeze it to one text line.
+  expect((await boxOf(filter)).height).toBeGreaterThanOrEqual(36);
+  await filter.fill('rn');
+  await waitForValue(() => routeButtons(page).count(), 5);
+  expect((await boxOf(filter)).height).toBeGreaterThanOrEqual(36);
+});
 
 e2eTest(
   'a native route and the appearance page open from the list',

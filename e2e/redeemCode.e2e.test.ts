@@ -5,11 +5,19 @@
 import type { Page } from 'playwright-core';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { addFault, clearRequestLog, requestLog } from './support/backend';
-import { SUBPIXEL_TOLERANCE, boxOf, expectDistances } from './support/layout';
-import { topScreen, waitForEvent, waitForTop } from './support/sim';
+import {
+  SUBPIXEL_TOLERANCE,
+  boxOf,
+  expectDistances,
+  expectInside,
+} from './support/layout';
+import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const REDEEM = '/app/rn/redeemCode';
 const STORE = '/app/membership/veltoStore';
+/** The dev backend's answer to its closed campaign's code, CLOSED2026. */
+const CAMPAIGN_CLOSED_MSG =
+  '该兑换码所属的活动已提前结束，兑换通道已关闭，如您在活动期间已领取但未到账，请通过“我的-帮助与反馈”联系客服处理';
 
 async function openRedeem(): Promise<Page> {
   const page = await openSimulator(REDEEM);
@@ -46,6 +54,32 @@ e2eTest('a valid code redeems, and its alert leads to the store', async () => {
   expect(pageErrors(page)).toEqual([]);
 });
 
+e2eTest(
+  'a second press on the alert button while it fades out opens the store once',
+  async () => {
+    const page = await openRedeem();
+    await redeem(page, 'VELTO2026');
+    const done = topScreen(page).getByTestId('alert.button.done');
+    // Once the alert has come in, press twice at the point, the second time
+    // without waiting for the button to settle.
+    await done.click({ trial: true });
+    const { x, y, width, height } = await boxOf(done);
+    await page.mouse.click(x + width / 2, y + height / 2);
+    await page.mouse.click(x + width / 2, y + height / 2);
+    await waitForTop(page, STORE);
+    await topScreen(page)
+      .getByTestId('alert.button.done')
+      .waitFor({ state: 'detached' });
+    await page.getByTestId('sim.tab.notifications').click();
+    const pushes = page
+      .getByTestId('sim.panel.router.item')
+      .filter({ hasText: `push "${STORE}"` });
+    expect(await pushes.count()).toBe(1);
+    expect((await stackOf(page)).filter(s => s.path === STORE)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
 e2eTest.each([
   { kind: 'drop', count: 1 },
   { kind: 'nonJson', count: 1 },
@@ -81,6 +115,30 @@ e2eTest('a used code shows the backend message under the field', async () => {
   await topScreen(page).getByTestId('redeem.submit.button').click();
   await topScreen(page).getByTestId('alert.message').waitFor();
   expect(await error.count()).toBe(0);
+});
+
+e2eTest('a long backend message wraps inside the screen', async () => {
+  const page = await openRedeem();
+  await redeem(page, 'CLOSED2026');
+  const top = topScreen(page);
+  const text = top.getByTestId('redeem.error.text');
+  await text.waitFor();
+  expect(await text.innerText()).toBe(CAMPAIGN_CLOSED_MSG);
+  const frame = await boxOf(top);
+  const row = await boxOf(top.getByTestId('redeem.error.row'));
+  expectInside(row, frame);
+  expectInside(await boxOf(text), frame);
+  // Lines of the drawn text: pieces in another font may sit a little higher
+  // or lower on one line, so a new line starts half a line further down.
+  const lines = await text.evaluate(el => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = Array.from(range.getClientRects()).filter(r => r.height > 0);
+    const half = Math.min(...rects.map(r => r.height)) / 2;
+    const tops = rects.map(r => r.top).sort((a, b) => a - b);
+    return tops.filter((y, i) => i === 0 || y - tops[i - 1] > half).length;
+  });
+  expect(lines).toBeGreaterThan(1);
 });
 
 e2eTest('the rules show the first record only', async () => {

@@ -13,7 +13,12 @@ import {
   openSimulator,
   pageErrors,
 } from './support/browser';
-import { boxOf, expectInside, waitForBottomEdge } from './support/layout';
+import {
+  boxOf,
+  expectDistances,
+  expectInside,
+  waitForBottomEdge,
+} from './support/layout';
 import { topScreen } from './support/sim';
 
 type Tab = 'overlay' | 'sheet';
@@ -156,6 +161,69 @@ e2eTest('a toast goes away by itself after about 1.5 s', async () => {
   expect(gone).toBeGreaterThanOrEqual(1500);
   expect(gone).toBeLessThan(3000);
 });
+
+/** How many pixels of the element as drawn stand clearly apart from `background`. */
+async function pixelsApartFrom(
+  target: Locator,
+  background: readonly [number, number, number],
+): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ([data, bg]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      let apart = 0;
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const distance =
+          Math.abs(pixels.data[i] - bg[0]) +
+          Math.abs(pixels.data[i + 1] - bg[1]) +
+          Math.abs(pixels.data[i + 2] - bg[2]);
+        if (distance > 60) {
+          apart += 1;
+        }
+      }
+      return apart;
+    },
+    [png, background] as const,
+  );
+}
+
+e2eTest(
+  'the loading animation is 36 x 36 and shows on its dark box',
+  async () => {
+    const { page, screen } = await openKit('overlay');
+    await screen.getByTestId('kit.overlay.showLoading').click();
+    const box = screen.getByTestId('loading.box');
+    // The animation player draws into a canvas in a holder of its own size.
+    const animation = box.locator('canvas').locator('..');
+    await animation.waitFor();
+    // The box grows in from a smaller scale; measure once it stands at its 82.
+    await page.waitForFunction(
+      el => Math.abs((el as Element).getBoundingClientRect().width - 82) <= 1,
+      await box.elementHandle(),
+    );
+    const drawn = await boxOf(animation);
+    expectDistances([drawn.width, drawn.height], [36, 36]);
+    expectInside(drawn, await boxOf(box));
+    await expect(
+      box.evaluate(el => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe('rgb(25, 25, 29)');
+
+    // The first frames may still be on their way: look while the box is up.
+    let apart = 0;
+    while (apart === 0 && (await box.count()) === 1) {
+      apart = await pixelsApartFrom(animation, [25, 25, 29]).catch(() => 0);
+    }
+    expect(apart).toBeGreaterThan(20);
+  },
+);
 
 e2eTest('a toast lies above a loading indicator above an alert', async () => {
   const { page, screen } = await openKit('overlay');
