@@ -26,8 +26,8 @@ const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
 const javaDir = `android/java/${codegenConfig.android.javaPackageName.replace(/\./g, '/')}`;
 const lib = codegenConfig.name as string;
 
-// Each host module, with one operation whose native signature shows the spec
-// was read with its parameter types rather than as an empty module.
+// Each host module, with one operation whose native signature shows the module
+// definition was read with its parameter types rather than as an empty module.
 describe.each([
   [
     'AppContext',
