@@ -1,25 +1,32 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { i18n } from 'i18next';
 import { getLocales } from 'react-native-localize';
 import { installFakeHost } from '../../test/fakeHost';
-import { createI18nEngine } from '../engine';
-import { LANGUAGE_CODES } from '../resources';
+import { createI18nEngine, type I18nEngine } from '../engine';
+import { LANGUAGE_CODES, tables } from '../resources';
 import { useI18n } from '../useI18n';
 import type { LanguageCode } from '../resources';
 import type { TFunction, TOptions, TxKey } from '../types';
 
 type Locales = { languageCode: string; scriptCode?: string }[];
 
-/** Starts an engine and waits until the detector has reported. */
+/**
+ * Starts an engine, over the module's tables with `extra` texts laid over
+ * them, and waits until the detector has reported.
+ */
 async function startEngine(
   hostLocales: Locales | Error | unknown,
-): Promise<i18n> {
+  extra: Record<string, Record<string, string>> = {},
+): Promise<I18nEngine> {
   const host = installFakeHost();
   host.script.getLocales = hostLocales as Locales;
-  const engine = createI18nEngine();
-  await new Promise(resolve => engine.on('languageChanged', resolve));
+  const withExtra: Record<string, Record<string, string>> = { ...tables };
+  for (const [code, texts] of Object.entries(extra)) {
+    withExtra[code] = { ...withExtra[code], ...texts };
+  }
+  const engine = createI18nEngine({ tables: withExtra });
+  await engine.detected;
   return engine;
 }
 
@@ -146,18 +153,17 @@ describe('language detection and lookup', () => {
   );
 
   it('never cuts a code down to its language part', async () => {
-    const engine = await startEngine([
-      { languageCode: 'zh', scriptCode: 'Hant' },
-    ]);
-    engine.addResourceBundle('zh', 'translation', {
-      m_lab_generateVideo: 'zh only',
-    });
+    const engine = await startEngine(
+      [{ languageCode: 'zh', scriptCode: 'Hant' }],
+      { zh: { m_lab_generateVideo: 'zh only' } },
+    );
     expect(engine.t('m_lab_generateVideo')).toBe('Generate video');
   });
 
   it('falls back to English for a key the current table lacks', async () => {
-    const engine = await startEngine([{ languageCode: 'ja' }]);
-    engine.addResource('en', 'translation', 'only_en_key', 'Only in English');
+    const engine = await startEngine([{ languageCode: 'ja' }], {
+      en: { only_en_key: 'Only in English' },
+    });
     expect(engine.t('only_en_key')).toBe('Only in English');
   });
 
@@ -199,8 +205,7 @@ describe('interpolation', () => {
 describe('t of useI18n', () => {
   /** The `t` a view gets, once the engine runs in English with `extra` texts added. */
   async function viewT(extra: Record<string, string>) {
-    const engine = await startEngine([{ languageCode: 'en' }]);
-    engine.addResources('en', 'translation', extra);
+    await startEngine([{ languageCode: 'en' }], { en: extra });
     let viewsT: TFunction = () => '';
     function Probe() {
       viewsT = useI18n().t;
