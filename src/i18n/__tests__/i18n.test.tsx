@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'react-native-localize';
@@ -306,5 +306,55 @@ describe('useI18n', () => {
       await screen.findByText('本次生成需要花费<30> Nuvet，是否确定生成'),
     ).toBeTruthy();
     expect(engine.language).toBe('zh_Hans');
+  });
+
+  it('renews texts a view memoises on t once the detector has reported', async () => {
+    let answerLocales: (locales: Locales) => void = () => {};
+    const host = installFakeHost();
+    host.script.getLocales = () =>
+      new Promise<Locales>(resolve => {
+        answerLocales = resolve;
+      });
+    createI18nEngine();
+    function Title() {
+      const { t, ready } = useI18n();
+      const title = useMemo(() => t('m_lab_generateVideo'), [t]);
+      return <Text>{`${title} ${ready}`}</Text>;
+    }
+    await render(<Title />);
+    expect(screen.getByText('Generate video false')).toBeTruthy();
+    await act(async () => answerLocales([{ languageCode: 'ja' }]));
+    expect(await screen.findByText('動画を生成 true')).toBeTruthy();
+  });
+
+  it('redraws a view drawn before the set-up with the engine set up later', async () => {
+    installFakeHost();
+    function Label() {
+      const { t } = useI18n();
+      return <Text>{t('m_lab_generateVideo')}</Text>;
+    }
+    let engine: I18nEngine | undefined;
+    await render(<Label />);
+    await act(async () => {
+      engine = createI18nEngine();
+      await engine.detected;
+    });
+    expect(screen.getByText('生成视频')).toBeTruthy();
+    expect(engine?.language).toBe('zh_Hans');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('detector broke'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('detector broke');
+      },
+    ],
+  ])('settles on English when the detector %s', async (_, detect) => {
+    const engine = createI18nEngine({ detector: { detect } });
+    await expect(engine.detected).resolves.toBe('en');
+    expect(engine.language).toBe('en');
+    expect(log).toHaveBeenCalledWith('i18n init failed', expect.any(Error));
   });
 });
