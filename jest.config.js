@@ -8,7 +8,6 @@ const esmPackages = [
   'react-native-.*',
   'lottie-react-native',
   'i18next',
-  'react-i18next',
 ];
 
 /** @type {import('jest').Config} */

@@ -1,40 +1,99 @@
-import i18next, { type i18n } from 'i18next';
-// The set-up runs at start: the binding's own entry, not the whole package
-// (components, Trans and its parser), which loads with the first view.
-import { initReactI18next } from 'react-i18next/initReactI18next';
-import { languageDetector } from './languageDetector';
-import { FALLBACK_LANGUAGE, resources } from './resources';
+import { bindEngine } from './binding';
+import { fillPlaceholders } from './fillPlaceholders';
+import { languageDetector, type LanguageDetector } from './languageDetector';
+import { FALLBACK_LANGUAGE, tables, type TranslationTable } from './resources';
+import type { TOptions } from './types';
+
+/** The translation engine: one current language over flat tables. */
+export type I18nEngine = {
+  /** The current language; unset until the detector has reported. */
+  readonly language: string | undefined;
+  /** Settles with the language once the detector has reported. */
+  readonly detected: Promise<string>;
+  /** The text of `key` in the current language, its placeholders filled. */
+  t(key: string, values?: TOptions): string;
+  changeLanguage(code: string): void;
+  /** Calls `listener` whenever the language is set; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+};
+
+export type I18nEngineOptions = {
+  tables?: Readonly<Record<string, TranslationTable>>;
+  detector?: LanguageDetector;
+};
+
+function textIn(
+  table: TranslationTable | undefined,
+  key: string,
+): string | undefined {
+  // Own properties only: "constructor" or "__proto__" are keys like any
+  // other, never the prototype's members.
+  return table !== undefined && Object.hasOwn(table, key)
+    ? table[key]
+    : undefined;
+}
 
 /**
  * Builds the engine with the three tables and the detector, and binds it to
- * the views. The language is set later, once the detector has reported.
+ * the views. The language is set later, once the detector has reported;
+ * until then texts come from the fallback table.
  */
-export function createI18nEngine(): i18n {
-  const engine = i18next.createInstance();
-  engine
-    .use(languageDetector)
-    .use(initReactI18next)
-    .init({
-      resources,
-      ns: ['translation'],
-      defaultNS: 'translation',
-      fallbackLng: FALLBACK_LANGUAGE,
-      // Only "zh_Hans", "ja" and "en" pick their own table: "zh_Hant" must
-      // not borrow Simplified texts through a shared "zh", and codes keep
-      // their case and their underscore.
-      load: 'currentOnly',
-      nonExplicitSupportedLngs: false,
-      lowerCaseLng: false,
-      cleanCode: false,
-      // Keys are flat; a dot or colon in a product key is part of the key.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      // Views draw at once and redraw when the detector has reported.
-      react: { useSuspense: false },
-    })
-    .catch((error: unknown) => {
+export function createI18nEngine(options: I18nEngineOptions = {}): I18nEngine {
+  const languageTables: Readonly<Record<string, TranslationTable>> =
+    options.tables ?? tables;
+  const detector = options.detector ?? languageDetector;
+  const listeners = new Set<() => void>();
+  let language: string | undefined;
+
+  // Exactly the code's own table: "zh_Hant" never borrows from "zh_Hans",
+  // and a code is not cut down to its language part.
+  const tableOf = (code: string | undefined): TranslationTable | undefined =>
+    code !== undefined && Object.hasOwn(languageTables, code)
+      ? languageTables[code]
+      : undefined;
+
+  const changeLanguage = (code: string): void => {
+    language = code;
+    for (const listener of [...listeners]) {
+      listener();
+    }
+  };
+
+  // A detector that throws at once counts as one that failed later.
+  const detected = new Promise<string>(resolve =>
+    resolve(detector.detect()),
+  ).then(
+    code => {
+      changeLanguage(code);
+      return code;
+    },
+    (error: unknown) => {
       console.log('i18n init failed', error);
-    });
+      changeLanguage(FALLBACK_LANGUAGE);
+      return FALLBACK_LANGUAGE;
+    },
+  );
+
+  const engine: I18nEngine = {
+    get language() {
+      return language;
+    },
+    detected,
+    t(key, values) {
+      const text =
+        textIn(tableOf(language), key) ??
+        textIn(tableOf(FALLBACK_LANGUAGE), key) ??
+        key;
+      return fillPlaceholders(text, values);
+    },
+    changeLanguage,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  bindEngine(engine);
   return engine;
 }

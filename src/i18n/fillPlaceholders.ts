@@ -11,7 +11,7 @@ export function fillPlaceholders(text: string, values?: TOptions): string {
     return text;
   }
   return text.replace(PLACEHOLDER, (marker, name: keyof TOptions) => {
-    const value = values[name];
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
     return value === undefined ? marker : String(value);
   });
 }

@@ -1,4 +1,3 @@
-import type { LanguageDetectorAsyncModule } from 'i18next';
 import { AppContext } from '../host';
 import { getDeviceLocales } from '../platform/locales';
 import { FALLBACK_LANGUAGE, LANGUAGE_CODES } from './resources';
@@ -46,8 +45,7 @@ async function preferredLocales(): Promise<unknown> {
 /**
  * The language the engine is set to: the code itself when it has a table,
  * else English. A code without a table would show English anyway; this also
- * keeps codes the engine treats specially ("cimode" shows the keys) away
- * from it.
+ * keeps the current language one of the three whatever the host names.
  */
 export function languageForCode(code: string): string {
   return (LANGUAGE_CODES as readonly string[]).includes(code)
@@ -62,9 +60,9 @@ export async function detectLanguage(): Promise<string> {
   return languageForCode(code);
 }
 
-export const languageDetector: LanguageDetectorAsyncModule = {
-  type: 'languageDetector',
-  async: true,
-  callbackApi: false,
-  detect: detectLanguage,
+/** Reports, once and later, the language the engine is to use. */
+export type LanguageDetector = {
+  detect(): Promise<string>;
 };
+
+export const languageDetector: LanguageDetector = { detect: detectLanguage };

@@ -4,6 +4,5 @@ import { installFakeHost } from './fakeHost';
 /** Starts the translation engine in Simplified Chinese and waits until it is ready. */
 export async function startI18n(): Promise<void> {
   installFakeHost();
-  const engine = createI18nEngine();
-  await new Promise(resolve => engine.on('languageChanged', resolve));
+  await createI18nEngine().detected;
 }

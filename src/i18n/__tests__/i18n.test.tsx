@@ -1,25 +1,32 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { i18n } from 'i18next';
 import { getLocales } from 'react-native-localize';
 import { installFakeHost } from '../../test/fakeHost';
-import { createI18nEngine } from '../engine';
-import { LANGUAGE_CODES } from '../resources';
+import { createI18nEngine, type I18nEngine } from '../engine';
+import { LANGUAGE_CODES, tables } from '../resources';
 import { useI18n } from '../useI18n';
 import type { LanguageCode } from '../resources';
 import type { TFunction, TOptions, TxKey } from '../types';
 
 type Locales = { languageCode: string; scriptCode?: string }[];
 
-/** Starts an engine and waits until the detector has reported. */
+/**
+ * Starts an engine, over the module's tables with `extra` texts laid over
+ * them, and waits until the detector has reported.
+ */
 async function startEngine(
   hostLocales: Locales | Error | unknown,
-): Promise<i18n> {
+  extra: Record<string, Record<string, string>> = {},
+): Promise<I18nEngine> {
   const host = installFakeHost();
   host.script.getLocales = hostLocales as Locales;
-  const engine = createI18nEngine();
-  await new Promise(resolve => engine.on('languageChanged', resolve));
+  const withExtra: Record<string, Record<string, string>> = { ...tables };
+  for (const [code, texts] of Object.entries(extra)) {
+    withExtra[code] = { ...withExtra[code], ...texts };
+  }
+  const engine = createI18nEngine({ tables: withExtra });
+  await engine.detected;
   return engine;
 }
 
@@ -146,18 +153,17 @@ describe('language detection and lookup', () => {
   );
 
   it('never cuts a code down to its language part', async () => {
-    const engine = await startEngine([
-      { languageCode: 'zh', scriptCode: 'Hant' },
-    ]);
-    engine.addResourceBundle('zh', 'translation', {
-      m_lab_generateVideo: 'zh only',
-    });
+    const engine = await startEngine(
+      [{ languageCode: 'zh', scriptCode: 'Hant' }],
+      { zh: { m_lab_generateVideo: 'zh only' } },
+    );
     expect(engine.t('m_lab_generateVideo')).toBe('Generate video');
   });
 
   it('falls back to English for a key the current table lacks', async () => {
-    const engine = await startEngine([{ languageCode: 'ja' }]);
-    engine.addResource('en', 'translation', 'only_en_key', 'Only in English');
+    const engine = await startEngine([{ languageCode: 'ja' }], {
+      en: { only_en_key: 'Only in English' },
+    });
     expect(engine.t('only_en_key')).toBe('Only in English');
   });
 
@@ -199,8 +205,7 @@ describe('interpolation', () => {
 describe('t of useI18n', () => {
   /** The `t` a view gets, once the engine runs in English with `extra` texts added. */
   async function viewT(extra: Record<string, string>) {
-    const engine = await startEngine([{ languageCode: 'en' }]);
-    engine.addResources('en', 'translation', extra);
+    await startEngine([{ languageCode: 'en' }], { en: extra });
     let viewsT: TFunction = () => '';
     function Probe() {
       viewsT = useI18n().t;
@@ -301,5 +306,55 @@ describe('useI18n', () => {
       await screen.findByText('本次生成需要花费<30> Nuvet，是否确定生成'),
     ).toBeTruthy();
     expect(engine.language).toBe('zh_Hans');
+  });
+
+  it('renews texts a view memoises on t once the detector has reported', async () => {
+    let answerLocales: (locales: Locales) => void = () => {};
+    const host = installFakeHost();
+    host.script.getLocales = () =>
+      new Promise<Locales>(resolve => {
+        answerLocales = resolve;
+      });
+    createI18nEngine();
+    function Title() {
+      const { t, ready } = useI18n();
+      const title = useMemo(() => t('m_lab_generateVideo'), [t]);
+      return <Text>{`${title} ${ready}`}</Text>;
+    }
+    await render(<Title />);
+    expect(screen.getByText('Generate video false')).toBeTruthy();
+    await act(async () => answerLocales([{ languageCode: 'ja' }]));
+    expect(await screen.findByText('動画を生成 true')).toBeTruthy();
+  });
+
+  it('redraws a view drawn before the set-up with the engine set up later', async () => {
+    installFakeHost();
+    function Label() {
+      const { t } = useI18n();
+      return <Text>{t('m_lab_generateVideo')}</Text>;
+    }
+    let engine: I18nEngine | undefined;
+    await render(<Label />);
+    await act(async () => {
+      engine = createI18nEngine();
+      await engine.detected;
+    });
+    expect(screen.getByText('生成视频')).toBeTruthy();
+    expect(engine?.language).toBe('zh_Hans');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('detector broke'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('detector broke');
+      },
+    ],
+  ])('settles on English when the detector %s', async (_, detect) => {
+    const engine = createI18nEngine({ detector: { detect } });
+    await expect(engine.detected).resolves.toBe('en');
+    expect(engine.language).toBe('en');
+    expect(log).toHaveBeenCalledWith('i18n init failed', expect.any(Error));
   });
 });

@@ -131,3 +131,36 @@ describe('translation tables', () => {
     },
   );
 });
+
+describe('typography of the tables', () => {
+  // Corner brackets are a CJK title mark; around an English title they read
+  // as stray symbols.
+  it.each([
+    ['zh_Hans', '「角色形象」'],
+    ['ja', '「キャラクターのビジュアル」'],
+    ['en', 'Character look'],
+  ] as const)(
+    'frames a card title as the language does (%s)',
+    (code, framed) => {
+      const title =
+        tables[code].OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271;
+      expect(tables[code].velto_card_title.replace('{{key1}}', title)).toBe(
+        framed,
+      );
+    },
+  );
+
+  it('keeps corner brackets out of English texts', () => {
+    const bracketed = Object.entries(tables.en).filter(([, text]) =>
+      /[「」]/.test(text),
+    );
+    expect(bracketed).toEqual([]);
+  });
+
+  it('writes Japanese ellipses as one character', () => {
+    const dotted = Object.entries(tables.ja).filter(([, text]) =>
+      /\.{2,}/.test(text),
+    );
+    expect(dotted).toEqual([]);
+  });
+});

@@ -20,7 +20,9 @@ export function RoleCard({
         testID="roleAppearance.roleCard.title"
         accessibilityRole="header"
       >
-        「{t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271')}」
+        {t('velto_card_title', {
+          key1: t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271'),
+        })}
       </Text>
       <Text
         style={cardStyles.description}

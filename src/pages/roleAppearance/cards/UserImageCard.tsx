@@ -36,7 +36,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
           testID="roleAppearance.userCard.title"
           accessibilityRole="header"
         >
-          「{t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271')}」
+          {t('velto_card_title', {
+            key1: t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271'),
+          })}
         </Text>
         {isFirstFree ? (
           <Text
