@@ -1,8 +1,8 @@
 /** The dev backend's control API, straight from the test (not through the page). */
+import type { FaultKind } from '../../tools/dev-backend/src/faultKinds.mjs';
 import { e2eEnv } from './env';
 
-export type FaultKind =
-  'latency' | 'http500' | 'nonJson' | 'drop' | 'envelope401' | 'code607';
+export type { FaultKind };
 
 export type FaultSpec = {
   kind: FaultKind;
