@@ -9,9 +9,10 @@ import {
   rawRequest,
   withBackend,
 } from '../test-support/helpers.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
-const NPC = '1931965965780510353';
+const NPC = SEEDED.npcs.yunxi;
 
 beforeEach(() => ctx.backend.state.reset());
 
