@@ -400,3 +400,47 @@ e2eTest('the large-text helpers name a text cut by its box', async () => {
     /kit\.text\.input "Sample text field": past the right by \d+ px/,
   );
 });
+
+e2eTest.each([
+  { locale: 'zh-Hans', lang: 'zh-Hans' },
+  { locale: 'ja', lang: 'ja' },
+  { locale: 'en', lang: 'en' },
+  // No table of its own: the module shows English.
+  { locale: 'zh-Hant', lang: 'en' },
+] as const)(
+  'with the host locale $locale the module page is marked lang="$lang"',
+  async ({ locale, lang }) => {
+    const page = await openSimulator('/app/rn/redeemCode', undefined, {
+      locale,
+    });
+    await expect(
+      page.getByTestId(`sim.locale.${locale}`).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await expect(topScreen(page).getAttribute('lang')).resolves.toBe(lang);
+    // The simulator's own screens stay English.
+    await expect(
+      page.locator('[data-path="/"]').getAttribute('lang'),
+    ).resolves.toBe('en');
+  },
+);
+
+e2eTest('the module digit fonts load and draw', async () => {
+  const page = await openTextGallery(1);
+  const digits = topScreen(page).getByTestId('kit.text.digitBold');
+  await expect(
+    digits.evaluate(el => getComputedStyle(el).fontFamily),
+  ).resolves.toContain('Barlow-Bold');
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces: string[] = [];
+    document.fonts.forEach(f => {
+      if (f.status === 'loaded') {
+        faces.push(f.family.replace(/"/g, ''));
+      }
+    });
+    return faces;
+  });
+  expect(loaded).toEqual(
+    expect.arrayContaining(['Barlow-Bold', 'Barlow-Regular']),
+  );
+});
