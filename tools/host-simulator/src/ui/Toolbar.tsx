@@ -80,7 +80,7 @@ export function Toolbar() {
             aria-pressed={current.fontScale === fontScale}
             onClick={() => updateSettings({ fontScale })}
           >
-            {fontScale}×
+            {fontScale}
           </button>
         ))}
       </div>
