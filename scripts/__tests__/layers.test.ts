@@ -42,6 +42,48 @@ it.each([
     ['1'],
   ],
   [
+    'a service importing the kit',
+    'src/services/upload/x.ts',
+    "import { Toast } from '../../components/toast';\nexport const a = Toast;\n",
+    ['1'],
+  ],
+  [
+    'storage importing a type of the kit',
+    'src/storage/x.ts',
+    "import type { OverlayHandle } from '../components/overlay';\nexport type A = OverlayHandle;\n",
+    ['1'],
+  ],
+  [
+    'localisation importing the kit',
+    'src/i18n/x.ts',
+    "import { NaviBar } from '../components/naviBar';\nexport const a = NaviBar;\n",
+    ['1'],
+  ],
+  [
+    'the page frame importing the kit, and a page',
+    'src/page/x.ts',
+    "import { OverlayContainer } from '../components/overlay';\nimport { RedeemCode } from '../pages/redeemCode';\nexport const a = [OverlayContainer, RedeemCode];\n",
+    ['1', '2'],
+  ],
+  [
+    'a shared hook importing the kit',
+    'src/hooks/x.ts',
+    "import { Toast } from '../components/toast';\nexport const a = Toast;\n",
+    ['1'],
+  ],
+  [
+    'a service using storage, localisation, the page frame and a hook',
+    'src/services/media/x.ts',
+    "import { storage } from '../../storage';\nimport { useI18n } from '../../i18n';\nimport { usePageContext } from '../../page';\nimport { useIsMounted } from '../../hooks';\nexport const a = [storage, useI18n, usePageContext, useIsMounted];\n",
+    [],
+  ],
+  [
+    'a kit piece using a hook and a service',
+    'src/components/x.ts',
+    "import { useTimeouts } from '../hooks';\nimport { api } from '../services/api';\nexport const a = [useTimeouts, api];\n",
+    [],
+  ],
+  [
     'a kit piece reading the route table',
     'src/components/x.ts',
     "import { routes } from '../routes';\nexport const a = routes;\n",
