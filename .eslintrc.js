@@ -1,3 +1,15 @@
+const PAGES_AND_ENTRY = {
+  group: ['**/pages', '**/pages/**', '**/app', '**/app/**'],
+  message:
+    'Only pages and the entry may use pages/ and app/; move what is shared below them.',
+};
+
+const KIT = {
+  group: ['**/components', '**/components/**'],
+  message:
+    'services/, storage/, i18n/, page/, hooks/ and assets/ sit below the kit: they may not use components/.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -11,21 +23,24 @@ module.exports = {
     // platform. The route table in src/routes is for every layer to read.
     {
       files: [
-        'src/{components,services,storage,i18n,page,assets,routes,host,platform}/**/*.{ts,tsx}',
+        'src/{components,services,storage,i18n,page,assets,hooks,routes,host,platform}/**/*.{ts,tsx}',
+      ],
+      excludedFiles: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [PAGES_AND_ENTRY] }],
+      },
+    },
+    {
+      // Below the kit: services, storage, localisation, the page frame and
+      // the shared hooks and assets never reach up into the kit either.
+      files: [
+        'src/{services,storage,i18n,page,assets,hooks,routes}/**/*.{ts,tsx}',
       ],
       excludedFiles: ['**/__tests__/**'],
       rules: {
         'no-restricted-imports': [
           'error',
-          {
-            patterns: [
-              {
-                group: ['**/pages', '**/pages/**', '**/app', '**/app/**'],
-                message:
-                  'Only pages and the entry may use pages/ and app/; move what is shared below them.',
-              },
-            ],
-          },
+          { patterns: [PAGES_AND_ENTRY, KIT] },
         ],
       },
     },

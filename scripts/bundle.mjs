@@ -7,7 +7,7 @@
  * Into the out folder: the bundle and `<bundle>.map`; `hermes/<bundle>`, the
  * bytecode under the file name the host loads, with `hermes/<bundle>.map`
  * (Metro's map composed with the compiler's) and `hermes/bytecode.json`;
- * the assets as Metro lays them out; `fonts/`.
+ * the assets as Metro lays them out; `fonts/`. The folder is emptied first.
  *
  * `--entry`/`--out` let the same build measure another entry (the bench's
  * blank app). Build-time settings (VELTO_*) come from the environment and
@@ -171,18 +171,29 @@ function copyFonts(outDir) {
   }
 }
 
-function build({ platform, entry, outDir, bundle }) {
-  mkdirSync(outDir, { recursive: true });
-  // Only our own outputs go: a failed build never leaves an old one to measure.
-  for (const file of [
-    bundle,
-    `${bundle}.map`,
-    bundle.replace(/\.bundle$/, '.hbc'),
-    path.join(outDir, 'hermes'),
-    path.join(outDir, 'fonts'),
-  ]) {
-    rmSync(file, { recursive: true, force: true });
+/**
+ * Empties the output folder, so that what a host takes from it is exactly
+ * what this build made (no pictures of an earlier build). Only a folder that
+ * is ours is emptied: `dist/<platform>`, or one that holds an earlier build
+ * (its `hermes/bytecode.json`). Any other folder must be new or empty.
+ */
+function clearOutDir(platform, outDir) {
+  const ours =
+    outDir === path.join(ROOT, 'dist', platform) ||
+    existsSync(path.join(outDir, 'hermes', 'bytecode.json'));
+  if (ours) {
+    rmSync(outDir, { recursive: true, force: true });
+  } else if (existsSync(outDir) && readdirSync(outDir).length > 0) {
+    throw new UsageError(
+      `--out ${outDir} is not empty and holds no earlier build: give a new or empty folder`,
+    );
   }
+  mkdirSync(outDir, { recursive: true });
+}
+
+function build({ platform, entry, outDir, bundle }) {
+  // Before anything can fail: a failed build never leaves an old one behind.
+  clearOutDir(platform, outDir);
   checkReleaseUrls(process.env);
 
   run(process.execPath, [

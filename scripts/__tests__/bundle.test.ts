@@ -1,5 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -47,5 +54,40 @@ describe('scripts/bundle.mjs', () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+
+  describe('the output folder', () => {
+    let out: string;
+    beforeEach(() => {
+      out = mkdtempSync(path.join(tmpdir(), 'velto-bundle-'));
+    });
+    afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+    const put = (file: string) => {
+      mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
+      writeFileSync(path.join(out, file), 'x');
+    };
+
+    it('empties a folder of an earlier build wholly, pictures and all, even when the build is then refused', () => {
+      put('hermes/bytecode.json');
+      put('drawable-mdpi/src_assets_images_common_old.png');
+      put('assets/src/assets/images/common/old.png');
+      put('raw/keep.xml');
+      const result = runBundle(['android', '--out', out]);
+      expect(result.status).toBe(1);
+      expect(existsSync(out)).toBe(true);
+      expect(readdirSync(out)).toEqual([]);
+    });
+
+    it('leaves a folder that holds no earlier build untouched and refuses', () => {
+      put('notes.txt');
+      put('drawable-mdpi/picture.png');
+      const result = runBundle(['ios', '--out', out]);
+      expect(result.status).toBe(2);
+      expect(result.stderr).toContain(
+        'is not empty and holds no earlier build',
+      );
+      expect(readdirSync(out).sort()).toEqual(['drawable-mdpi', 'notes.txt']);
+    });
   });
 });

@@ -18,8 +18,15 @@ type SourceMap = { sources: string[]; mappings: string };
 const readMap = (file: string): SourceMap =>
   JSON.parse(readFileSync(path.join(out, file), 'utf8')) as SourceMap;
 
+// What an earlier build left: the new one must not ship it.
+const stale = path.join(out, 'drawable-mdpi', 'src_assets_images_stale.png');
+
 beforeAll(() => {
   mkdirSync(path.join(work, 'tmp'), { recursive: true });
+  mkdirSync(path.join(out, 'hermes'), { recursive: true });
+  writeFileSync(path.join(out, 'hermes', 'bytecode.json'), '{}');
+  mkdirSync(path.dirname(stale), { recursive: true });
+  writeFileSync(stale, 'old picture');
   writeFileSync(
     entry,
     "import React from 'react';\nimport { AppRegistry, Text } from 'react-native';\nAppRegistry.registerComponent('T', () => () => <Text>t</Text>);\n",
@@ -51,6 +58,11 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe('a release build', () => {
+  it('leaves nothing of an earlier build in its folder', () => {
+    expect(existsSync(stale)).toBe(false);
+    expect(existsSync(path.join(out, 'hermes', 'bytecode.json'))).toBe(true);
+  });
+
   it('gives the bundle a source map that points into the sources', () => {
     expect(readMap('main.jsbundle.map').sources).toContain(entry);
   });

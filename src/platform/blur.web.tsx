@@ -1,7 +1,7 @@
 /** Browser stand-in for the blur: a CSS backdrop filter behind the children. */
 import React, { type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import type { BlurViewProps } from './blur';
+import type { BlurViewProps } from './blurTypes';
 
 const TINTS: Record<NonNullable<BlurViewProps['blurType']>, string> = {
   light: 'rgba(255,255,255,0.15)',

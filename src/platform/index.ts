@@ -13,7 +13,8 @@ export {
 export { saveToGallery } from './gallery';
 export { getAndroidApiLevel, getOSName, getSystemVersion } from './systemInfo';
 export { getUniqueId } from './deviceId';
-export { getDeviceLocales, type DeviceLocale } from './locales';
+export { getDeviceLocales } from './locales';
+export type { DeviceLocale } from './localeTypes';
 export { pickFromPhotoLibrary } from './photoPicker';
 export { reportMessage } from './errorReporter';
 export { getImageSize } from './imageSize';
@@ -44,8 +45,10 @@ export type {
 } from './videoPlayerTypes';
 export { LottieAnimation } from './lottie';
 export type { LottieAnimationProps } from './lottieTypes';
-export { BlurView, type BlurViewProps } from './blur';
-export { LinearGradient, type LinearGradientProps } from './linearGradient';
+export { BlurView } from './blur';
+export type { BlurViewProps } from './blurTypes';
+export { LinearGradient } from './linearGradient';
+export type { LinearGradientProps } from './linearGradientTypes';
 export {
   CachedImage,
   type CachedImageProps,

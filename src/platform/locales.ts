@@ -1,7 +1,7 @@
 import { getLocales } from 'react-native-localize';
+import type { DeviceLocale } from './localeTypes';
 
-/** One of the device's preferred locales; `scriptCode` only where the system names one. */
-export type DeviceLocale = { languageCode: string; scriptCode?: string };
+export type { DeviceLocale } from './localeTypes';
 
 /** The device's locale list, preferred first. */
 export function getDeviceLocales(): DeviceLocale[] {

@@ -3,7 +3,7 @@
  * and script the way the native library reports them ("zh-Hans-CN" → zh,
  * Hans). Tags the browser cannot parse are skipped.
  */
-import type { DeviceLocale } from './locales';
+import type { DeviceLocale } from './localeTypes';
 
 function toLocale(tag: string): DeviceLocale | null {
   try {

@@ -19,8 +19,9 @@ export function getAppConfig(): AppConfig {
   } catch {
     return {};
   }
-  // Arrays pass, as the host may rely on it; every other non-object does not.
-  return typeof parsed === 'object' && parsed !== null
+  // A record only: an array is no configuration, and reading `configVo`
+  // from it would only ever find nothing.
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
     ? (parsed as AppConfig)
     : {};
 }

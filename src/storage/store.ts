@@ -1,17 +1,16 @@
-import { createMMKV } from 'react-native-mmkv';
+import type * as Mmkv from 'react-native-mmkv';
 import type { MMKV } from 'react-native-mmkv';
-
-const NATIVE_LIBRARIES = '"react-native-mmkv" and "react-native-nitro-modules"';
+import { openFailure } from './openFailure';
 
 function open(): MMKV {
   try {
+    // Inside the guard: without its native half the library already fails
+    // while it loads.
+    const { createMMKV } = require('react-native-mmkv') as typeof Mmkv;
     return createMMKV();
   } catch (cause) {
     // Without this the host would see a page that fails somewhere later.
-    const detail = cause instanceof Error ? cause.message : String(cause);
-    throw new Error(
-      `Velto: the key-value store cannot be opened. The host app must add the native libraries ${NATIVE_LIBRARIES} to its own dependencies and rebuild. (${detail})`,
-    );
+    throw openFailure(cause);
   }
 }
 

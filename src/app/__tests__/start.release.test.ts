@@ -16,6 +16,7 @@ const RELEASE_FILES = [
   'src/app/start.ts',
   'src/storage/index.ts',
   'src/storage/store.ts',
+  'src/storage/openFailure.ts',
   'src/storage/keys.ts',
   'src/storage/getAppConfig.ts',
   'src/services/upload/index.ts',
@@ -236,15 +237,30 @@ it('opens the key-value store and sets the upload values before localisation', (
   expect(scope.location).toMatchObject({ protocol: 'https:' });
 });
 
-it('stops start-up with one error naming the native libraries a host lacks', () => {
-  const missing = () => {
-    throw new Error(
-      'Failed to get NitroModules: The native "NitroModules" Turbo/Native-Module could not be found.',
-    );
-  };
-  expect(() => startRelease(missing)).toThrow(
-    /key-value store cannot be opened.*"react-native-mmkv" and "react-native-nitro-modules".*NitroModules/,
-  );
-  expect(log.some(line => line.startsWith('i18n setup'))).toBe(false);
-  expect(log.some(line => line.startsWith('register'))).toBe(false);
-});
+it.each([
+  [
+    'the Nitro runtime',
+    'Failed to get NitroModules: The native "NitroModules" Turbo/Native-Module could not be found.',
+    /key-value store cannot be opened\. The host app must add the native library "react-native-nitro-modules" \(which "react-native-mmkv" runs on\).*could not be found/,
+  ],
+  [
+    'the store library',
+    'Cannot create an instance of HybridObject "MMKVFactory" - It has not yet been registered in the Nitro Modules HybridObjectRegistry!',
+    /key-value store cannot be opened\. The host app must add the native library "react-native-mmkv" to its own.*HybridObject "MMKVFactory"/,
+  ],
+  [
+    'nothing native (AppState is missing)',
+    "Cannot read properties of undefined (reading 'addEventListener')",
+    /^Velto: the key-value store cannot be opened\. \(Cannot read properties of undefined \(reading 'addEventListener'\)\)$/,
+  ],
+])(
+  'stops start-up with one error that names what is missing: %s',
+  (_label, cause, expected) => {
+    const failing = () => {
+      throw new Error(cause);
+    };
+    expect(() => startRelease(failing)).toThrow(expected);
+    expect(log.some(line => line.startsWith('i18n setup'))).toBe(false);
+    expect(log.some(line => line.startsWith('register'))).toBe(false);
+  },
+);

@@ -1,5 +1,5 @@
 import type { ViewProps } from 'react-native';
-import type { Urgency } from './useAnnouncement';
+import type { Urgency } from './urgency';
 
 /**
  * In the browser the element itself is a live region; the reader follows

@@ -1,8 +1,10 @@
 /**
- * Why a request gave no usable body. Pages map the kind to a text the user
- * can read; the message is technical detail for the debug console only.
+ * Why a request gave no usable body: no whole reply (`network`), a reply
+ * that is not JSON (`notJson`), or a request that could not be sent as
+ * given (`invalidQuery`). The message is technical detail for the debug
+ * console only.
  */
-export type ApiErrorKind = 'network' | 'notJson';
+export type ApiErrorKind = 'network' | 'notJson' | 'invalidQuery';
 
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;

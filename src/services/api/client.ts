@@ -2,7 +2,7 @@ import { AppContext } from '../../host';
 import type { HeaderRecord } from '../../host';
 import { baseUrlFor } from './baseUrls';
 import { maskHeaders, withJsonContentType } from './headers';
-import { ApiReplyError, networkFailure } from './ApiError';
+import { ApiError, ApiReplyError, networkFailure } from './ApiError';
 import { withQuery } from './query';
 import type { Query } from './query';
 
@@ -23,15 +23,38 @@ const TRACE_FORMAT = '\u001b[42;97m%s\u001b[0m';
 
 const hooks: ApiHooks = {};
 
-async function request<T>(
+/**
+ * The path with its query. A name or value that is not well-formed text (a
+ * lone surrogate) cannot be percent-encoded: refused with the client's own
+ * error before anything is asked or sent. The value stays out of the message.
+ */
+function pathWithQuery(path: string, query: Query | undefined): string {
+  try {
+    return withQuery(path, query);
+  } catch (error) {
+    if (error instanceof URIError) {
+      throw new ApiError(
+        'invalidQuery',
+        path,
+        `${path}: a query name or value is not well-formed text`,
+        undefined,
+        error,
+      );
+    }
+    throw error;
+  }
+}
+
+async function request(
   method: 'GET' | 'POST',
   path: string,
   query: Query | undefined,
   body?: JsonBody,
-): Promise<T> {
+): Promise<unknown> {
+  const target = pathWithQuery(path, query);
   // Asked anew every time: a change of environment or user counts at once.
   const appEnv = await AppContext.appEnv();
-  const url = withQuery(baseUrlFor(appEnv) + path, query);
+  const url = baseUrlFor(appEnv) + target;
   const hostHeaders: HeaderRecord = {
     ...(await AppContext.requestPublicParameters()),
   };
@@ -67,20 +90,20 @@ async function request<T>(
   if (callback) {
     await callback(reply, parsed);
   }
-  return parsed as T;
+  return parsed;
 }
 
 /**
  * The module's one way to the backend. Bodies come back as parsed JSON of
- * whatever shape the server sent: check them (`isEnvelopeA`, `isEnvelopeB`)
- * before reading fields.
+ * whatever shape the server sent, typed `unknown`: check them
+ * (`isEnvelopeA`, `isEnvelopeB`) before reading fields.
  */
 export const api = {
   hooks,
-  get<T = unknown>(path: string, query?: Query): Promise<T> {
-    return request<T>('GET', path, query);
+  get(path: string, query?: Query): Promise<unknown> {
+    return request('GET', path, query);
   },
-  post<T = unknown>(path: string, body: JsonBody, query?: Query): Promise<T> {
-    return request<T>('POST', path, query, body);
+  post(path: string, body: JsonBody, query?: Query): Promise<unknown> {
+    return request('POST', path, query, body);
   },
 };

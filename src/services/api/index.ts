@@ -3,6 +3,7 @@ export { ApiError, ApiReplyError, isApiError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
 export type { ApiHooks, ApiReply, JsonBody, ResponseCallback } from './client';
 export { endpoints } from './endpoints';
+export { idText } from './idText';
 export type { EndpointKey, EndpointPath } from './endpoints';
 export {
   CODE_A_SUCCESS,

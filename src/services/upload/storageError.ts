@@ -37,8 +37,7 @@ function xmlText(body: string, tag: string): string {
       String.fromCodePoint(Math.min(Number(code), 0x10ffff)),
     )
     .replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => ENTITIES[name])
-    .trim()
-    .slice(0, MAX_MESSAGE);
+    .trim();
 }
 
 /** Replaces every occurrence of a credential value, however it got there. */
@@ -48,22 +47,26 @@ function redact(text: string, secrets: readonly string[]): string {
     .reduce((out, secret) => out.split(secret).join('[redacted]'), text);
 }
 
+/**
+ * A field of the service's answer, fit to keep: redacted first, then cut, as
+ * a cut first could keep the start of a value that crosses it, and that
+ * start would no longer match.
+ */
+function field(text: string, secrets: readonly string[]): string {
+  return redact(text, secrets).slice(0, MAX_MESSAGE);
+}
+
 export function storageErrorFrom(
   status: number,
   body: string,
   secrets: readonly string[],
 ): StorageError {
-  const code = xmlText(body, 'Code');
-  const serviceMessage = xmlText(body, 'Message');
-  const requestId = xmlText(body, 'RequestId');
+  const code = field(xmlText(body, 'Code'), secrets);
+  const serviceMessage = field(xmlText(body, 'Message'), secrets);
+  const requestId = field(xmlText(body, 'RequestId'), secrets);
   const summary = code
     ? `Object storage refused the upload (HTTP ${status} ${code})`
     : `Object storage refused the upload (HTTP ${status})`;
   const message = serviceMessage ? `${summary}: ${serviceMessage}` : summary;
-  return new StorageError(
-    status,
-    redact(code, secrets),
-    redact(message, secrets),
-    redact(requestId, secrets),
-  );
+  return new StorageError(status, code, message, requestId);
 }

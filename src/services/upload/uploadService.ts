@@ -1,9 +1,11 @@
 /**
  * Media upload straight to the bucket. One storage client serves the whole
- * process: it is built on the first upload whose credential fetch succeeds
- * and renews its credentials by itself from then on.
+ * process while the same user is signed in: it is built on the first upload
+ * whose credential fetch succeeds and renews its credentials by itself from
+ * then on.
  */
 import { AppContext } from '../../host';
+import { idText } from '../api/idText';
 import { getUniqueId } from '../../platform/deviceId';
 import { readFileBase64 } from '../../platform/files';
 import { base64ToBytes } from './base64';
@@ -15,16 +17,17 @@ import type { StoredObject, UploadType } from './types';
 
 const RENEWAL_INTERVAL_MS = 300000;
 
-const state: {
-  client: StorageClient | null;
-  type: UploadType;
-  folder: string;
-} = { client: null, type: 'MEDIA_IMG', folder: '' };
+/** A client and the folder of its credentials, for the user they were issued to. */
+type BoundClient = { userId: string; client: StorageClient; folder: string };
 
-async function initClient(): Promise<StorageClient> {
+const state: {
+  bound: BoundClient | null;
+  type: UploadType;
+} = { bound: null, type: 'MEDIA_IMG' };
+
+async function initClient(userId: string): Promise<BoundClient> {
   const credentials = await getOSSMediaStsToken(() => state.type);
-  state.folder = credentials.folder;
-  return createStorageClient({
+  const client = createStorageClient({
     region: credentials.region,
     accessKeyId: credentials.accessKeyId,
     accessKeySecret: credentials.accessKeySecret,
@@ -34,22 +37,35 @@ async function initClient(): Promise<StorageClient> {
     // Renewal keeps the first credentials' folder, region and bucket.
     refreshSTSToken: () => renewStsToken(state.type),
   });
+  return { userId, client, folder: credentials.folder };
 }
 
-async function generateObjectKey(ext?: string): Promise<string> {
+async function signedInUserId(): Promise<string> {
   const user = await AppContext.userInfo();
-  const userId = user?.id;
-  if (userId === undefined || userId === null || userId === '') {
+  const userId = idText(user?.id);
+  if (userId === undefined) {
     throw new Error('Upload: the signed-in user has no id');
   }
-  const deviceId = await getUniqueId();
-  return buildObjectKey({
-    folder: state.folder,
-    userId: String(userId),
-    deviceId,
-    time: nextKeyTime(),
-    ext,
-  });
+  return userId;
+}
+
+/**
+ * The process's one client, as long as the same user is signed in. The
+ * credentials are issued for the user whose session asked for them, so
+ * another user gets a client and folder of their own; the earlier user's
+ * client is let go at once.
+ */
+async function clientFor(userId: string): Promise<BoundClient> {
+  const kept = state.bound;
+  if (kept && kept.userId === userId) {
+    return kept;
+  }
+  if (kept) {
+    state.bound = null;
+  }
+  const bound = await initClient(userId);
+  state.bound = bound;
+  return bound;
 }
 
 export async function uploadFileBlob(
@@ -58,11 +74,16 @@ export async function uploadFileBlob(
   ext?: string,
 ): Promise<StoredObject> {
   state.type = type;
-  if (!state.client) {
-    state.client = await initClient();
-  }
-  const client = state.client;
-  const key = await generateObjectKey(ext);
+  const userId = await signedInUserId();
+  const { client, folder } = await clientFor(userId);
+  const deviceId = await getUniqueId();
+  const key = buildObjectKey({
+    folder,
+    userId,
+    deviceId,
+    time: nextKeyTime(),
+    ext,
+  });
   return client.put(key, bytes);
 }
 

@@ -14,6 +14,8 @@ describe('getAppConfig', () => {
     ['a JSON text', '"config"'],
     ['JSON true', 'true'],
     ['JSON null', 'null'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON array of records', '[{"configVo":{"storyVideoNuvet":45}}]'],
   ])('gives an empty record for %s', (_label, text) => {
     storage.set(KEY_APP_CONFIG, text);
     expect(getAppConfig()).toEqual({});
@@ -25,7 +27,6 @@ describe('getAppConfig', () => {
       '{"configVo":{"storyVideoNuvet":45}}',
       { configVo: { storyVideoNuvet: 45 } },
     ],
-    ['an array', '[1,2]', [1, 2]],
   ])('passes %s through', (_label, text, expected) => {
     storage.set(KEY_APP_CONFIG, text);
     expect(getAppConfig()).toEqual(expected);

@@ -192,6 +192,37 @@ describe('api', () => {
     },
   );
 
+  it.each([
+    ['a lone high surrogate in a value', { videoId: 'v\uD800' }],
+    ['a lone low surrogate in a value', { taskIds: '\uDC00x' }],
+    ['a lone surrogate in a name', { ['t\uD83D']: 1 }],
+  ])(
+    'refuses %s with its own error before asking the host or sending',
+    async (_label, query) => {
+      const fetchMock = mockFetch(() => replyJson({ code: 0 }));
+      for (const call of [
+        api.get(endpoints.getVideoPlayInfo, query),
+        api.post(endpoints.submitTaskVideo, {}, query),
+      ]) {
+        const error = await call.then(
+          () => new Error('completed'),
+          (e: unknown) => e,
+        );
+        expect(isApiError(error)).toBe(true);
+        expect(error).toMatchObject({ kind: 'invalidQuery' });
+        expect((error as Error).message).not.toMatch(/[\uD800-\uDFFF]/);
+      }
+      expect(fetchMock.requests).toEqual([]);
+      expect(host.calls).toEqual([]);
+    },
+  );
+
+  it('sends a value with a whole surrogate pair', async () => {
+    const fetchMock = mockFetch(() => replyJson({ code: 0 }));
+    await api.get(endpoints.getVideoPlayInfo, { videoId: 'v😀' });
+    expect(fetchMock.requests[0].url).toMatch(/\?videoId=v%F0%9F%98%80$/);
+  });
+
   it('a non-JSON body fails with the path and status, not the body', async () => {
     mockFetch(() => replyText('<html>secret page</html>', 502));
     const error = await api.get(endpoints.userIllustration).then(

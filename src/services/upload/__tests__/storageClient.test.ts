@@ -295,6 +295,12 @@ describe('refusals', () => {
       '<Error><Code>InvalidArgument</Code><Message>&lt;bad&#62; CAIS-first-token &amp; more</Message></Error>',
       'Object storage refused the upload (HTTP 400 InvalidArgument): <bad> [redacted] & more',
     ],
+    [
+      'a long text whose token crosses the 300-character cut',
+      400,
+      `<Error><Code>InvalidArgument</Code><Message>${'x'.repeat(295)} CAIS-first-token tail</Message></Error>`,
+      `Object storage refused the upload (HTTP 400 InvalidArgument): ${'x'.repeat(295)} [red`,
+    ],
   ])('reports %s by its status', async (_label, status, body, message) => {
     const { env } = environment([{ status, body }]);
     await expect(

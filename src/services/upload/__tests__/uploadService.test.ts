@@ -131,6 +131,19 @@ describe('object keys', () => {
     expect(t.put).not.toHaveBeenCalled();
   });
 
+  it.each([[''], [{ value: 10001 }], [Number.NaN], [true]])(
+    'takes %p for no user id and uploads nothing',
+    async id => {
+      const t = load();
+      t.get.mockResolvedValue(credentials());
+      t.host.script.userInfo = { id } as never;
+      await expect(t.upload.uploadFileURI('file:///a.png')).rejects.toThrow(
+        'no id',
+      );
+      expect(t.put).not.toHaveBeenCalled();
+    },
+  );
+
   it('fails on a file that is not base64', async () => {
     const t = load();
     t.get.mockResolvedValue(credentials());
@@ -269,6 +282,53 @@ describe('one client for the process', () => {
       accessKeySecret: RENEWED.accessKeySecret,
       stsToken: RENEWED.securityToken,
     });
+  });
+
+  it('gives a newly signed-in user a client of their own credentials and folder', async () => {
+    const t = load();
+    // The backend issues credentials to the session that asks for them.
+    const issued: Record<string, ReturnType<typeof credentials>> = {
+      '10001': credentials({ folder: 'media/first' }),
+      '20002': credentials({ ...RENEWED, folder: 'media/second' }),
+    };
+    t.get.mockImplementation(async () => {
+      const { id } = t.host.script.userInfo as { id: number };
+      return issued[String(id)];
+    });
+    const puts: jest.Mock[] = [];
+    t.createStorageClient.mockImplementation(() => {
+      const put = jest.fn(async (key: string) => ({ name: key, url: '' }));
+      puts.push(put);
+      return { put };
+    });
+
+    const first = await t.upload.uploadFileURI('file:///a.png');
+    t.host.script.userInfo = { id: 20002 } as never;
+    const second = await t.upload.uploadFileURI('file:///b.png');
+    const again = await t.upload.uploadFileURI('file:///c.png');
+
+    expect(first.name).toMatch(/^media\/first\/10001\//);
+    expect(second.name).toMatch(/^media\/second\/20002\/ABCDE\/\d+\.png$/);
+    expect(again.name).toMatch(/^media\/second\/20002\//);
+    expect(t.get).toHaveBeenCalledTimes(2);
+    expect(t.createStorageClient).toHaveBeenCalledTimes(2);
+    expect(t.createStorageClient.mock.calls[1][0]).toMatchObject({
+      accessKeyId: RENEWED.accessKeyId,
+      accessKeySecret: RENEWED.accessKeySecret,
+      stsToken: RENEWED.securityToken,
+    });
+    expect(puts.map(put => put.mock.calls.length)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a number', 10001, /\/10001\//],
+    ['digits as text', '10001', /\/10001\//],
+  ])('takes a user id given as %s', async (_label, id, key) => {
+    const t = load();
+    t.get.mockResolvedValue(credentials());
+    t.host.script.userInfo = { id } as never;
+    const result = await t.upload.uploadFileURI('file:///a.png');
+    expect(result.name).toMatch(key);
   });
 
   it.each([

@@ -1,0 +1,3 @@
+export { useIsMounted } from './useIsMounted';
+export { useTimeouts } from './useTimeouts';
+export type { Later } from './useTimeouts';
