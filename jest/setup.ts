@@ -70,11 +70,6 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 
-jest.mock('react-native-linear-gradient', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View };
-});
-
 jest.mock('@react-native-community/blur', () => {
   const { View } = require('react-native');
   return { BlurView: View };

@@ -1,20 +1,24 @@
-/** A linear colour gradient, over react-native-linear-gradient. */
-import React, { type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import NativeLinearGradient from 'react-native-linear-gradient';
+/**
+ * A linear colour gradient, drawn by React Native itself (a view's
+ * background image, New Architecture): no native library for the host.
+ */
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { linearGradientCss } from './linearGradientCss';
+import type { LinearGradientProps } from './linearGradientTypes';
 
-export type GradientPoint = { x: number; y: number };
+export type { GradientPoint, LinearGradientProps } from './linearGradientTypes';
 
-export type LinearGradientProps = {
-  colors: (string | number)[];
-  start?: GradientPoint;
-  end?: GradientPoint;
-  locations?: number[];
-  pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
-export function LinearGradient(props: LinearGradientProps): ReactNode {
-  return <NativeLinearGradient {...props} />;
+export function LinearGradient({
+  colors,
+  start,
+  end,
+  locations,
+  style,
+  ...view
+}: LinearGradientProps): ReactNode {
+  const image = linearGradientCss({ colors, start, end, locations });
+  return (
+    <View {...view} style={[style, { experimental_backgroundImage: image }]} />
+  );
 }
