@@ -1,4 +1,4 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv/lib/createMMKV/createMMKV';
 import type { MMKV } from 'react-native-mmkv';
 
 const NATIVE_LIBRARIES = '"react-native-mmkv" and "react-native-nitro-modules"';
