@@ -14,8 +14,20 @@ const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const projectFolder = name =>
   new RegExp(`^${escapeRegExp(path.join(__dirname, name) + path.sep)}`);
 
+const defaults = getDefaultConfig(__dirname);
+const minifier = defaults.transformer.minifierConfig;
+
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
+  transformer: {
+    // The translation tables as UTF-8 text rather than \u escapes: a CJK
+    // character is 3 bytes instead of 6. Hermes compiles either to the same
+    // bytecode.
+    minifierConfig: {
+      ...minifier,
+      output: { ...minifier.output, ascii_only: false },
+    },
+  },
   resolver: {
     // Development tools never ship in the release bundles.
     blockList: [projectFolder('tools'), projectFolder('e2e')],
@@ -31,4 +43,4 @@ const config = {
   },
 };
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+module.exports = mergeConfig(defaults, config);

@@ -42,6 +42,11 @@ jest.mock('@react-native-camera-roll/camera-roll', () => ({
   },
 }));
 
+// The adapter imports the saver's own file; tests reach it through the index.
+jest.mock('@react-native-camera-roll/camera-roll/src/CameraRoll', () =>
+  jest.requireMock('@react-native-camera-roll/camera-roll'),
+);
+
 jest.mock('@dr.pogodin/react-native-fs', () => ({
   CachesDirectoryPath: '/caches',
   DocumentDirectoryPath: '/documents',
@@ -66,11 +71,6 @@ jest.mock('react-native-image-picker', () => ({
 }));
 
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View };
-});
-
-jest.mock('react-native-linear-gradient', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
@@ -112,6 +112,9 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView, PagerView };
 });
+jest.mock('react-native-pager-view/src/PagerView', () =>
+  jest.requireMock('react-native-pager-view'),
+);
 
 // The player is a plain view with the props it got; `seek` is one shared spy.
 jest.mock('react-native-video', () => {

@@ -1,12 +1,46 @@
 /**
  * The most the android release bundle may add over a blank React Native app
  * of the same version built the same way, in percent of the blank's raw
- * bytes; `npm run bench -- --short` (CI) fails above it.
- *
- * Set from the measurement with every page built: +52.1 % on android (the
- * caching image view, pager and video player included, the device and file
- * libraries reached through their native modules alone). 57 leaves room for
- * small changes but catches a library of the old storage SDK's kind
- * (+79 points). The goal stays 35 %.
+ * bytes, for the build without and the build with the error reporter's DSN
+ * alike; `npm run bench -- --short` (CI) fails above it. The goal is 33 %:
+ * 35 leaves room for small changes but catches any new library of size.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 57;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 35;
+
+/**
+ * The most the error reporter may add (the build with a DSN over the one
+ * without), in percent of the blank's raw bytes.
+ */
+export const REPORTER_BUDGET_PERCENT = 2;
+
+/**
+ * The verdicts on the android figures of `bundleReport`: one line each,
+ * `over` when any is above its budget.
+ */
+export function judge({ android, ios }) {
+  const line = (label, value, budget) => ({
+    text: `${label} ${value.toFixed(1)} % (budget ${budget} %)`,
+    over: value > budget,
+  });
+  const lines = [
+    line(
+      'android addition over blank, no DSN:',
+      android.module,
+      ANDROID_ADDITION_BUDGET_PERCENT,
+    ),
+    line(
+      'android addition over blank, with a DSN:',
+      android.moduleWithDsn,
+      ANDROID_ADDITION_BUDGET_PERCENT,
+    ),
+    line(
+      'android error reporter (DSN over none):',
+      android.reporter,
+      REPORTER_BUDGET_PERCENT,
+    ),
+  ];
+  const iosNote = ios
+    ? `ios addition over blank: ${ios.module.toFixed(1)} % without, ${ios.moduleWithDsn.toFixed(1)} % with a DSN`
+    : '';
+  return { lines, over: lines.some(l => l.over), iosNote };
+}

@@ -11,6 +11,18 @@ import { bytesByPackage } from './sourceMapBytes.mjs';
 
 const BUNDLE_NAMES = { android: 'index.android.bundle', ios: 'main.jsbundle' };
 
+/**
+ * A DSN of the form the error reporter reads, so that the variant that ships
+ * to users (the reporter built in) is measured; nothing is sent at build.
+ */
+export const PLACEHOLDER_DSN = 'https://publickey@127.0.0.1/1';
+
+/** The module as built without and with the error reporter's DSN. */
+export const VARIANTS = [
+  { kind: 'module', dsn: undefined },
+  { kind: 'moduleWithDsn', dsn: PLACEHOLDER_DSN },
+];
+
 /** One trivial component: what React Native itself costs. */
 const BLANK_ENTRY = `import React from 'react';
 import { AppRegistry, Text } from 'react-native';
@@ -42,8 +54,8 @@ function measure(outDir, platform) {
 }
 
 /**
- * Builds module and blank for each platform, all at once, each with its
- * own Metro cache. `work` is a folder inside the project (Metro resolves
+ * Builds both module variants and the blank for each platform, all at once,
+ * each with its own Metro cache. `work` is a folder inside the project (Metro resolves
  * only there) that the caller removes.
  */
 export async function measureBundles({
@@ -55,10 +67,16 @@ export async function measureBundles({
   mkdirSync(blankDir, { recursive: true });
   writeFileSync(path.join(blankDir, 'index.js'), BLANK_ENTRY);
   const builds = platforms.flatMap(platform => [
-    { platform, kind: 'module', entry: 'index.js' },
+    ...VARIANTS.map(({ kind, dsn }) => ({
+      platform,
+      kind,
+      dsn,
+      entry: 'index.js',
+    })),
     {
       platform,
       kind: 'blank',
+      dsn: undefined,
       entry: path.relative(root, path.join(blankDir, 'index.js')),
     },
   ]);
@@ -67,6 +85,15 @@ export async function measureBundles({
       build.outDir = path.join(work, `${build.kind}-${build.platform}`);
       const tmp = path.join(work, `tmp-${build.kind}-${build.platform}`);
       mkdirSync(tmp, { recursive: true });
+      const env = {
+        ...process.env,
+        TMPDIR: tmp,
+        VELTO_ALLOW_PLACEHOLDER_URLS: '1',
+      };
+      delete env.VELTO_SENTRY_DSN;
+      if (build.dsn) {
+        env.VELTO_SENTRY_DSN = build.dsn;
+      }
       return runChild(
         process.execPath,
         [
@@ -80,11 +107,7 @@ export async function measureBundles({
         {
           cwd: root,
           label: `${build.kind} ${build.platform} bundle`,
-          env: {
-            ...process.env,
-            TMPDIR: tmp,
-            VELTO_ALLOW_PLACEHOLDER_URLS: '1',
-          },
+          env,
         },
       );
     }),

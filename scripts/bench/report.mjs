@@ -46,22 +46,41 @@ function packageTable(module, blank) {
 }
 
 /**
- * @returns {{ text: string, androidAddition: number }} the android raw
- * addition in percent of blank, which the budget judges.
+ * Raw additions in percent of the platform's blank: each variant's, and
+ * the error reporter's (with a DSN over without).
+ */
+export function additions({ module, moduleWithDsn, blank }) {
+  return {
+    module: additionPercent(module.raw, blank.raw),
+    moduleWithDsn: additionPercent(moduleWithDsn.raw, blank.raw),
+    reporter: ((moduleWithDsn.raw - module.raw) / blank.raw) * 100,
+  };
+}
+
+/**
+ * @returns {{ text: string, androidAddition: number, figures: object }}
+ * the android raw addition of the build without a DSN in percent of blank,
+ * and `additions` per platform, which the budget judges.
  */
 export function bundleReport(bundles) {
   const sections = Object.entries(bundles).map(
-    ([platform, { module, blank }]) =>
+    ([platform, { module, moduleWithDsn, blank }]) =>
       [
         `\n${platform} release bundle against a blank React Native app:`,
         sizeTable(module, blank),
+        `\n${platform} release bundle with an error reporter DSN against the same blank:`,
+        sizeTable(moduleWithDsn, blank),
+        `the DSN adds ${bytes(moduleWithDsn.raw - module.raw)} raw, ${signedPercent(additions({ module, moduleWithDsn, blank }).reporter)} of blank`,
         `\n${platform} top packages by raw bytes (from the source map):`,
         packageTable(module, blank),
       ].join('\n'),
   );
-  const { module, blank } = bundles.android;
+  const figures = Object.fromEntries(
+    Object.entries(bundles).map(([platform, b]) => [platform, additions(b)]),
+  );
   return {
     text: sections.join('\n'),
-    androidAddition: additionPercent(module.raw, blank.raw),
+    androidAddition: figures.android.module,
+    figures,
   };
 }

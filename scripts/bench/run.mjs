@@ -11,14 +11,15 @@
  *   JSON from the dev backend; React commits for opening each page, typing a
  *   character and a poll answer that changes nothing.
  *
- * `--short` (CI): bundles only, failing when the android bundle adds more
- * over blank than the budget in scripts/bench/budget.mjs. Every process the
+ * `--short` (CI): bundles only, failing when either android build (without
+ * and with the error reporter's DSN) adds more over blank than the budget in
+ * scripts/bench/budget.mjs. Every process the
  * bench starts ends with it, on failure and on Ctrl-C too.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ANDROID_ADDITION_BUDGET_PERCENT } from './budget.mjs';
+import { judge } from './budget.mjs';
 import { measureBundles } from './bundles.mjs';
 import { stopChildren } from './children.mjs';
 import { bundleReport } from './report.mjs';
@@ -74,21 +75,23 @@ async function main() {
   mkdirSync(work, { recursive: true });
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
 
-  console.log('bench: building the module and a blank app, android and ios…');
+  console.log(
+    'bench: building the module (without and with a DSN) and a blank app, android and ios…',
+  );
   const bundles = await measureBundles({ root: ROOT, work });
-  const { text, androidAddition } = bundleReport(bundles);
+  const { text, figures } = bundleReport(bundles);
   console.log(text);
 
   let code = 0;
   if (options.short) {
-    const verdict = `android addition over blank ${androidAddition.toFixed(1)} % (budget ${ANDROID_ADDITION_BUDGET_PERCENT} %)`;
-    if (androidAddition > ANDROID_ADDITION_BUDGET_PERCENT) {
-      console.error(`bench: over budget: ${verdict}`);
-      code = 1;
-    } else {
-      console.log(`bench: within budget: ${verdict}`);
+    const verdict = judge(figures);
+    for (const { text: line, over } of verdict.lines) {
+      (over ? console.error : console.log)(
+        `bench: ${over ? 'over budget' : 'within budget'}: ${line}`,
+      );
     }
-    return code;
+    console.log(`bench: ${verdict.iosNote}`);
+    return verdict.over ? 1 : 0;
   }
 
   const { measureSimulator } = await import('./simulator.mjs');

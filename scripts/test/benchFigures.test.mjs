@@ -7,6 +7,8 @@ import {
   packageOfSource,
 } from '../bench/sourceMapBytes.mjs';
 import { additionPercent, median } from '../bench/stats.mjs';
+import { judge } from '../bench/budget.mjs';
+import { additions } from '../bench/report.mjs';
 
 const BASE64 =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -100,5 +102,61 @@ describe('bench statistics', () => {
   it('gives the addition in percent of the baseline', () => {
     assert.equal(additionPercent(1500, 1000), 50);
     assert.equal(additionPercent(900, 1000), -10);
+  });
+});
+
+describe('bundle budget', () => {
+  const blank = { raw: 1000 };
+  const figures = (module, withDsn) => ({
+    android: additions({
+      module: { raw: module },
+      moduleWithDsn: { raw: withDsn },
+      blank,
+    }),
+  });
+
+  for (const [label, module, withDsn, over] of [
+    [
+      'both builds within 35 %, the DSN adding 1 %',
+      1340,
+      1350,
+      [false, false, false],
+    ],
+    [
+      'the build with a DSN alone over 35 %, its reporter over 2 %',
+      1340,
+      1361,
+      [false, true, true],
+    ],
+    ['both at the budget exactly', 1350, 1350, [false, false, false]],
+    [
+      'the build without a DSN over, the reporter small',
+      1351,
+      1352,
+      [true, true, false],
+    ],
+    [
+      'the reporter over 2 % while both builds fit',
+      1300,
+      1330,
+      [false, false, true],
+    ],
+  ]) {
+    it(`judges ${label}`, () => {
+      const verdict = judge(figures(module, withDsn));
+      assert.deepEqual(
+        verdict.lines.map(l => l.over),
+        over,
+      );
+      assert.equal(verdict.over, over.includes(true));
+    });
+  }
+
+  it('reports the additions in percent of the blank', () => {
+    assert.deepEqual(figures(1330, 1345).android, {
+      module: 33,
+      moduleWithDsn: 34.5,
+      reporter: 1.5,
+    });
   });
 });

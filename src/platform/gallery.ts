@@ -1,5 +1,6 @@
 /** Saving to the device's photo gallery, over @react-native-camera-roll/camera-roll. */
-import { CameraRoll } from '@react-native-camera-roll/camera-roll';
+// The saver alone: the package's index adds its hooks and iOS permission calls.
+import { CameraRoll } from '@react-native-camera-roll/camera-roll/src/CameraRoll';
 import type { GallerySaveType } from './types';
 
 /** Takes a file path, a "file://" address or a URL. */

@@ -1,11 +1,21 @@
-/** Browser stand-in for the gradient, over react-native-web-linear-gradient. */
-import React, { type ComponentType, type ReactNode } from 'react';
-import WebLinearGradient from 'react-native-web-linear-gradient';
+/** Browser stand-in for the gradient: the same CSS, as the browser's own. */
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { linearGradientCss } from './linearGradientCss';
 import type { LinearGradientProps } from './linearGradientTypes';
 
-const Gradient =
-  WebLinearGradient as unknown as ComponentType<LinearGradientProps>;
+export type { GradientPoint, LinearGradientProps } from './linearGradientTypes';
 
-export function LinearGradient(props: LinearGradientProps): ReactNode {
-  return <Gradient {...props} />;
+export function LinearGradient({
+  colors,
+  start,
+  end,
+  locations,
+  style,
+  ...view
+}: LinearGradientProps): ReactNode {
+  const image = linearGradientCss({ colors, start, end, locations });
+  // react-native-web passes `backgroundImage` through to the element's CSS.
+  const background = { backgroundImage: image } as ViewStyle;
+  return <View {...view} style={[style, background]} />;
 }

@@ -1,6 +1,10 @@
 /** The swipeable pager, over react-native-pager-view (New Architecture only). */
 import React, { useImperativeHandle, useRef, type ReactNode } from 'react';
-import PagerView, { type PagerViewRef } from 'react-native-pager-view';
+// The component alone: the package's index adds its hooks and lazy pages.
+import {
+  PagerView,
+  type PagerViewRef,
+} from 'react-native-pager-view/src/PagerView';
 import type { PagerProps } from './pagerTypes';
 
 export function Pager({

@@ -1,47 +1,127 @@
 /**
- * The error reporter's client, only as much as `init` and `captureMessage`
- * need: the reporting core without the SDK's default integrations (session
- * replay, user feedback, tracing, native crash hooks). The host's own native
- * reporter is never initialised from here: when the host has one, events
- * go through it as the host set it up; otherwise straight to the DSN.
+ * The error reporter's client: one message becomes one event in an envelope,
+ * the error service's documented upload format. Where the host links the
+ * service's native SDK ("RNSentry"), the envelope goes through it, so its
+ * queue, offline cache and the host's own settings apply; the native SDK is
+ * never (re)initialised from here. Otherwise the envelope is posted to the
+ * DSN's envelope endpoint. The full JavaScript SDK weighs about 50 times
+ * this for the one message the demo page sends.
  */
-import {
-  captureMessage as captureWithCore,
-  createStackParser,
-  createTransport,
-  initAndBind,
-  ServerRuntimeClient,
-} from '@sentry/core';
-import type { BaseTransportOptions, Transport } from '@sentry/core';
-import { makeNativeTransportFactory } from '@sentry/react-native/dist/js/transports/native';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { toBase64 } from './base64';
 
-function fetchTransport(options: BaseTransportOptions): Transport {
-  return createTransport(options, async request => {
-    const response = await fetch(options.url, {
-      method: 'POST',
-      body: request.body as BodyInit,
-    });
-    return {
-      statusCode: response.status,
-      headers: {
-        'x-sentry-rate-limits': response.headers.get('X-Sentry-Rate-Limits'),
-        'retry-after': response.headers.get('Retry-After'),
-      },
-    };
-  });
+/** The one method of the native SDK's module used here. */
+export interface NativeReporter extends TurboModule {
+  captureEnvelope(
+    base64: string,
+    options: { hardCrashed: boolean },
+  ): Promise<boolean>;
 }
 
-export function init({ dsn }: { dsn: string }): void {
-  initAndBind(ServerRuntimeClient, {
-    dsn,
-    integrations: [],
-    stackParser: createStackParser(),
-    transport:
-      makeNativeTransportFactory({ enableNative: true }) ?? fetchTransport,
+type Target = { dsn: string; endpoint: string };
+
+let target: Target | null = null;
+/** No post before this time (ms since the epoch): the service asked to wait. */
+let quietUntil = 0;
+
+const DSN_PATTERN =
+  /^(https?):\/\/([\w.-]+)(?::[\w.-]*)?@([\w.-]+(?::\d+)?)((?:\/[\w.%-]+)*)\/(\d+)\/?$/;
+
+/**
+ * The envelope endpoint of a DSN ("https://key@host/path/project"), or
+ * null when the text is not one. Parsed by hand: React Native's `URL`
+ * has no working host or path getters.
+ */
+export function envelopeEndpoint(dsn: string): string | null {
+  const match = DSN_PATTERN.exec(dsn.trim());
+  if (!match) {
+    return null;
+  }
+  const [, scheme, key, host, path, project] = match;
+  return `${scheme}://${host}${path}/api/${project}/envelope/?sentry_version=7&sentry_key=${key}`;
+}
+
+function randomHex(length: number): string {
+  let out = '';
+  while (out.length < length) {
+    out += Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
+  }
+  return out.slice(0, length);
+}
+
+/** The envelope text: header line, item header line, event line. */
+export function messageEnvelope(
+  dsn: string,
+  eventId: string,
+  message: string,
+  now: Date,
+): string {
+  const event = JSON.stringify({
+    event_id: eventId,
+    timestamp: now.getTime() / 1000,
     platform: 'javascript',
+    level: 'info',
+    message,
   });
+  const length = new TextEncoder().encode(event).length;
+  return [
+    JSON.stringify({ event_id: eventId, dsn, sent_at: now.toISOString() }),
+    JSON.stringify({ type: 'event', length, content_type: 'application/json' }),
+    event,
+  ].join('\n');
 }
 
+/** Seconds to wait from a 429 answer's Retry-After header, 60 by default. */
+function retryAfterMs(header: string | null): number {
+  const seconds = Number(header);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 60000;
+}
+
+async function post(endpoint: string, envelope: string): Promise<void> {
+  if (Date.now() < quietUntil) {
+    return;
+  }
+  const response = await fetch(endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-sentry-envelope' },
+    body: envelope,
+  });
+  if (response.status === 429) {
+    quietUntil = Date.now() + retryAfterMs(response.headers.get('Retry-After'));
+  }
+}
+
+async function send(endpoint: string, envelope: string): Promise<void> {
+  const native = TurboModuleRegistry.get<NativeReporter>('RNSentry');
+  if (native && typeof native.captureEnvelope === 'function') {
+    await native.captureEnvelope(toBase64(new TextEncoder().encode(envelope)), {
+      hardCrashed: false,
+    });
+    return;
+  }
+  await post(endpoint, envelope);
+}
+
+/** Takes the DSN; a text that is not one leaves the reporter off. */
+export function init({ dsn }: { dsn: string }): void {
+  const endpoint = envelopeEndpoint(dsn);
+  target = endpoint ? { dsn: dsn.trim(), endpoint } : null;
+}
+
+/**
+ * Sends the message as an event and returns its id ("" when the reporter
+ * is off). Never throws: a failed report is dropped, the caller carries on.
+ */
 export function captureMessage(message: string): string {
-  return captureWithCore(message);
+  if (!target) {
+    return '';
+  }
+  const eventId = randomHex(32);
+  send(
+    target.endpoint,
+    messageEnvelope(target.dsn, eventId, message, new Date()),
+  ).catch(() => {});
+  return eventId;
 }

@@ -1,12 +1,15 @@
-import type * as Mmkv from 'react-native-mmkv';
 import type { MMKV } from 'react-native-mmkv';
 import { openFailure } from './openFailure';
+
+type CreateMMKV = typeof import('react-native-mmkv/lib/createMMKV/createMMKV');
 
 function open(): MMKV {
   try {
     // Inside the guard: without its native half the library already fails
-    // while it loads.
-    const { createMMKV } = require('react-native-mmkv') as typeof Mmkv;
+    // while it loads. The defining file alone: the package's index also
+    // brings its React hooks and its test mock.
+    const { createMMKV } =
+      require('react-native-mmkv/lib/createMMKV/createMMKV') as CreateMMKV;
     return createMMKV();
   } catch (cause) {
     // Without this the host would see a page that fails somewhere later.

@@ -60,10 +60,6 @@ export default defineConfig(({ mode }) => ({
         replacement: path.join(shims, 'reactNative.ts'),
       },
       {
-        find: /^react-native-linear-gradient$/,
-        replacement: 'react-native-web-linear-gradient',
-      },
-      {
         find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/,
         replacement: path.join(shims, 'codegenNativeComponent.ts'),
       },

@@ -199,7 +199,7 @@ function standIns(
       },
     }),
     'src/app/loginOn401': () => ({ createLoginOn401: () => () => {} }),
-    'react-native-mmkv': () => ({ createMMKV }),
+    'react-native-mmkv/lib/createMMKV/createMMKV': () => ({ createMMKV }),
   };
 }
 
@@ -221,6 +221,7 @@ it('opens the key-value store and sets the upload values before localisation', (
   expect(log).toEqual([
     'platform startup',
     'load pages/debug',
+    'load uploadService',
     'load DefaultRedeemCode',
     'load RoleAppearenceSet',
     'load MediaGenerator',
