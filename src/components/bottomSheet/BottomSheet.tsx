@@ -49,8 +49,13 @@ export function BottomSheet({
   const label = accessibilityLabel || t('velto_a11y_sheet');
   const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
   const { height } = useWindowDimensions();
-  const { backdrop, translateY, closeByUser, setKeyboardOffset } =
-    useSheetAnimation(visible, height, onClose);
+  const {
+    backdrop,
+    translateY,
+    closeByUser,
+    pressBackdrop,
+    setKeyboardOffset,
+  } = useSheetAnimation(visible, height, onClose);
 
   useImperativeHandle(ref, () => ({ setKeyboardOffset }), [setKeyboardOffset]);
 
@@ -72,7 +77,7 @@ export function BottomSheet({
           testID="bottomSheet.backdrop.press"
           accessibilityRole="button"
           accessibilityLabel={t('velto_a11y_close')}
-          onPress={closeByUser}
+          onPress={pressBackdrop}
           style={StyleSheet.absoluteFill}
         />
         <Animated.View
