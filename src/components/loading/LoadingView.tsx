@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import LottieView from 'lottie-react-native';
 import { Lottie } from '../../assets';
 import { useI18n } from '../../i18n';
-import { useAnnouncement } from '../a11y';
+import { LottieAnimation } from '../../platform';
+import { LiveRegion, busyBoxProps, readerDuplicateProps } from '../a11y';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 import { useEntrance } from '../overlay/entrance';
 import type { LoadingOptions } from './types';
@@ -19,40 +19,35 @@ export function LoadingView({
   const { colorType, title, isShowTitle = true, isShowBg = true } = options;
   const isLight = colorType === 'light';
   const shownTitle = title || t('m_dialogue_loadingText');
-  // Read out even when the box shows the animation alone: the page is busy.
-  const announced = useAnnouncement(shownTitle);
   return (
     <BlockingLayer
       entrance={entrance}
       backdropTestID="loading.layer"
       boxStyle={[styles.box, isShowBg && styles.boxBackground]}
       boxTestID="loading.box"
-      boxProps={{
-        ...announced,
-        accessibilityLabel: shownTitle,
-        accessibilityState: { busy: true },
-      }}
+      boxProps={busyBoxProps(shownTitle)}
     >
-      <LottieView
+      <LottieAnimation
         source={isLight ? Lottie.loadingWhite : Lottie.loadingBlack}
-        autoPlay
-        loop
-        style={styles.animation}
-        // The player in the browser takes its size from here, not from `style`.
-        webStyle={WEB_ANIMATION_SIZE}
+        size={ANIMATION_SIZE}
         testID={isLight ? 'loading.animation.white' : 'loading.animation.black'}
       />
       {isShowTitle ? (
-        <Text style={styles.title} testID="loading.title">
+        <Text
+          style={styles.title}
+          testID="loading.title"
+          {...readerDuplicateProps}
+        >
           {shownTitle}
         </Text>
       ) : null}
+      {/* Read out even when the box shows the animation alone: the page is busy. */}
+      <LiveRegion text={shownTitle} testID="loading.live" />
     </BlockingLayer>
   );
 }
 
 const ANIMATION_SIZE = 36;
-const WEB_ANIMATION_SIZE = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
 
 const styles = StyleSheet.create({
   box: {
@@ -64,6 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxBackground: { backgroundColor: '#19191D' },
-  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   title: { marginTop: 8, fontSize: 12, color: '#878787' },
 });

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { ComponentsImgs, UserCenterImgs } from '../../assets';
-import { useAnnouncement } from '../../components/a11y';
+import { LiveRegion, readerDuplicateProps } from '../../components/a11y';
 import { useI18n } from '../../i18n';
 import type { RedeemCodeState } from './useRedeemCode';
 
@@ -34,7 +34,6 @@ export function RedeemInput(props: Props): React.JSX.Element {
   const { code, errorText } = props;
   const hasError = errorText !== '';
   const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
-  const announced = useAnnouncement(errorText, 'assertive');
   return (
     <>
       <View style={styles.field}>
@@ -57,6 +56,8 @@ export function RedeemInput(props: Props): React.JSX.Element {
             style={styles.placeholder}
             onPress={props.focusInput}
             focusable={false}
+            // Pressable puts itself in the browser's tab order unless told.
+            tabIndex={-1}
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
@@ -80,16 +81,26 @@ export function RedeemInput(props: Props): React.JSX.Element {
         ) : null}
       </View>
       {hasError ? (
-        <View style={styles.errorRow} testID="redeem.error.row" {...announced}>
+        <View style={styles.errorRow} testID="redeem.error.row">
           <Image
             source={UserCenterImgs.errorTipIcon}
             style={styles.errorIcon}
           />
-          <Text style={styles.errorText} testID="redeem.error.text">
+          <Text
+            style={styles.errorText}
+            testID="redeem.error.text"
+            {...readerDuplicateProps}
+          >
             {errorText}
           </Text>
         </View>
       ) : null}
+      {/* Always there, so that a new error is read out the moment it shows. */}
+      <LiveRegion
+        text={errorText}
+        urgency="assertive"
+        testID="redeem.error.live"
+      />
     </>
   );
 }
