@@ -26,6 +26,7 @@ export function LiveRegion({
       aria-live={urgency}
       aria-atomic
       style={styles.readerOnly}
+      allowFontScaling={false}
       testID={testID}
     >
       {spoken}
@@ -33,15 +34,17 @@ export function LiveRegion({
   );
 }
 
-// Kept in the page for readers, out of sight and out of the layout.
+// Kept in the page for readers and out of sight: see-through, out of the
+// layout, and written so small that it fits inside any box it lies in, at
+// any font scale, so nothing around it is pushed or cut.
 const styles = StyleSheet.create({
   readerOnly: {
     position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
+    left: 0,
+    top: 0,
+    opacity: 0,
+    fontSize: 1,
+    lineHeight: 1,
+    pointerEvents: 'none',
   },
 });

@@ -86,8 +86,14 @@ export function BottomSheet({
           ref={dialog.ref}
           {...dialog.props}
         >
-          {/* A press inside the sheet never reaches the backdrop. */}
-          <TouchBlocker style={[styles.sheet, { backgroundColor }]}>
+          {/* A press inside the sheet never reaches the backdrop. Large text
+              can make the content taller than the window: it scrolls then. */}
+          <TouchBlocker
+            style={[
+              styles.sheet,
+              { backgroundColor, maxHeight: height - SHEET_TOP_ROOM },
+            ]}
+          >
             <ScrollView
               bounces={false}
               overScrollMode="never"
@@ -103,6 +109,9 @@ export function BottomSheet({
     </Modal>
   );
 }
+
+/** Kept free above the tallest sheet: the status bar and a strip of backdrop. */
+const SHEET_TOP_ROOM = 64;
 
 const styles = StyleSheet.create({
   backdrop: {

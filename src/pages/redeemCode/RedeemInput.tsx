@@ -106,9 +106,12 @@ export function RedeemInput(props: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 24, marginHorizontal: 20, height: 48 },
+  // 48 high at the usual text size. The placeholder label lies in the
+  // flow, so a label that large text makes wrap grows the field around it;
+  // the text field itself fills whatever the field is.
+  field: { marginTop: 24, marginHorizontal: 20, minHeight: 48 },
   input: {
-    height: 48,
+    ...StyleSheet.absoluteFill,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 0,
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FF213C',
   },
-  placeholder: { position: 'absolute', left: 24, top: 16 },
+  placeholder: { marginTop: 16, marginBottom: 10, marginHorizontal: 24 },
   placeholderText: { fontSize: 15, fontWeight: '400', color: '#c2c2c2' },
   clear: {
     position: 'absolute',
