@@ -50,14 +50,23 @@ export function LoadingView({
 const ANIMATION_SIZE = 36;
 
 const styles = StyleSheet.create({
+  // 82 by 82 at the usual text size; a title that large text makes wider
+  // grows the box instead of being cut.
   box: {
-    width: 82,
-    height: 82,
+    minWidth: 82,
+    minHeight: 82,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxBackground: { backgroundColor: '#19191D' },
-  title: { marginTop: 8, fontSize: 12, color: '#878787' },
+  title: {
+    marginTop: 8,
+    fontSize: 12,
+    color: '#878787',
+    textAlign: 'center',
+  },
 });

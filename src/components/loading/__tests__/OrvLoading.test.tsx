@@ -78,7 +78,11 @@ describe('OrvLoading', () => {
         expect(screen.getByTestId('loading.title')).toHaveTextContent(title);
       }
       const box = screen.getByTestId('loading.box');
-      expect(box).toHaveStyle({ width: 82, height: 82, borderRadius: 10 });
+      expect(box).toHaveStyle({
+        minWidth: 82,
+        minHeight: 82,
+        borderRadius: 10,
+      });
       if (hasBg) {
         expect(box).toHaveStyle({ backgroundColor: '#19191D' });
       } else {
