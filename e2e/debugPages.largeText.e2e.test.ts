@@ -23,7 +23,7 @@ e2eTest.each(LARGE_TEXT_MATRIX)(
     const top = topScreen(page);
     await top.getByTestId('debug.routes.filter').waitFor();
     // Ninety alike rows: every one is checked for room, a few are pressed.
-    await expectReadableAndPressable(page, top, 8);
+    await expectReadableAndPressable(page, top, { pressAtMost: 8 });
     expect(pageErrors(page)).toEqual([]);
   },
 );

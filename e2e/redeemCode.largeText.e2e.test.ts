@@ -39,7 +39,10 @@ e2eTest.each(LARGE_TEXT_MATRIX)(
     expect(label.x).toBeGreaterThanOrEqual(field.x);
     expect(label.right).toBeLessThanOrEqual(field.right + 1);
     expect(label.bottom).toBeLessThanOrEqual(field.bottom + 1);
-    await expectReadableAndPressable(page, top);
+    // The label lies over the empty field and gives it the focus.
+    await expectReadableAndPressable(page, top, {
+      pressedThrough: { 'redeem.input.field': 'redeem.input.placeholder' },
+    });
     expect(pageErrors(page)).toEqual([]);
   },
 );

@@ -36,8 +36,18 @@ const BACKDROPS = ['alert.backdrop', 'bottomSheet.backdrop.press'];
 export async function expectReadableAndPressable(
   page: Page,
   scope: Locator,
-  /** How many controls get the trial press, for long lists of alike rows. */
-  pressAtMost = Infinity,
+  {
+    pressAtMost = Infinity,
+    pressedThrough = {},
+  }: {
+    /** How many controls get the trial press, for long lists of alike rows. */
+    pressAtMost?: number;
+    /**
+     * Controls that lie under a label of their own by design, by testID, with
+     * the testID of that label: the label takes the press for them.
+     */
+    pressedThrough?: Record<string, string>;
+  } = {},
 ): Promise<void> {
   const controls = await scope.locator(CONTROLS).all();
   const pressable: Locator[] = [];
@@ -49,7 +59,10 @@ export async function expectReadableAndPressable(
     pressable.push(control);
   }
   for (const control of pressable.slice(0, pressAtMost)) {
-    await control.click({ trial: true, timeout: 3000 });
+    const testID = (await control.getAttribute('data-testid')) ?? '';
+    const label = pressedThrough[testID];
+    const target = label ? scope.getByTestId(label) : control;
+    await target.click({ trial: true, timeout: 3000 });
   }
   await expectInsideScreen(page, pressable);
   await expectNoClippedText(scope);
