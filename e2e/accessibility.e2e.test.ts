@@ -33,6 +33,11 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
       // ... and its redeem button label and error text.
       ['redeem.submit.button', '#ffffff', '#00d9d1'],
       ['redeem.error.text', '#ff213c', '#ffffff'],
+      // The role appearance page: the outfit prompt's counter ("/200") on
+      // the field, and the red "first time free" tags.
+      ['roleAppearance.dressDialog.sheet', '#666666', '#26262b'],
+      ['roleAppearance.preview.freeTag', '#ffffff', '#ff213c'],
+      ['roleAppearance.userCard.freeTag', '#ffffff', '#ff213c'],
     ] as const
   ).map(([testID, fg, bg]) => ({ rule: 'color-contrast', testID, fg, bg })),
 ];

@@ -29,7 +29,7 @@ const CONTROLS =
 const BACKDROPS = ['alert.backdrop', 'bottomSheet.backdrop.press'];
 
 /**
- * Inside the screen, no text cut, and every control (backdrops aside) takes a
+ * Inside the screen, no text cut, and every enabled control (backdrops aside) takes a
  * press at its centre: Playwright's trial click scrolls it into view and
  * checks that nothing lies over it.
  */
@@ -59,6 +59,10 @@ export async function expectReadableAndPressable(
     pressable.push(control);
   }
   for (const control of pressable.slice(0, pressAtMost)) {
+    // A disabled control takes no press; its room is still checked below.
+    if ((await control.getAttribute('aria-disabled')) === 'true') {
+      continue;
+    }
     const testID = (await control.getAttribute('data-testid')) ?? '';
     const label = pressedThrough[testID];
     const target = label ? scope.getByTestId(label) : control;
