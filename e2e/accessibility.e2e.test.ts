@@ -3,10 +3,11 @@
  * registers and each overlay of the UI kit. Critical and serious findings
  * fail, except the colours the page design fixes as they are.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { axeFindings, describeFinding, isKnown } from './support/axe';
-import type { KnownFinding } from './support/axe';
+import type { Finding, KnownFinding } from './support/axe';
 import { e2eTest, openSimulator } from './support/browser';
+import { LOCALES, waitUntilStill } from './support/largeText';
 import {
   eventsOf,
   pushRoute,
@@ -32,6 +33,11 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
       // ... and its redeem button label and error text.
       ['redeem.submit.button', '#ffffff', '#00d9d1'],
       ['redeem.error.text', '#ff213c', '#ffffff'],
+      // The role appearance page: the outfit prompt's counter ("/200") on
+      // the field, and the red "first time free" tags.
+      ['roleAppearance.dressDialog.sheet', '#666666', '#26262b'],
+      ['roleAppearance.preview.freeTag', '#ffffff', '#ff213c'],
+      ['roleAppearance.userCard.freeTag', '#ffffff', '#ff213c'],
     ] as const
   ).map(([testID, fg, bg]) => ({ rule: 'color-contrast', testID, fg, bg })),
 ];
@@ -48,11 +54,28 @@ const LAUNCH_PARAMS: Record<string, Record<string, string>> = {
   },
 };
 
-/** The findings that are not known ones, one line each. */
+/**
+ * Where the code of an element lies when it is not in the UI kit: a finding
+ * there is named with its folder, so that a failure says at once whose it
+ * is. Findings inside the kit's own pieces on these pages (alerts, sheets,
+ * the preview) carry the kit's testIDs and are the kit's.
+ */
+const OWNERS: readonly (readonly [string, string])[] = [
+  ['roleAppearance.', 'src/pages/roleAppearance'],
+  ['mediaGenerator.', 'src/pages/mediaGenerator'],
+];
+
+function withOwner(finding: Finding): string {
+  const owner = OWNERS.find(([prefix]) => finding.testID.startsWith(prefix));
+  const line = describeFinding(finding);
+  return owner ? `[${owner[1]}] ${line}` : line;
+}
+
+/** The findings that are not known ones, one line each, named by their owner. */
 async function unknownFindings(page: Page): Promise<string[]> {
   return (await axeFindings(page))
     .filter(f => !isKnown(f, KNOWN_FINDINGS))
-    .map(describeFinding);
+    .map(withOwner);
 }
 
 /** The welcome screen is the one page outside the page frame: it reports no view. */
@@ -88,37 +111,42 @@ async function waitUntilSettled(page: Page, underWay: () => number) {
   });
 }
 
-e2eTest('every page the module registers passes axe', async () => {
-  const page = await openSimulator();
-  const underWay = requestsUnderWay(page);
-  const paths = await registeredPaths(page);
-  expect(paths.length).toBeGreaterThan(0);
-  const found: Record<string, string[]> = {};
-  for (const path of paths) {
-    const views = (await eventsOf(page)).filter(
-      e => e.event_name === 'PageView',
-    ).length;
-    await pushRoute(page, path, LAUNCH_PARAMS[path] ?? {});
-    await waitForTop(page, path);
-    if (path !== WELCOME) {
-      // Drawn once it reports its view.
-      await page.waitForFunction(
-        n =>
-          window.__sim!.events().filter(e => e.event_name === 'PageView')
-            .length > n,
-        views,
-      );
+e2eTest.each(LOCALES)(
+  'every page the module registers passes axe in %s',
+  async locale => {
+    const page = await openSimulator(undefined, undefined, { locale });
+    const underWay = requestsUnderWay(page);
+    const paths = await registeredPaths(page);
+    expect(paths.length).toBeGreaterThan(0);
+    const found: Record<string, string[]> = {};
+    for (const path of paths) {
+      const views = (await eventsOf(page)).filter(
+        e => e.event_name === 'PageView',
+      ).length;
+      await pushRoute(page, path, LAUNCH_PARAMS[path] ?? {});
+      await waitForTop(page, path);
+      if (path !== WELCOME) {
+        // Drawn once it reports its view.
+        await page.waitForFunction(
+          n =>
+            window.__sim!.events().filter(e => e.event_name === 'PageView')
+              .length > n,
+          views,
+        );
+      }
+      await waitUntilSettled(page, underWay);
+      found[path] = await unknownFindings(page);
     }
-    await waitUntilSettled(page, underWay);
-    found[path] = await unknownFindings(page);
-  }
-  expect(found).toEqual(Object.fromEntries(paths.map(path => [path, []])));
-});
+    expect(found).toEqual(Object.fromEntries(paths.map(path => [path, []])));
+  },
+);
 
-e2eTest(
-  'the redeem page with a code typed and an error shown passes axe',
-  async () => {
-    const page = await openSimulator('/app/rn/redeemCode');
+e2eTest.each(LOCALES)(
+  'the redeem page with a code typed and an error shown passes axe in %s',
+  async locale => {
+    const page = await openSimulator('/app/rn/redeemCode', undefined, {
+      locale,
+    });
     const screen = topScreen(page);
     await screen.getByTestId('redeem.rules.title').waitFor();
     await screen.getByTestId('redeem.input.field').fill('USED2025');
@@ -127,33 +155,6 @@ e2eTest(
     expect(await unknownFindings(page)).toEqual([]);
   },
 );
-
-/** Until the element stops moving and fading: the same box and opacity on two frames running. */
-const waitUntilStill = (target: Locator) =>
-  target.evaluate(
-    el =>
-      new Promise<void>(resolve => {
-        let last = '';
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement) {
-            opacity *= Number(getComputedStyle(e).opacity);
-          }
-          return [r.x, r.y, r.width, r.height, opacity].join();
-        };
-        const tick = () => {
-          const now = look();
-          if (now === last) {
-            resolve();
-          } else {
-            last = now;
-            requestAnimationFrame(tick);
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
 
 const KIT_OVERLAYS = [
   { tab: 'overlay', button: 'showAlert', shows: 'kit.overlay.layer.alert' },
@@ -199,10 +200,14 @@ const KIT_OVERLAYS = [
   },
 ] as const;
 
-e2eTest.each(KIT_OVERLAYS)(
-  "the kit gallery's $button passes axe",
-  async ({ tab, button, shows }) => {
-    const page = await openSimulator('/kit');
+e2eTest.each(
+  KIT_OVERLAYS.flatMap(overlay =>
+    LOCALES.map(locale => ({ ...overlay, locale })),
+  ),
+)(
+  "the kit gallery's $button passes axe in $locale",
+  async ({ tab, button, shows, locale }) => {
+    const page = await openSimulator('/kit', undefined, { locale });
     const screen = topScreen(page);
     await screen.getByTestId(`sim.kit.tab.${tab}`).click();
     await screen.getByTestId(`kit.${tab}.${button}`).click();
@@ -212,3 +217,205 @@ e2eTest.each(KIT_OVERLAYS)(
     expect(await unknownFindings(page)).toEqual([]);
   },
 );
+
+type Locale = (typeof LOCALES)[number];
+
+/** A page on top, opened the way a person reaches it, in the given language. */
+async function openOnTop(
+  locale: Locale,
+  path: string,
+  params: Record<string, string> = {},
+  userId?: string,
+): Promise<Page> {
+  const page = await openSimulator(undefined, undefined, { locale });
+  if (userId) {
+    await page.getByTestId('sim.user').selectOption(userId);
+  }
+  await pushRoute(page, path, params);
+  await waitForTop(page, path);
+  return page;
+}
+
+/** Until the element is there and still, then axe on the whole top screen. */
+async function findingsOnceShown(page: Page, testID: string) {
+  const target = topScreen(page).getByTestId(testID).last();
+  await target.waitFor();
+  await waitUntilStill(target);
+  return unknownFindings(page);
+}
+
+const APPEARANCE = '/app/rn/chat/appearanceSet';
+const GENERATOR = '/app/rn/chat/mediaGenerator';
+const YUNXI = '1931965965780510353';
+/** Seeded users: one with an illustration, one without, one short of Nuvet. */
+const USERS = {
+  illustrated: '1882004711520157697',
+  noIllustration: '1882004711520157698',
+  lowBalance: '1882004711520157700',
+};
+
+type State = {
+  name: string;
+  /** Brings the page into the state and gives axe's findings there. */
+  reach: (locale: Locale) => Promise<string[]>;
+};
+
+const PAGE_STATES: readonly State[] = [
+  {
+    name: 'the redeem page after a successful redeem',
+    reach: async locale => {
+      const page = await openOnTop(locale, '/app/rn/redeemCode');
+      const screen = topScreen(page);
+      await screen.getByTestId('redeem.input.field').fill('VELTO2026');
+      await screen.getByTestId('redeem.submit.button').click();
+      return findingsOnceShown(page, 'alert.box');
+    },
+  },
+  {
+    name: 'the route list filtered',
+    reach: async locale => {
+      const page = await openOnTop(locale, '/app/debugRouteList');
+      await topScreen(page).getByTestId('debug.routes.filter').fill('rn');
+      return findingsOnceShown(page, 'debug.routes.filter');
+    },
+  },
+  {
+    name: 'the role appearance page loaded',
+    reach: async locale => {
+      const page = await openOnTop(
+        locale,
+        APPEARANCE,
+        { npcID: YUNXI },
+        USERS.illustrated,
+      );
+      await topScreen(page)
+        .getByTestId('roleAppearance.userCard.switch')
+        .waitFor();
+      return findingsOnceShown(page, 'roleAppearance.roleCard.card');
+    },
+  },
+  {
+    name: 'the role appearance page that failed to load',
+    reach: async locale => {
+      const page = await openSimulator(undefined, undefined, { locale });
+      await page
+        .getByTestId('sim.home.scenario.roleAppearance.characterFails')
+        .click();
+      await waitForTop(page, APPEARANCE);
+      return findingsOnceShown(page, 'emptyView.view.retry');
+    },
+  },
+  {
+    name: "the role appearance page's outfit dialog",
+    reach: async locale => {
+      const page = await openOnTop(
+        locale,
+        APPEARANCE,
+        { npcID: YUNXI },
+        USERS.illustrated,
+      );
+      await topScreen(page)
+        .getByTestId('roleAppearance.roleCard.changeSkin')
+        .click();
+      return findingsOnceShown(page, 'roleAppearance.dressDialog.input');
+    },
+  },
+  {
+    name: 'the Nuvet dialog above the outfit dialog',
+    reach: async locale => {
+      const page = await openOnTop(
+        locale,
+        APPEARANCE,
+        { npcID: YUNXI },
+        USERS.lowBalance,
+      );
+      const screen = topScreen(page);
+      await screen.getByTestId('roleAppearance.roleCard.changeSkin').click();
+      await screen
+        .getByTestId('roleAppearance.dressDialog.input')
+        .fill('学校制服');
+      await screen.getByTestId('roleAppearance.dressDialog.submit').click();
+      return findingsOnceShown(page, 'alert.modal.box');
+    },
+  },
+  {
+    name: "the role appearance page's redraw preview",
+    reach: async locale => {
+      const page = await openOnTop(
+        locale,
+        APPEARANCE,
+        { npcID: YUNXI },
+        USERS.noIllustration,
+      );
+      await page.getByTestId('sim.tab.device').click();
+      await page.getByTestId('sim.device.picker').selectOption('photo');
+      await topScreen(page)
+        .getByTestId('roleAppearance.userCard.upload')
+        .click();
+      return findingsOnceShown(page, 'roleAppearance.preview.main');
+    },
+  },
+  {
+    name: 'the media generator with its image',
+    reach: async locale => {
+      const page = await openSimulator(undefined, undefined, { locale });
+      await page
+        .getByTestId('sim.home.scenario.mediaGenerator.imageOnly')
+        .click();
+      await waitForTop(page, GENERATOR);
+      return findingsOnceShown(page, 'mediaGenerator.buttons.generateVideo');
+    },
+  },
+  {
+    name: "the media generator's video price confirmation",
+    reach: async locale => {
+      const page = await openSimulator(undefined, undefined, { locale });
+      await page
+        .getByTestId('sim.home.scenario.mediaGenerator.imageOnly')
+        .click();
+      await waitForTop(page, GENERATOR);
+      await topScreen(page)
+        .getByTestId('mediaGenerator.image.picture')
+        .waitFor();
+      await topScreen(page)
+        .getByTestId('mediaGenerator.buttons.generateVideo')
+        .click();
+      return findingsOnceShown(page, 'alert.modal.box');
+    },
+  },
+  {
+    name: 'the media generator showing its video',
+    reach: async locale => {
+      const page = await openSimulator(undefined, undefined, { locale });
+      await page
+        .getByTestId('sim.home.scenario.mediaGenerator.imageWithVideo')
+        .click();
+      await waitForTop(page, GENERATOR);
+      await topScreen(page).getByTestId('mediaGenerator.toggle.video').click();
+      return findingsOnceShown(page, 'mediaGenerator.video.page');
+    },
+  },
+  {
+    name: "the media generator's Nuvet dialog",
+    reach: async locale => {
+      const page = await openSimulator(undefined, undefined, { locale });
+      await page
+        .getByTestId('sim.home.scenario.mediaGenerator.lowBalance')
+        .click();
+      await waitForTop(page, GENERATOR);
+      await topScreen(page)
+        .getByTestId('mediaGenerator.image.picture')
+        .waitFor();
+      await topScreen(page)
+        .getByTestId('mediaGenerator.buttons.regenerateImage')
+        .click();
+      return findingsOnceShown(page, 'alert.modal.box');
+    },
+  },
+];
+
+e2eTest.each(
+  PAGE_STATES.flatMap(state => LOCALES.map(locale => ({ ...state, locale }))),
+)('$name passes axe in $locale', async ({ reach, locale }) => {
+  expect(await reach(locale)).toEqual([]);
+});

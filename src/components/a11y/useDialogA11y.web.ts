@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import { openModalLayer } from './modalLayers.web';
 import type { DialogA11y, DialogOptions } from './types';
 
 function asElement(value: unknown): HTMLElement | null {
@@ -22,13 +23,18 @@ export function useDialogA11y(
       return;
     }
     const previous = asElement(document.activeElement);
+    const window = inModal
+      ? asElement(dialog.closest('[aria-modal="true"]'))
+      : null;
+    const closeLayer = window ? openModalLayer(window) : null;
     dialog.focus({ preventScroll: true });
     return () => {
+      closeLayer?.();
       if (previous && previous.isConnected) {
         previous.focus({ preventScroll: true });
       }
     };
-  }, [isOpen]);
+  }, [isOpen, inModal]);
   return {
     ref,
     // A Modal's window is the dialog already; inside it the container only

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 15, height: 15 },
+  box: { width: 15, height: 15, flexShrink: 0 },
   title: {
     marginLeft: 4,
     maxWidth: '80%',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertButton } from './AlertButton';
-import { AlertCommonStyles } from './styles';
+import { AlertCommonStyles, BUTTON_LABEL_MAX_SCALE } from './styles';
 import type { AlertAction } from './types';
 
 type Props = { action: AlertAction; isRow: boolean; onPress: () => void };
@@ -37,20 +37,33 @@ function ButtonFace({ action }: { action: AlertAction }) {
           ]}
         >
           <View style={AlertCommonStyles.importDoneBorder} />
-          <Text style={AlertCommonStyles.doneActionTitle}>{action.title}</Text>
+          <Text
+            maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
+            style={AlertCommonStyles.doneActionTitle}
+          >
+            {action.title}
+          </Text>
         </View>
       );
     case 'cancel':
       return (
         <View style={[AlertCommonStyles.importantButton, styles.cancelFace]}>
-          <Text style={AlertCommonStyles.cancelActionTitle}>
+          <Text
+            maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
+            style={AlertCommonStyles.cancelActionTitle}
+          >
             {action.title}
           </Text>
         </View>
       );
     case 'text':
       return (
-        <Text style={AlertCommonStyles.textActionTitle}>{action.title}</Text>
+        <Text
+          maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
+          style={AlertCommonStyles.textActionTitle}
+        >
+          {action.title}
+        </Text>
       );
     default:
       // A type the alert does not know: a press area without a face.
@@ -59,8 +72,9 @@ function ButtonFace({ action }: { action: AlertAction }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 40 },
-  textArea: { height: 17 },
+  // Heights at the usual text size; large text makes them grow.
+  area: { minHeight: 40, justifyContent: 'center' },
+  textArea: { minHeight: 17, justifyContent: 'center' },
   grow: { flex: 1 },
   cancelFace: { borderRadius: 20, backgroundColor: '#E8E8E8' },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { useDialogA11y } from '../a11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
+import { AlertScroll } from './AlertScroll';
 import { frameStyles } from './styles';
 import type { HideAlerts } from './types';
 
@@ -36,14 +37,19 @@ export function ModalAlertFrame({
     >
       <View style={frameStyles.fill} ref={dialog.ref} {...dialog.props}>
         {/* The backdrop is a sibling of the box, so a press on the box never reaches it. */}
-        <Pressable
-          style={frameStyles.backdrop}
-          onPress={hide}
-          testID="alert.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('velto_a11y_close')}
-        />
-        <TouchBlocker testID="alert.modal.box">{children}</TouchBlocker>
+        <AlertScroll
+          backdrop={
+            <Pressable
+              style={frameStyles.backdrop}
+              onPress={hide}
+              testID="alert.backdrop"
+              accessibilityRole="button"
+              accessibilityLabel={t('velto_a11y_close')}
+            />
+          }
+        >
+          <TouchBlocker testID="alert.modal.box">{children}</TouchBlocker>
+        </AlertScroll>
       </View>
     </Modal>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertButton } from './AlertButton';
-import { AlertCommonStyles } from './styles';
+import { AlertCommonStyles, BUTTON_LABEL_MAX_SCALE } from './styles';
 import type { AlertAction } from './types';
 
 type Props = {
@@ -32,8 +32,10 @@ export function OldStyleButtons({
             onPress={() => onPress(action)}
           >
             <Text
+              maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
               style={[
                 AlertCommonStyles.textCenterTitle,
+                styles.title,
                 action.type === 'done' ? styles.doneTitle : styles.otherTitle,
               ]}
             >
@@ -50,10 +52,19 @@ export function OldStyleButtons({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 46 },
+  // 46 high at the usual text size. The title's own line height of 46
+  // would grow with large text past any fixed height, so the button
+  // centres a plain line and grows instead.
+  button: {
+    minHeight: 46,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  title: { lineHeight: 22 },
   grow: { flex: 1 },
   doneTitle: { color: '#00BDC7' },
   otherTitle: { color: '#999999' },
   rowDivider: { height: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE' },
-  columnDivider: { width: 1, height: 46, backgroundColor: '#EEEEEE' },
+  columnDivider: { width: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE' },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { useDialogA11y } from '../a11y';
-import { BlockingLayer } from '../overlay/BlockingLayer';
-import { useEntrance } from '../overlay/entrance';
+import { useEntrance, useEntranceScale } from '../overlay/entrance';
+import { TouchBlocker } from '../overlay/TouchBlocker';
+import { AlertScroll } from './AlertScroll';
 import { frameStyles } from './styles';
 
 /**
@@ -17,16 +19,23 @@ export function OverlayAlertFrame({
   children: React.ReactNode;
 }): React.JSX.Element {
   const entrance = useEntrance();
+  const scale = useEntranceScale(entrance);
   const dialog = useDialogA11y(label);
   return (
-    <BlockingLayer
-      entrance={entrance}
-      backdropStyle={frameStyles.backdrop}
-      backdropTestID="alert.backdrop"
-      layerProps={dialog.props}
-      layerRef={dialog.ref}
+    <Animated.View
+      {...dialog.props}
+      ref={dialog.ref}
+      style={[StyleSheet.absoluteFill, { opacity: entrance }]}
     >
-      {children}
-    </BlockingLayer>
+      <AlertScroll
+        backdrop={
+          <TouchBlocker style={frameStyles.backdrop} testID="alert.backdrop" />
+        }
+      >
+        <Animated.View style={scale}>
+          <TouchBlocker>{children}</TouchBlocker>
+        </Animated.View>
+      </AlertScroll>
+    </Animated.View>
   );
 }

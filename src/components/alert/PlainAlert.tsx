@@ -4,7 +4,11 @@ import { AlertButton } from './AlertButton';
 import { alertLabel } from './alertLabel';
 import { OverlayAlertFrame } from './OverlayAlertFrame';
 import { pressAction } from './pressAction';
-import { AlertCommonStyles, frameStyles } from './styles';
+import {
+  AlertCommonStyles,
+  BUTTON_LABEL_MAX_SCALE,
+  frameStyles,
+} from './styles';
 import type { AlertContext, HideAlerts } from './types';
 
 type Props = { context: AlertContext; hide: HideAlerts };
@@ -35,6 +39,7 @@ export function PlainAlert({ context, hide }: Props): React.JSX.Element {
                 onPress={() => pressAction(action, hide)}
               >
                 <Text
+                  maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
                   style={
                     isCancel
                       ? AlertCommonStyles.cancelActionTitle

@@ -38,7 +38,10 @@ export const AlertCommonStyles = StyleSheet.create({
   buttonViewColumnOldStyle: { flexDirection: 'column', alignSelf: 'stretch' },
   doneButton: {
     flex: 1,
-    height: 42,
+    // Grows with large text; at the usual size it is 42 high.
+    minHeight: 42,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
     backgroundColor: '#00D9D1',
     borderRadius: 21,
     alignItems: 'center',
@@ -46,7 +49,10 @@ export const AlertCommonStyles = StyleSheet.create({
   },
   cancelButton: {
     flex: 1,
-    height: 42,
+    // Grows with large text; at the usual size it is 42 high.
+    minHeight: 42,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
     backgroundColor: '#E8E8E8',
     borderRadius: 21,
     alignItems: 'center',
@@ -54,7 +60,10 @@ export const AlertCommonStyles = StyleSheet.create({
   },
   importantButton: {
     flex: 1,
-    height: 42,
+    // Grows with large text; at the usual size it is 42 high.
+    minHeight: 42,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -69,8 +78,18 @@ export const AlertCommonStyles = StyleSheet.create({
     borderColor: '#FFFFFF',
     borderRadius: 18,
   },
-  doneActionTitle: { fontSize: 16, color: '#222222', fontWeight: '500' },
-  cancelActionTitle: { fontSize: 16, color: '#949494', fontWeight: '500' },
+  doneActionTitle: {
+    fontSize: 16,
+    color: '#222222',
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  cancelActionTitle: {
+    fontSize: 16,
+    color: '#949494',
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   textActionTitle: {
     fontSize: 12,
     color: '#989898',
@@ -88,6 +107,13 @@ export const AlertCommonStyles = StyleSheet.create({
 });
 
 export const ALERT_WIDTH = 267;
+
+/**
+ * Alert button labels grow with the system font up to this factor, then
+ * wrap: two buttons share a box of fixed width, and larger still would break
+ * words apart.
+ */
+export const BUTTON_LABEL_MAX_SCALE = 1.5;
 
 /** Layout shared by the alert frames and boxes. */
 export const frameStyles = StyleSheet.create({

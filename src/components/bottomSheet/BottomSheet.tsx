@@ -49,8 +49,13 @@ export function BottomSheet({
   const label = accessibilityLabel || t('velto_a11y_sheet');
   const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
   const { height } = useWindowDimensions();
-  const { backdrop, translateY, closeByUser, setKeyboardOffset } =
-    useSheetAnimation(visible, height, onClose);
+  const {
+    backdrop,
+    translateY,
+    closeByUser,
+    pressBackdrop,
+    setKeyboardOffset,
+  } = useSheetAnimation(visible, height, onClose);
 
   useImperativeHandle(ref, () => ({ setKeyboardOffset }), [setKeyboardOffset]);
 
@@ -72,7 +77,7 @@ export function BottomSheet({
           testID="bottomSheet.backdrop.press"
           accessibilityRole="button"
           accessibilityLabel={t('velto_a11y_close')}
-          onPress={closeByUser}
+          onPress={pressBackdrop}
           style={StyleSheet.absoluteFill}
         />
         <Animated.View
@@ -81,8 +86,14 @@ export function BottomSheet({
           ref={dialog.ref}
           {...dialog.props}
         >
-          {/* A press inside the sheet never reaches the backdrop. */}
-          <TouchBlocker style={[styles.sheet, { backgroundColor }]}>
+          {/* A press inside the sheet never reaches the backdrop. Large text
+              can make the content taller than the window: it scrolls then. */}
+          <TouchBlocker
+            style={[
+              styles.sheet,
+              { backgroundColor, maxHeight: height - SHEET_TOP_ROOM },
+            ]}
+          >
             <ScrollView
               bounces={false}
               overScrollMode="never"
@@ -98,6 +109,9 @@ export function BottomSheet({
     </Modal>
   );
 }
+
+/** Kept free above the tallest sheet: the status bar and a strip of backdrop. */
+const SHEET_TOP_ROOM = 64;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -30,8 +30,10 @@ export type SheetAnimation = {
   keyboard: Animated.Value;
   /** Where the sheet is drawn: the slide plus the keyboard offset. */
   translateY: Animated.AnimatedAddition<number>;
-  /** A backdrop press or the system back action. */
+  /** The system back action. */
   closeByUser: () => void;
+  /** A backdrop press: ignored while the sheet is still sliding in. */
+  pressBackdrop: () => void;
   setKeyboardOffset: (offset: number, duration?: number) => void;
 };
 
@@ -50,6 +52,10 @@ export function useSheetAnimation(
   const heightRef = useRef(windowHeight);
   const onCloseRef = useRef(onClose);
   const isClosingRef = useRef(false);
+  // The tap that opened the sheet can land a second time on the backdrop that
+  // has just appeared under the finger; until the slide-in ends a backdrop
+  // press is taken for that echo, not for a wish to close.
+  const isOpeningRef = useRef(false);
   const isMountedRef = useRef(true);
 
   useEffect(() => {
@@ -70,12 +76,16 @@ export function useSheetAnimation(
   useEffect(() => {
     if (visible) {
       isClosingRef.current = false;
+      isOpeningRef.current = true;
       keyboard.setValue(0);
       Animated.parallel([
         timing(backdrop, 1, SHEET_TIMINGS.backdropIn),
         timing(slide, 0, SHEET_TIMINGS.slideIn),
-      ]).start();
+      ]).start(() => {
+        isOpeningRef.current = false;
+      });
     } else {
+      isOpeningRef.current = false;
       // The window is already gone, so nothing would be seen of a slide; and
       // values whose views have just left the screen stop any animation
       // started on them. Put them back for the next opening directly.
@@ -111,6 +121,13 @@ export function useSheetAnimation(
     });
   }, [closingAnimation]);
 
+  const pressBackdrop = useCallback(() => {
+    if (isOpeningRef.current) {
+      return;
+    }
+    closeByUser();
+  }, [closeByUser]);
+
   const setKeyboardOffset = useCallback(
     (offset: number, duration: number = SHEET_TIMINGS.keyboardDefault) => {
       timing(keyboard, offset, duration).start();
@@ -124,6 +141,7 @@ export function useSheetAnimation(
     keyboard,
     translateY,
     closeByUser,
+    pressBackdrop,
     setKeyboardOffset,
   };
 }

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useI18n } from '../../i18n';
 import { resolveEmptyImage, resolveEmptyTexts } from './emptyViewContent';
 
 export type EmptyViewProps = {
@@ -38,10 +39,11 @@ export function EmptyView({
   onRetry,
   style,
 }: EmptyViewProps): ReactNode {
+  const { t } = useI18n();
   if (!visible) {
     return null;
   }
-  const texts = resolveEmptyTexts(type, { title, subtitle, retryText });
+  const texts = resolveEmptyTexts(type, { title, subtitle, retryText }, t);
   const showRetry = retryShow ?? true;
 
   return (

@@ -1,21 +1,25 @@
 /** What an empty view shows, worked out from its inputs without drawing. */
 import type { ImageSourcePropType } from 'react-native';
 import { EmptyViewImgs } from '../../assets';
+import type { TFunction, TxKey } from '../../i18n';
 
 export type EmptyViewType = 'network' | 'default';
 
 export type EmptyTexts = { title: string; subtitle: string; retryText: string };
 
-const DEFAULT_TEXTS: Record<EmptyViewType, EmptyTexts> = {
+type EmptyTextKeys = Record<keyof EmptyTexts, TxKey>;
+
+// Chinese readers see the kit's fixed texts; the other languages get their own words.
+const DEFAULT_TEXT_KEYS: Record<EmptyViewType, EmptyTextKeys> = {
   network: {
-    title: '网络问题',
-    subtitle: '请检测网络连接后重试',
-    retryText: '再试一次',
+    title: 'velto_emptyview_network_title',
+    subtitle: 'velto_emptyview_network_subtitle',
+    retryText: 'velto_emptyview_network_retry',
   },
   default: {
-    title: '暂无数据',
-    subtitle: '这里还什么都没有',
-    retryText: '刷新',
+    title: 'velto_emptyview_default_title',
+    subtitle: 'velto_emptyview_default_subtitle',
+    retryText: 'velto_emptyview_default_retry',
   },
 };
 
@@ -31,12 +35,13 @@ function orDefault(text: string | undefined, fallback: string): string {
 export function resolveEmptyTexts(
   type: string | undefined,
   given: Partial<EmptyTexts>,
+  t: TFunction,
 ): EmptyTexts {
-  const defaults = DEFAULT_TEXTS[normaliseType(type)];
+  const keys = DEFAULT_TEXT_KEYS[normaliseType(type)];
   return {
-    title: orDefault(given.title, defaults.title),
-    subtitle: orDefault(given.subtitle, defaults.subtitle),
-    retryText: orDefault(given.retryText, defaults.retryText),
+    title: orDefault(given.title, t(keys.title)),
+    subtitle: orDefault(given.subtitle, t(keys.subtitle)),
+    retryText: orDefault(given.retryText, t(keys.retryText)),
   };
 }
 

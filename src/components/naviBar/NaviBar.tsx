@@ -71,6 +71,9 @@ export const NaviBar = memo(function NaviBarView({
             testID="naviBar.bar.title"
             numberOfLines={1}
             ellipsizeMode="tail"
+            // The bar keeps its 44 high row: a title grows with the system
+            // font only so far that a usual title still fits on its line.
+            maxFontSizeMultiplier={NAVI_TITLE_MAX_SCALE}
             style={[
               styles.title,
               isLight ? styles.lightTitle : styles.darkTitle,
@@ -104,6 +107,8 @@ export const NaviBar = memo(function NaviBarView({
     </View>
   );
 });
+
+const NAVI_TITLE_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { useAnnouncement } from '../a11y';
+import { LiveRegion, readerDuplicateProps } from '../a11y';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 
 type Props = { text: string; entrance: Animated.Value };
 
 /** A short message; the page beneath takes no touches while it shows. */
 export function ToastView({ text, entrance }: Props): React.JSX.Element {
-  const announced = useAnnouncement(text);
   return (
     <BlockingLayer
       entrance={entrance}
@@ -15,11 +14,11 @@ export function ToastView({ text, entrance }: Props): React.JSX.Element {
       backdropTestID="toast.layer"
       boxStyle={styles.box}
       boxTestID="toast.box"
-      boxProps={announced}
     >
-      <Text style={styles.text} testID="toast.text">
+      <Text style={styles.text} testID="toast.text" {...readerDuplicateProps}>
         {text}
       </Text>
+      <LiveRegion text={text} testID="toast.live" />
     </BlockingLayer>
   );
 }

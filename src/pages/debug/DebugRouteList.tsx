@@ -78,7 +78,8 @@ export function DebugRouteList(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   filter: {
-    height: 40,
+    // 40 high at the usual text size; large text makes it grow.
+    minHeight: 40,
     // The long list beneath must not squeeze the field (the browser's flex
     // layout shrinks inputs by default).
     flexShrink: 0,

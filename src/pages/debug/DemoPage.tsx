@@ -53,12 +53,19 @@ const styles = StyleSheet.create({
   line: { paddingHorizontal: 16, paddingVertical: 4, color: '#333333' },
   button: {
     margin: 16,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 22,
     backgroundColor: '#00D9D1',
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Dark on the brand colour: white on it reads at 1.8:1 only.
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#222222',
+    textAlign: 'center',
+  },
 });

@@ -28,12 +28,20 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 24,
     marginHorizontal: 20,
-    height: 44,
+    // 44 high at the usual text size; large text makes it grow.
+    minHeight: 44,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 22,
     backgroundColor: '#00D9D1',
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDisabled: { backgroundColor: '#B3F4F1' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
 });

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { ComponentsImgs, UserCenterImgs } from '../../assets';
-import { useAnnouncement } from '../../components/a11y';
+import { LiveRegion, readerDuplicateProps } from '../../components/a11y';
 import { useI18n } from '../../i18n';
 import type { RedeemCodeState } from './useRedeemCode';
 
@@ -34,7 +34,6 @@ export function RedeemInput(props: Props): React.JSX.Element {
   const { code, errorText } = props;
   const hasError = errorText !== '';
   const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
-  const announced = useAnnouncement(errorText, 'assertive');
   return (
     <>
       <View style={styles.field}>
@@ -57,6 +56,8 @@ export function RedeemInput(props: Props): React.JSX.Element {
             style={styles.placeholder}
             onPress={props.focusInput}
             focusable={false}
+            // Pressable puts itself in the browser's tab order unless told.
+            tabIndex={-1}
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
@@ -80,24 +81,37 @@ export function RedeemInput(props: Props): React.JSX.Element {
         ) : null}
       </View>
       {hasError ? (
-        <View style={styles.errorRow} testID="redeem.error.row" {...announced}>
+        <View style={styles.errorRow} testID="redeem.error.row">
           <Image
             source={UserCenterImgs.errorTipIcon}
             style={styles.errorIcon}
           />
-          <Text style={styles.errorText} testID="redeem.error.text">
+          <Text
+            style={styles.errorText}
+            testID="redeem.error.text"
+            {...readerDuplicateProps}
+          >
             {errorText}
           </Text>
         </View>
       ) : null}
+      {/* Always there, so that a new error is read out the moment it shows. */}
+      <LiveRegion
+        text={errorText}
+        urgency="assertive"
+        testID="redeem.error.live"
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 24, marginHorizontal: 20, height: 48 },
+  // 48 high at the usual text size. The placeholder label lies in the
+  // flow, so a label that large text makes wrap grows the field around it;
+  // the text field itself fills whatever the field is.
+  field: { marginTop: 24, marginHorizontal: 20, minHeight: 48 },
   input: {
-    height: 48,
+    ...StyleSheet.absoluteFill,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 0,
@@ -111,7 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FF213C',
   },
-  placeholder: { position: 'absolute', left: 24, top: 16 },
+  placeholder: { marginTop: 16, marginBottom: 10, marginHorizontal: 24 },
   placeholderText: { fontSize: 15, fontWeight: '400', color: '#c2c2c2' },
   clear: {
     position: 'absolute',

@@ -38,9 +38,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 40,
+    marginHorizontal: 20,
   },
-  line: { width: 56, height: 1 },
+  line: { width: 56, height: 1, flexShrink: 0 },
+  // A long title wraps between the dividers instead of pushing them off.
   title: {
+    flexShrink: 1,
+    textAlign: 'center',
     marginHorizontal: 8,
     fontSize: 13,
     fontWeight: '400',

@@ -5,51 +5,48 @@
  */
 import { isRecord } from '../../services/api';
 
-/** Shown when the code is blank after trimming; fixed, not translated. */
-export const CODE_EMPTY_TEXT = 'code is empty';
+/** Shown when the code is blank after trimming. */
+export const CODE_EMPTY_TEXT_KEY = 'velto_redeemcode_code_empty';
 
 /**
- * The readable text for a reply the page cannot use and for a request that
- * failed (no connection, a body that is not JSON): the user can only try
- * again later either way.
+ * For a request that failed (no connection, a body that is not JSON): the
+ * user can only try again later.
  */
 export const NETWORK_TEXT_KEY = 'Common_Network_toast1';
+
+/**
+ * For a refusal that names no reason, or a reply the page cannot use: the
+ * server did answer, so blaming the network would mislead.
+ */
+export const FAILED_TEXT_KEY = 'velto_redeemcode_failed';
 
 export type RedeemRule = { questionTitle: string; answer: string };
 
 export type RedeemOutcome =
   | { kind: 'success'; redeemMsg: string }
-  | { kind: 'rejected'; message: string }
-  /** Not an envelope, or a `msg` that is no text: nothing fit to show as it is. */
-  | { kind: 'unreadable' };
+  /** `message` is empty when the server gave no reason fit to show. */
+  | { kind: 'rejected'; message: string };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /**
- * `code` 0 is success, with `data.redeemMsg` for the alert. Any other numeric
- * code shows the server's `msg`, and nothing when it has none. A body
- * without a numeric code and without a `msg`, or a `msg` that is not text,
- * is unreadable, so that the user is never left with no answer or a raw value.
+ * `code` 0 is success, with `data.redeemMsg` for the alert. Anything else is
+ * a refusal with the server's `msg` as its reason; a `msg` that is missing,
+ * blank or no text gives no reason, so that the caller can say plainly that
+ * it failed instead of leaving the user with no answer or a raw value.
  */
 export function judgeRedeemReply(body: unknown): RedeemOutcome {
   if (!isRecord(body)) {
-    return { kind: 'unreadable' };
+    return { kind: 'rejected', message: '' };
   }
   if (body.code === 0) {
     const data = isRecord(body.data) ? body.data : {};
     return { kind: 'success', redeemMsg: textOf(data.redeemMsg) };
   }
-  const { msg } = body;
-  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-    return { kind: 'unreadable' };
-  }
-  const message = textOf(msg);
-  if (message === '' && typeof body.code !== 'number') {
-    return { kind: 'unreadable' };
-  }
-  return { kind: 'rejected', message };
+  const message = textOf(body.msg);
+  return { kind: 'rejected', message: message.trim() === '' ? '' : message };
 }
 
 /**

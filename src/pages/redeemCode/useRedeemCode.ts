@@ -15,7 +15,8 @@ import { useI18n } from '../../i18n';
 import { usePageContext } from '../../page';
 import { api, endpoints } from '../../services/api';
 import {
-  CODE_EMPTY_TEXT,
+  CODE_EMPTY_TEXT_KEY,
+  FAILED_TEXT_KEY,
   NETWORK_TEXT_KEY,
   firstRule,
   judgeRedeemReply,
@@ -110,7 +111,7 @@ export function useRedeemCode() {
     const typed = codeRef.current;
     console.log('立即兑换', typed);
     if (typed.trim() === '') {
-      setErrorText(CODE_EMPTY_TEXT);
+      setErrorText(t(CODE_EMPTY_TEXT_KEY));
       return;
     }
     // The loading layer absorbs touches, but not a second press in the same frame.
@@ -138,12 +139,8 @@ export function useRedeemCode() {
       return;
     }
     const outcome = judgeRedeemReply(body);
-    if (outcome.kind === 'unreadable') {
-      setErrorText(t(NETWORK_TEXT_KEY));
-      return;
-    }
     if (outcome.kind === 'rejected') {
-      setErrorText(outcome.message);
+      setErrorText(outcome.message || t(FAILED_TEXT_KEY));
       return;
     }
     setErrorText('');

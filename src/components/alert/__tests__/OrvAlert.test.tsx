@@ -173,7 +173,7 @@ describe('plain alert', () => {
     expect(screen.getByTestId('alert.button.text')).toHaveStyle({
       backgroundColor: '#00D9D1',
       borderRadius: 21,
-      height: 42,
+      minHeight: 42,
     });
     expect(screen.getByTestId('alert.button.cancel')).toHaveStyle({
       backgroundColor: '#E8E8E8',

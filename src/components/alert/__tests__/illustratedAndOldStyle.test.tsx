@@ -78,7 +78,7 @@ describe('illustrated alert', () => {
       'alert.button.done',
     ]);
     for (const button of buttons) {
-      expect(button).toHaveStyle({ flex: 1, height: 40 });
+      expect(button).toHaveStyle({ flex: 1, minHeight: 40 });
     }
   });
 });

@@ -62,6 +62,42 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each([0, 120, 249])(
+    'ignores a backdrop press %i ms into the slide-in',
+    async at => {
+      const { onClose } = await openSheet();
+      await advance(at);
+      await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+      await advance(1000);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(offset()).toBe(0);
+      expect(shade()).toBe(1);
+    },
+  );
+
+  it('ignores the early backdrop press again on every opening', async () => {
+    const { rerender, onClose, ref } = await openSheet();
+    await advance(250);
+    await rerender(<BottomSheet visible={false} onClose={onClose} ref={ref} />);
+    await rerender(<BottomSheet visible onClose={onClose} ref={ref} />);
+    await advance(120);
+    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await advance(1000);
+    expect(onClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await advance(200);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('still closes on the system back action while sliding in', async () => {
+    const { onClose } = await openSheet();
+    await advance(100);
+    await fireEvent(screen.root!, 'requestClose');
+    await advance(200);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(offset()).toBe(HEIGHT);
+  });
+
   it('slides away on the system back action too', async () => {
     const { onClose } = await openSheet();
     await advance(250);

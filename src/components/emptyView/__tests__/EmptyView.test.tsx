@@ -1,7 +1,11 @@
 import React from 'react';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { bindingSnapshot } from '../../../i18n/binding';
 import { EmptyView } from '..';
 import { EmptyViewImgs } from '../../../assets';
+import { startI18n } from '../../../test/startI18n';
+
+beforeAll(startI18n);
 
 const picture = () => screen.getByTestId('emptyView.view.image').props.source;
 
@@ -28,6 +32,39 @@ describe('EmptyView texts', () => {
   ])('type %s with %j shows %j', async (type, texts, expected) => {
     await render(<EmptyView type={type} {...texts} />);
     expected.forEach(text => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it.each([
+    [
+      'ja',
+      'network',
+      [
+        '読み込めませんでした',
+        'ネットワークの接続を確認して、もう一度お試しください',
+        'もう一度試す',
+      ],
+    ],
+    [
+      'en',
+      'network',
+      [
+        "Couldn't load",
+        'Network problem. Check your connection and try again.',
+        'Try again',
+      ],
+    ],
+    ['en', 'default', ['Nothing here', "There's nothing here yet.", 'Refresh']],
+  ])('in %s, type %s speaks the language', async (language, type, expected) => {
+    await act(() => bindingSnapshot().engine!.changeLanguage(language));
+    try {
+      await render(<EmptyView type={type} />);
+      expected.forEach(text => expect(screen.getByText(text)).toBeTruthy());
+      ['网络问题', '转绘失败', '暂无数据', '刷新', '再试一次'].forEach(text =>
+        expect(screen.queryByText(text)).toBeNull(),
+      );
+    } finally {
+      await act(() => bindingSnapshot().engine!.changeLanguage('zh_Hans'));
+    }
   });
 
   it('draws the retry button unless retryShow is false, null counting as true', async () => {

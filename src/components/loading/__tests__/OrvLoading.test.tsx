@@ -1,5 +1,7 @@
-import { createRef } from 'react';
-import { screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { Lottie } from '../../../assets';
+import { LottieAnimation as WebLottieAnimation } from '../../../platform/lottie.web';
 import type { OverlayHandle } from '../../overlay';
 import {
   renderWithContainer,
@@ -18,6 +20,27 @@ jest.mock('../../../i18n', () => ({
 setUpOverlayTests();
 
 describe('OrvLoading', () => {
+  it("sizes the browser's player, which reads its own size prop, to 36 by 36", async () => {
+    await render(
+      <WebLottieAnimation
+        source={Lottie.loadingBlack}
+        size={36}
+        testID="loading.animation.black"
+      />,
+    );
+    expect(screen.getByTestId('loading.animation.black')).toHaveStyle({
+      width: 36,
+      height: 36,
+    });
+    const player = screen.toJSON() as {
+      children: { props: Record<string, unknown> }[];
+    };
+    expect(player.children[0].props.webStyle).toEqual({
+      width: 36,
+      height: 36,
+    });
+  });
+
   it.each<[string, LoadingOptions | undefined, string, string | null, boolean]>(
     [
       ['no options', undefined, 'black', '加载中...', true],
@@ -46,15 +69,20 @@ describe('OrvLoading', () => {
       await call(() => OrvLoading.show(ref, options));
       const player = screen.getByTestId(`loading.animation.${animation}`);
       expect(player).toHaveStyle({ width: 36, height: 36 });
-      // The browser's player sizes itself from this one.
-      expect(player.props.webStyle).toEqual({ width: 36, height: 36 });
+      expect(player.props.source).toBe(
+        animation === 'white' ? Lottie.loadingWhite : Lottie.loadingBlack,
+      );
       if (title === null) {
         expect(screen.queryByTestId('loading.title')).toBeNull();
       } else {
         expect(screen.getByTestId('loading.title')).toHaveTextContent(title);
       }
       const box = screen.getByTestId('loading.box');
-      expect(box).toHaveStyle({ width: 82, height: 82, borderRadius: 10 });
+      expect(box).toHaveStyle({
+        minWidth: 82,
+        minHeight: 82,
+        borderRadius: 10,
+      });
       if (hasBg) {
         expect(box).toHaveStyle({ backgroundColor: '#19191D' });
       } else {

@@ -7,6 +7,7 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
+import { bindingSnapshot } from '../../../i18n/binding';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { api, ApiError, ApiReplyError } from '../../../services/api';
 import { DefaultRedeemCode } from '..';
@@ -209,6 +210,37 @@ describe('submitting', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ja', '   ', null, 'コードを入力してください'],
+    ['en', '   ', null, 'Please enter a code.'],
+    [
+      'ja',
+      'X1',
+      { code: 2 },
+      '引き換えできませんでした。しばらくしてからもう一度お試しください',
+    ],
+    [
+      'en',
+      'X1',
+      { code: 2, msg: '' },
+      "Couldn't redeem the code. Please try again later.",
+    ],
+  ])(
+    'in %s, the code %j answered with %j reads %j',
+    async (language, code, reply, text) => {
+      await act(() => bindingSnapshot().engine!.changeLanguage(language));
+      try {
+        await renderPage();
+        await typeCode(code);
+        post.mockResolvedValueOnce(reply);
+        await submit();
+        expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+      } finally {
+        await act(() => bindingSnapshot().engine!.changeLanguage('zh_Hans'));
+      }
+    },
+  );
+
   it('sends the code as typed and covers the page while waiting', async () => {
     await renderPage();
     await typeCode(' AB12 ');
@@ -292,28 +324,32 @@ describe('submitting', () => {
     },
   );
 
+  // The server answered: a refusal without a reason says it failed, not that the network did.
+  const FAILED = '兑换失败，请稍后重试';
+
   it.each([
     ['no code', { msg: 'bad' }, 'bad'],
-    ['no envelope', null, NETWORK],
-    ['a list', [], NETWORK],
-    ['a text code', { code: '0', data: { redeemMsg: 'x' } }, NETWORK],
-    ['a number msg', { code: 2, msg: 42 }, NETWORK],
-    ['a boolean msg', { code: 2, msg: true }, NETWORK],
-    ['a list msg', { code: 2, msg: ['used'] }, NETWORK],
-    ['a record msg', { code: 2, msg: { text: 'used' } }, NETWORK],
-    ['no msg', { code: 2 }, null],
-    ['a null msg', { code: 2, msg: null }, null],
-    ['an empty msg', { code: 2, msg: '' }, null],
+    ['no envelope', null, FAILED],
+    ['a list', [], FAILED],
+    ['a text code', { code: '0', data: { redeemMsg: 'x' } }, FAILED],
+    ['a number msg', { code: 2, msg: 42 }, FAILED],
+    ['a boolean msg', { code: 2, msg: true }, FAILED],
+    ['a list msg', { code: 2, msg: ['used'] }, FAILED],
+    ['a record msg', { code: 2, msg: { text: 'used' } }, FAILED],
+    ['no msg', { code: 2 }, FAILED],
+    ['a null msg', { code: 2, msg: null }, FAILED],
+    ['an empty msg', { code: 2, msg: '' }, FAILED],
+    ['a blank msg', { code: 2, msg: '  ' }, FAILED],
+    ['a text code and no msg', { code: '2' }, FAILED],
   ])('judges a reply with %s', async (_l, reply, text) => {
     await renderPage();
     await typeCode('X1');
     post.mockResolvedValueOnce(reply);
     await submit();
-    if (text === null) {
-      expect(screen.queryByTestId('redeem.error.text')).toBeNull();
-    } else {
-      expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
-    }
+    expect(screen.getByTestId('redeem.error.text')).toHaveTextContent(text);
+    expect(screen.getByTestId('redeem.error.text')).not.toHaveTextContent(
+      NETWORK,
+    );
     expect(screen.queryByTestId('loading.layer')).toBeNull();
     expect(screen.queryByText('兑换成功', { exact: true })).toBeNull();
     expect(host.events().filter(e => e.event_name === 'Click')).toEqual([]);

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   sheetBody: { padding: 20, gap: 12 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: '#222222' },
   sheetHint: { fontSize: 13, color: '#666666' },
-  sheetButtons: { flexDirection: 'row', gap: 8 },
+  sheetButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: { paddingVertical: 16, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   optionText: { fontSize: 16, color: '#222222' },
