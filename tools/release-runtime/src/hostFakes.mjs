@@ -3,6 +3,9 @@
  * environment, a signed-in seeded user, the device's locales. Calls are
  * recorded by the registry; the router's pushes are kept for assertions.
  */
+/** A copy in this realm: values made inside the bundle's context fail strict deep equality. */
+const plain = value => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
+
 export function createHostFakes({ user, locales, env = 'dev', Promise }) {
   const pushes = [];
   const notifications = [];
@@ -22,7 +25,7 @@ export function createHostFakes({ user, locales, env = 'dev', Promise }) {
           }),
         userInfo: () => Promise.resolve({ id: user.id }),
         sendLog: record => {
-          logs.push(record);
+          logs.push(plain(record));
         },
         imagePicker: () => Promise.resolve({ didCancel: true }),
         getLocales: () => Promise.resolve(locales),
@@ -30,7 +33,7 @@ export function createHostFakes({ user, locales, env = 'dev', Promise }) {
       },
       Router: {
         push: (path, params) => {
-          pushes.push({ path, params });
+          pushes.push({ path, params: plain(params) });
         },
         goBack: () => {
           pushes.push({ path: 'goBack' });
@@ -38,7 +41,7 @@ export function createHostFakes({ user, locales, env = 'dev', Promise }) {
       },
       Route: {
         notifyFromPage: record => {
-          notifications.push(record);
+          notifications.push(plain(record));
         },
       },
     },
