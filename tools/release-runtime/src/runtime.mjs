@@ -226,6 +226,21 @@ export function createReleaseRuntime({
   });
 
   const viewManagerLookups = [];
+  const configOf = component => ({
+    NativeProps: Object.fromEntries((component.props ?? []).map(p => [p, 'Object'])),
+    bubblingEventTypes: {},
+    directEventTypes: {},
+    Commands: {},
+  });
+  // iOS hands over every legacy view manager's config at once; Android answers one name at a time.
+  const allViewManagerConfigs = () =>
+    platform === 'ios'
+      ? Object.fromEntries(
+          [...contracts.components]
+            .filter(([, c]) => c.props && !removed.has(c.owner))
+            .map(([name, c]) => [name, configOf(c)]),
+        )
+      : {};
   const viewManagerConfig = name => {
     const component = contracts.components.get(name);
     viewManagerLookups.push({ name, owner: component?.owner ?? null });
@@ -237,12 +252,7 @@ export function createReleaseRuntime({
       );
       return null;
     }
-    return {
-      NativeProps: Object.fromEntries((component.props ?? []).map(p => [p, 'Object'])),
-      bubblingEventTypes: {},
-      directEventTypes: {},
-      Commands: {},
-    };
+    return configOf(component);
   };
 
   const log = level => (...args) => {
@@ -259,7 +269,7 @@ export function createReleaseRuntime({
     RN$registerCallableModule: (name, factory) => {
       callableFactories.set(name, factory);
     },
-    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstants: allViewManagerConfigs,
     RN$LegacyInterop_UIManager_getConstantsForViewManager: viewManagerConfig,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
     ...clock.globals,
