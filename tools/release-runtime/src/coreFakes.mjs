@@ -91,8 +91,9 @@ export function createCoreFakes({ platform, window, clock, exceptions, Promise }
     KeyboardObserver: { addListener: () => {}, removeListeners: () => {} },
     NativeAnimatedTurboModule: createAnimatedDriver(clock),
     NativeAnimatedModule: createAnimatedDriver(clock),
+    // The two platforms answer a size query in different shapes.
     ImageLoader: {
-      getSize: () => Promise.resolve([1024, 1536]),
+      getSize: () => Promise.resolve(platform === 'ios' ? [1024, 1536] : { width: 1024, height: 1536 }),
       getSizeWithHeaders: () => Promise.resolve({ width: 1024, height: 1536 }),
       prefetchImage: () => Promise.resolve(true),
       queryCache: () => Promise.resolve({}),

@@ -75,7 +75,7 @@ export function createFabric({ record }) {
     unstable_getCurrentEventPriority: () => eventPriority,
   };
 
-  return {
+  const api = {
     manager,
     window: WINDOW,
     root: rootTag => roots.get(rootTag) ?? null,
@@ -96,4 +96,5 @@ export function createFabric({ record }) {
       }
     },
   };
+  return api;
 }

@@ -14,6 +14,7 @@ import { createFabric } from './fabric.mjs';
 import { createHostFakes } from './hostFakes.mjs';
 import { createLibraryFakes } from './libraryFakes.mjs';
 import { createNetworking } from './networking.mjs';
+import { attachNativeViews } from './nativeViews.mjs';
 import { NATIVE_GLOBALS, missingGlobalMessage } from './reactNativePrivate.mjs';
 import { checkFake, createRegistry, serveModule } from './registry.mjs';
 
@@ -24,6 +25,8 @@ export const BUNDLE_FILES = {
 
 const NITRO_VERSION = '0.37.2';
 const CALL_LOG_SIZE = 40;
+/** Asked constantly and telling nothing about a failure: left out of the call log. */
+const QUIET_MODULES = new Set(['NativeMicrotasksCxx', 'NativeReactNativeFeatureFlagsCxx']);
 
 /** A short, printable form of native call arguments. */
 function brief(args) {
@@ -131,6 +134,9 @@ export function createReleaseRuntime({
   const registrations = [];
 
   const record = (module, method, args) => {
+    if (QUIET_MODULES.has(module)) {
+      return;
+    }
     calls.push({ module, method, args: brief(args), at: performance.now() });
     if (calls.length > 400) {
       calls.splice(0, calls.length - 400);
@@ -156,6 +162,16 @@ export function createReleaseRuntime({
   const inner = vm.runInContext('({ Promise, Object, Error })', context);
   const clock = createClock();
   const fabric = createFabric({ record });
+  const viewWork = new Set();
+  attachNativeViews({
+    fabric,
+    platform,
+    backend,
+    track: promise => {
+      viewWork.add(promise);
+      promise.finally(() => viewWork.delete(promise));
+    },
+  });
   const tasks = createTaskQueue();
 
   const emit = (name, args) => {
@@ -330,7 +346,8 @@ export function createReleaseRuntime({
     registrations,
     lookups: registry.lookups,
     viewManagerLookups,
-    tasksIdle: tasks.idle,
+    /** React's queue is empty and no native view is still loading. */
+    tasksIdle: () => tasks.idle() && viewWork.size === 0,
     /** Runs the bundle; returns its evaluation time and any error it threw. */
     evaluate() {
       evaluationStart = performance.now();
