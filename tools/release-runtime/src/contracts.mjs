@@ -30,6 +30,10 @@ const LEGACY = {
   'react-native-linear-gradient': {
     components: [{ file: 'index.d.ts', type: 'LinearGradientProps', component: 'BVLinearGradient' }],
   },
+  'react-native-nitro-modules': {
+    // Its "module not found" error asks whether Expo's module proxy exists, to word its advice.
+    probes: ['NativeUnimoduleProxy'],
+  },
   'react-native-video': {
     components: [{ file: 'src/specs/VideoNativeComponent.ts', type: 'VideoNativeProps', component: 'RCTVideo' }],
   },
@@ -77,7 +81,7 @@ function readLibrary(root, name) {
   for (const { file, type, component } of legacy.components ?? []) {
     components.set(component, readPropNames(path.join(dir, file), type));
   }
-  return { name, version: pkg.version, modules, hybrids, components };
+  return { name, version: pkg.version, modules, hybrids, components, probes: legacy.probes ?? [] };
 }
 
 /** React Native's own modules; a module with an Android and an iOS spec takes the platform's. */
@@ -120,6 +124,8 @@ export function readContracts(root, platform) {
   }
   const hybrids = new Map();
   const components = new Map();
+  /** Modules a listed library asks for only to learn they are absent: answered with nothing. */
+  const probes = new Map();
   const libraries = listedLibraries(root).map(name => readLibrary(root, name));
   for (const library of libraries) {
     for (const spec of library.modules) {
@@ -128,9 +134,12 @@ export function readContracts(root, platform) {
     for (const spec of library.hybrids) {
       hybrids.set(spec.module, { owner: library.name, spec });
     }
+    for (const name of library.probes) {
+      probes.set(name, library.name);
+    }
     for (const [component, props] of library.components) {
       components.set(component, { owner: library.name, props });
     }
   }
-  return { modules, hybrids, components, libraries };
+  return { modules, hybrids, components, probes, libraries };
 }

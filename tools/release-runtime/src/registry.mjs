@@ -90,6 +90,10 @@ export function createRegistry({ contracts, fakes, absent, record, violation }) 
     const contract = contracts.modules.get(name);
     const owner = contract?.owner ?? null;
     const missing = !contract || absent.has(name);
+    if (!contract && contracts.probes.has(name)) {
+      lookups.push({ name, via, owner: contracts.probes.get(name), found: false });
+      return null;
+    }
     lookups.push({ name, via, owner, found: !missing });
     if (!contract) {
       violation(
