@@ -60,6 +60,17 @@ for (const platform of PLATFORMS) {
         assertClean(runtime);
       }));
 
+    it('saves the image to the gallery through the file system and camera roll libraries', () =>
+      withRelease(platform, {}, async ({ runtime, driver, backend }) => {
+        const page = await driver.open(ROUTE, launch(backend));
+        await page.waitFor('the launch image', () => /story-1\.jpg$/.test(pictureUri(page)), { advanceMs: 50 });
+        await page.press('mediaGenerator.navi.download');
+        await page.waitFor('the saved toast', () => page.texts().includes('保存成功'), { advanceMs: 50 });
+        assert.equal(runtime.libraries.saved.length, 1);
+        assert.match(runtime.libraries.saved[0].uri, /^file:\/\/.*\.jpg$/);
+        assertClean(runtime);
+      }));
+
     it('closing mid-poll leaves no timer and sends no further request', () =>
       withRelease(platform, {}, async ({ runtime, driver, backend }) => {
         const page = await startRegenerating(runtime, driver, backend);

@@ -4,7 +4,10 @@
  * or a promise of nothing); the registry checks every name against the
  * library's own spec.
  */
-export function createLibraryFakes({ platform, window, locales, Promise, install }) {
+export function createLibraryFakes({ platform, window, locales, Promise, install, download }) {
+  /** Files the fake file system holds: downloads land here, the gallery reads from here. */
+  const files = new Set();
+  const saved = [];
   const insets = platform === 'ios' ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 24, right: 0, bottom: 0, left: 0 };
   const store = new Map();
   const mmkv = {
@@ -25,7 +28,19 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
   };
   return {
     store,
+    files,
+    saved,
     modules: {
+      RNCCameraRoll: {
+        saveToCameraRoll: (uri, options) => {
+          const path = uri.replace(/^file:\/\//, '');
+          if (!files.has(path)) {
+            return Promise.reject(new Error(`no file at ${uri}`));
+          }
+          saved.push({ uri, type: options?.type ?? 'auto' });
+          return Promise.resolve({ node: { id: `gallery-${saved.length}`, type: options?.type ?? 'photo', image: { uri } } });
+        },
+      },
       NitroModules: { install },
       RNCSafeAreaContext: {
         getConstants: () => ({
@@ -63,6 +78,18 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
           FileTypeRegular: 0,
           FileTypeDirectory: 1,
         }),
+        downloadFile: options =>
+          download(options.fromUrl).then(status => {
+            if (status >= 200 && status < 300) {
+              files.add(options.toFile);
+            }
+            return { jobId: options.jobId, statusCode: status, bytesWritten: status === 200 ? 1 : 0 };
+          }),
+        exists: path => Promise.resolve(files.has(path)),
+        unlink: path => {
+          files.delete(path);
+          return Promise.resolve();
+        },
       },
     },
     hybrids: {

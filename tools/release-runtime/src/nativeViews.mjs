@@ -16,8 +16,8 @@ function* allNodes(nodes) {
   }
 }
 
-/** Status of a GET of `url` through the same mapping the bundle's requests take. */
-function fetchStatus(url, backend) {
+/** Status and size of a GET of `url` through the same mapping the bundle's requests take. */
+export function fetchStatus(url, backend) {
   return new Promise(resolve => {
     let mapped = null;
     try {
@@ -30,8 +30,11 @@ function fetchStatus(url, backend) {
       return;
     }
     const req = http.get(mapped.url, { headers: { host: mapped.host } }, res => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
+      let bytes = 0;
+      res.on('data', c => {
+        bytes += c.length;
+      });
+      res.on('end', () => resolve(res.statusCode ?? 0, bytes));
     });
     req.on('error', () => resolve(0));
   });

@@ -14,7 +14,7 @@ import { createFabric } from './fabric.mjs';
 import { createHostFakes } from './hostFakes.mjs';
 import { createLibraryFakes } from './libraryFakes.mjs';
 import { createNetworking } from './networking.mjs';
-import { attachNativeViews } from './nativeViews.mjs';
+import { attachNativeViews, fetchStatus } from './nativeViews.mjs';
 import { NATIVE_GLOBALS, missingGlobalMessage } from './reactNativePrivate.mjs';
 import { checkFake, createRegistry, serveModule } from './registry.mjs';
 
@@ -162,16 +162,14 @@ export function createReleaseRuntime({
   const inner = vm.runInContext('({ Promise, Object, Error })', context);
   const clock = createClock();
   const fabric = createFabric({ record });
+  // Native work the bundle waits for (image loads, downloads) counts as busy until it answers.
   const viewWork = new Set();
-  attachNativeViews({
-    fabric,
-    platform,
-    backend,
-    track: promise => {
-      viewWork.add(promise);
-      promise.finally(() => viewWork.delete(promise));
-    },
-  });
+  const track = promise => {
+    viewWork.add(promise);
+    promise.finally(() => viewWork.delete(promise));
+    return promise;
+  };
+  attachNativeViews({ fabric, platform, backend, track });
   const tasks = createTaskQueue();
 
   const emit = (name, args) => {
@@ -212,6 +210,7 @@ export function createReleaseRuntime({
     window: fabric.window,
     locales,
     Promise: inner.Promise,
+    download: url => new inner.Promise(resolve => track(fetchStatus(url, backend)).then(resolve)),
     install: () => {
       context.NitroModulesProxy = {
         version: NITRO_VERSION,
