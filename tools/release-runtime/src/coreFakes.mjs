@@ -34,8 +34,14 @@ export function createCoreFakes({ platform, window, clock, exceptions, Promise }
           uiMode: 'normal',
         };
 
+  // React Native hands the stack over parsed, as frames.
+  const stackText = stack =>
+    Array.isArray(stack)
+      ? stack.map(f => `    at ${f.methodName ?? '?'} (${f.file ?? '?'}:${f.lineNumber ?? '?'}:${f.column ?? '?'})`).join('\n')
+      : stack;
   const report = data => {
-    exceptions.push({ message: data?.message ?? String(data), stack: data?.stack, isFatal: data?.isFatal });
+    const message = data?.message ?? String(data);
+    exceptions.push({ message, stack: `${message}\n${stackText(data?.stack) ?? ''}`, isFatal: data?.isFatal });
   };
 
   return {

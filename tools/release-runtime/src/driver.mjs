@@ -122,6 +122,10 @@ export function createDriver(runtime) {
           if (value) {
             return value;
           }
+          // A broken native contract is the answer; waiting longer would only hide it.
+          if (runtime.violations.length > 0) {
+            throw report(`${path}: while waiting for ${what}: ${runtime.violations[0]}`, rootTag);
+          }
           if (Date.now() > deadline) {
             throw report(`${path}: timed out waiting for ${what}`, rootTag);
           }

@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+const shown = file => path.relative(process.cwd(), file);
+
 /**
  * The TurboModule registry a device would have: every lookup is logged, a
  * module is served only when React Native core, the host or a listed library
@@ -24,7 +28,7 @@ export function checkFake(name, owner, spec, fake) {
   const extra = Object.keys(fake).filter(k => !spec.methods.has(k));
   if (extra.length > 0) {
     throw new Error(
-      `release runtime: the fake ${name} (${owner}) has ${extra.join(', ')}, which ${spec.file} does not declare; its spec offers ${describe(spec)}`,
+      `release runtime: the fake ${name} (${owner}) has ${extra.join(', ')}, which ${shown(spec.file)} does not declare; its spec offers ${describe(spec)}`,
     );
   }
 }
@@ -56,7 +60,7 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
       }
       if (count < shape.min || count > shape.max) {
         violation(
-          `${name}.${method} (${owner}) was called with ${args.length} argument(s); ${spec.file} declares ${shape.min === shape.max ? shape.min : `${shape.min} to ${shape.max}`}`,
+          `${name}.${method} (${owner}) was called with ${args.length} argument(s); ${shown(spec.file)} declares ${shape.min === shape.max ? shape.min : `${shape.min} to ${shape.max}`}`,
         );
       }
       record(name, method, args);
@@ -69,7 +73,7 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
         return t[key];
       }
       if (!PROBES.has(key)) {
-        violation(`${name} (${owner}) has no method "${key}": ${spec.file} declares ${describe(spec)}`);
+        violation(`${name} (${owner}) has no method "${key}": ${shown(spec.file)} declares ${describe(spec)}`);
       }
       return undefined;
     },

@@ -347,6 +347,8 @@ export function createReleaseRuntime({
     viewManagerLookups,
     /** React's queue is empty and no native view is still loading. */
     tasksIdle: () => tasks.idle() && viewWork.size === 0,
+    /** How long ago, in ms, the bundle's evaluation began. */
+    evaluationMs: () => performance.now() - evaluationStart,
     /** Runs the bundle; returns its evaluation time and any error it threw. */
     evaluate() {
       evaluationStart = performance.now();
