@@ -50,7 +50,11 @@ function libraryDir(root, name) {
 /** Native components a codegen file declares, by `codegenNativeComponent('Name')`. */
 function componentNames(file) {
   const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(/(?:codegenNativeComponent|requireNativeComponent)\s*(?:<[^>]*>)?\s*\(\s*['"](\w+)['"]/g)].map(m => m[1]);
+  return [
+    ...text.matchAll(
+      /(?:codegenNativeComponent|requireNativeComponent)\s*(?:<[\s\S]*?>)?\s*\(\s*['"](\w+)['"]|paperComponentName:\s*['"](\w+)['"]/g,
+    ),
+  ].map(m => m[1] ?? m[2]);
 }
 
 function readLibrary(root, name) {
@@ -69,7 +73,7 @@ function readLibrary(root, name) {
   for (const file of sourceFiles(path.join(dir, 'src'), isNitroFile)) {
     hybrids.push(...readNitroSpecs(file));
   }
-  for (const file of sourceFiles(srcDir, isComponentFile)) {
+  for (const file of sourceFiles(srcDir, name => isComponentFile(name) || isSpecFile(name))) {
     for (const component of componentNames(file)) {
       components.set(component, null);
     }
@@ -100,6 +104,26 @@ function readCore(root, platform) {
     }
   }
   return modules;
+}
+
+/** Native views React Native itself provides, by the names its JS declares them under. */
+function readCoreViews(root) {
+  const rn = libraryDir(root, 'react-native');
+  const files = [
+    ...sourceFiles(path.join(rn, 'Libraries'), name => /\.js$/.test(name)),
+    ...sourceFiles(path.join(rn, 'src/private'), name => /\.js$/.test(name)),
+  ];
+  // The renderer makes raw text nodes itself.
+  const views = new Set(['RCTRawText']);
+  const pattern =
+    /(?:codegenNativeComponent|requireNativeComponent)\s*(?:<[\s\S]*?>)?\(\s*['"](\w+)['"]|(?:uiViewClassName|paperComponentName):\s*['"](\w+)['"]/g;
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(pattern)) {
+      views.add(match[1] ?? match[2]);
+    }
+  }
+  return views;
 }
 
 /** The libraries the host links, as host-native-libraries.json lists them now. */
@@ -141,5 +165,5 @@ export function readContracts(root, platform) {
       components.set(component, { owner: library.name, props });
     }
   }
-  return { modules, hybrids, components, probes, libraries };
+  return { modules, hybrids, components, probes, libraries, coreViews: readCoreViews(root) };
 }

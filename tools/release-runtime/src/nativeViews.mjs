@@ -45,7 +45,7 @@ const imageUri = node => {
   return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? null;
 };
 
-export function attachNativeViews({ fabric, platform, backend, track }) {
+export function attachNativeViews({ fabric, platform, backend, track, knownView, violation }) {
   const laidOut = new Map();
   const images = new Map();
   const dismissed = new Set();
@@ -53,6 +53,11 @@ export function attachNativeViews({ fabric, platform, backend, track }) {
   fabric.onCommit(rootTag => {
     const root = fabric.root(rootTag);
     for (const node of allNodes(root.children)) {
+      if (!knownView(node.viewName)) {
+        violation(
+          `the bundle drew the native view "${node.viewName}", which neither React Native nor a library of host-native-libraries.json provides`,
+        );
+      }
       if (node.props.onLayout) {
         const width = typeof node.props.width === 'number' ? node.props.width : fabric.window.width;
         const height = typeof node.props.height === 'number' ? node.props.height : Math.round(fabric.window.height / 2);

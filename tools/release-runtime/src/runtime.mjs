@@ -169,7 +169,20 @@ export function createReleaseRuntime({
     promise.finally(() => viewWork.delete(promise));
     return promise;
   };
-  attachNativeViews({ fabric, platform, backend, track });
+  attachNativeViews({
+    fabric,
+    platform,
+    backend,
+    track,
+    violation,
+    knownView: name => {
+      if (contracts.coreViews.has(name)) {
+        return true;
+      }
+      const component = contracts.components.get(name);
+      return component !== undefined && !removed.has(component.owner);
+    },
+  });
   const tasks = createTaskQueue();
 
   const emit = (name, args) => {
