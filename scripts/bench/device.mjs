@@ -30,7 +30,15 @@ const MODES = [
 async function sample(root, flags, platform, bundle, backend, route, count) {
   const { stdout } = await run(
     process.execPath,
-    [...flags, path.join(root, 'scripts/bench/deviceSample.mjs'), platform, bundle, backend, route, String(count)],
+    [
+      ...flags,
+      path.join(root, 'scripts/bench/deviceSample.mjs'),
+      platform,
+      bundle,
+      backend,
+      route,
+      String(count),
+    ],
     { cwd: root },
   );
   return JSON.parse(stdout.trim().split('\n').pop());
@@ -40,7 +48,13 @@ async function sample(root, flags, platform, bundle, backend, route, count) {
  * @param {{ root: string, platform: string, moduleBundle: string, blankBundle: string, runs: number }} options
  * @returns {Promise<{ text: string }>}
  */
-export async function measureDevice({ root, platform, moduleBundle, blankBundle, runs }) {
+export async function measureDevice({
+  root,
+  platform,
+  moduleBundle,
+  blankBundle,
+  runs,
+}) {
   const backend = await startDevBackend();
   const lines = [];
   try {
@@ -49,20 +63,54 @@ export async function measureDevice({ root, platform, moduleBundle, blankBundle,
       const pages = new Map(MODULE_ROUTES.map(r => [r, []]));
       // In turns, so that a busy moment slows module and blank alike.
       for (let i = 0; i < runs; i += 1) {
-        blank.push(await sample(root, flags, platform, blankBundle, backend.url, BLANK_ROUTE, 1));
+        blank.push(
+          await sample(
+            root,
+            flags,
+            platform,
+            blankBundle,
+            backend.url,
+            BLANK_ROUTE,
+            1,
+          ),
+        );
         for (const route of MODULE_ROUTES) {
-          pages.get(route).push(await sample(root, flags, platform, moduleBundle, backend.url, route, MODULE_ROUTES.length));
+          pages
+            .get(route)
+            .push(
+              await sample(
+                root,
+                flags,
+                platform,
+                moduleBundle,
+                backend.url,
+                route,
+                MODULE_ROUTES.length,
+              ),
+            );
         }
       }
       const blankRegistered = median(blank.map(s => s.registeredMs));
       const blankCommit = median(blank.map(s => s.firstCommitMs));
-      const registered = median([...pages.values()].flat().map(s => s.registeredMs));
+      const registered = median(
+        [...pages.values()].flat().map(s => s.registeredMs),
+      );
       const rows = [
-        ['evaluation → routes registered', ms(registered), ms(blankRegistered), ratio(registered, blankRegistered)],
+        [
+          'evaluation → routes registered',
+          ms(registered),
+          ms(blankRegistered),
+          ratio(registered, blankRegistered),
+        ],
       ];
       for (const [route, samples] of pages) {
         const commit = median(samples.map(s => s.firstCommitMs));
-        rows.push([`evaluation → first completeRoot of ${route}`, ms(commit), ms(blankCommit), ratio(commit, blankCommit)]);
+        rows.push([
+          `evaluation → first completeRoot of ${route}`,
+          ms(commit),
+          ms(blankCommit),
+          ratio(commit, blankCommit),
+        ]);
       }
       lines.push(
         `\n${platform} release bundle on the device-like runtime, ${mode} (median of ${runs} cold starts, each in a fresh process):`,

@@ -14,19 +14,36 @@ import { fileURLToPath } from 'node:url';
 import { createDriver } from '../../tools/release-runtime/src/driver.mjs';
 import { createReleaseRuntime } from '../../tools/release-runtime/src/runtime.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const ROOT = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../..',
+);
 const [platform, bundle, backend, route, count] = process.argv.slice(2);
-const USER = { id: '1882004711520157697', token: 'dev-session-linxiaoxia-3f9c2a7e5b' };
+const USER = {
+  id: '1882004711520157697',
+  token: 'dev-session-linxiaoxia-3f9c2a7e5b',
+};
 const ROOT_TAG = 11;
 
-const runtime = createReleaseRuntime({ root: ROOT, platform, backend, user: USER, bundle });
+const runtime = createReleaseRuntime({
+  root: ROOT,
+  platform,
+  backend,
+  user: USER,
+  bundle,
+});
 const evaluation = runtime.evaluate();
 if (evaluation.error) {
   throw evaluation.error;
 }
 const registered = runtime.registrations.slice(0, Number(count));
-if (registered.length !== Number(count) || !runtime.registrations.some(r => r.key === route)) {
-  throw new Error(`registered ${runtime.registrations.map(r => r.key).join(', ')}; expected ${count} with ${route}`);
+if (
+  registered.length !== Number(count) ||
+  !runtime.registrations.some(r => r.key === route)
+) {
+  throw new Error(
+    `registered ${runtime.registrations.map(r => r.key).join(', ')}; expected ${count} with ${route}`,
+  );
 }
 const committed = new Promise(resolve => {
   const stop = runtime.fabric.onCommit(tag => {
@@ -36,7 +53,9 @@ const committed = new Promise(resolve => {
     }
   });
 });
-runtime.appRegistry().runApplication(route, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
+runtime
+  .appRegistry()
+  .runApplication(route, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
 const firstCommitMs = await committed;
 await createDriver(runtime)
   .settle({ limitMs: 2000 })

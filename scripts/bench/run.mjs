@@ -98,7 +98,9 @@ async function main() {
   }
 
   const { measureSimulator } = await import('./simulator.mjs');
-  console.log(`\nbench: simulator (web only), ${options.runs} fresh profiles per figure…`);
+  console.log(
+    `\nbench: simulator (web only), ${options.runs} fresh profiles per figure…`,
+  );
   const simulator = await measureSimulator({
     root: ROOT,
     work,
@@ -108,7 +110,9 @@ async function main() {
   console.log(simulator.text);
 
   const { measureDevice } = await import('./device.mjs');
-  console.log(`\nbench: device-like runtime (tools/release-runtime), ${options.runs} cold starts per figure…`);
+  console.log(
+    `\nbench: device-like runtime (tools/release-runtime), ${options.runs} cold starts per figure…`,
+  );
   for (const platform of ['android', 'ios']) {
     const name = path.basename(BUNDLE_FILES[platform]);
     const device = await measureDevice({

@@ -22,8 +22,14 @@ for (const platform of PLATFORMS) {
         assert.match(page.texts().join('\n'), /恭喜获得100 Nuvet/);
         await page.press('alert.button.done');
         await driver.advance(600);
-        assert.deepEqual(runtime.host.pushes, [{ path: '/app/membership/veltoStore', params: {} }]);
-        assert.equal(page.query('alert.box'), null, 'the alert stays after its button');
+        assert.deepEqual(runtime.host.pushes, [
+          { path: '/app/membership/veltoStore', params: {} },
+        ]);
+        assert.equal(
+          page.query('alert.box'),
+          null,
+          'the alert stays after its button',
+        );
         assertClean(runtime);
       }));
 
@@ -33,7 +39,9 @@ for (const platform of PLATFORMS) {
         await page.waitForNode({ text: '立即兑换' });
         await page.type('redeem.input.field', 'USED2025');
         await page.press('redeem.submit.button');
-        const error = await page.waitForNode('redeem.error.text', { advanceMs: 50 });
+        const error = await page.waitForNode('redeem.error.text', {
+          advanceMs: 50,
+        });
         assert.equal(textOf(error), '该兑换码已被使用');
         assert.equal(page.query('alert.box'), null);
         assertClean(runtime);

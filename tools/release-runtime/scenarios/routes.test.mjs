@@ -7,17 +7,43 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { assertClean, LOCALES, PLATFORMS, ROOT, withRelease } from './support.mjs';
+import {
+  assertClean,
+  LOCALES,
+  PLATFORMS,
+  ROOT,
+  withRelease,
+} from './support.mjs';
 
 const table = language =>
-  JSON.parse(readFileSync(path.join(ROOT, 'src/i18n/locales', `${language}.json`), 'utf8'));
+  JSON.parse(
+    readFileSync(
+      path.join(ROOT, 'src/i18n/locales', `${language}.json`),
+      'utf8',
+    ),
+  );
 
 /** Per route: its launch parameters, translation keys it shows and texts that are not translated. */
 const ROUTES = [
   { route: '/app/rn/demo', keys: [], plain: ['Welcome to React Native'] },
-  { route: '/app/debugRouteList', keys: [], labels: ['velto_a11y_route_filter'], plain: ['跳转 /app/rn/redeemCode'] },
-  { route: '/app/rn/nuvet/details', keys: ['Creative_Workshop_Feedback_Whether_Text1_150'], plain: ['nuvet明细页'] },
-  { route: '/app/rn/redeemCode', keys: ['m_redeemcode_Exchange_Code_Verify_146', 'm_redeemcode_Redeem_now_146'] },
+  {
+    route: '/app/debugRouteList',
+    keys: [],
+    labels: ['velto_a11y_route_filter'],
+    plain: ['跳转 /app/rn/redeemCode'],
+  },
+  {
+    route: '/app/rn/nuvet/details',
+    keys: ['Creative_Workshop_Feedback_Whether_Text1_150'],
+    plain: ['nuvet明细页'],
+  },
+  {
+    route: '/app/rn/redeemCode',
+    keys: [
+      'm_redeemcode_Exchange_Code_Verify_146',
+      'm_redeemcode_Redeem_now_146',
+    ],
+  },
   {
     route: '/app/rn/chat/appearanceSet',
     params: { npcID: '1931965965780510353' },
@@ -25,7 +51,11 @@ const ROUTES = [
   },
   {
     route: '/app/rn/chat/mediaGenerator',
-    params: { npcId: '1931965965780510353', messageId: '88001', messageContent: '她推开门，雨停了。' },
+    params: {
+      npcId: '1931965965780510353',
+      messageId: '88001',
+      messageContent: '她推开门，雨停了。',
+    },
     keys: ['Velto_image_regen_button'],
   },
 ];
@@ -34,7 +64,13 @@ for (const platform of PLATFORMS) {
   for (const [language, locales] of Object.entries(LOCALES)) {
     describe(`first trees in ${language} (${platform} release bundle)`, () => {
       const strings = table(language);
-      for (const { route, params = {}, keys, labels = [], plain = [] } of ROUTES) {
+      for (const {
+        route,
+        params = {},
+        keys,
+        labels = [],
+        plain = [],
+      } of ROUTES) {
         it(route, () =>
           withRelease(platform, { locales }, async ({ runtime, driver }) => {
             const page = await driver.open(route, params);
@@ -45,7 +81,10 @@ for (const platform of PLATFORMS) {
               return wanted.every(text => shown.includes(text));
             });
             for (const key of labels) {
-              assert.ok(page.tree().includes(`[${strings[key]}]`), `no accessibility label "${strings[key]}"\n${page.tree()}`);
+              assert.ok(
+                page.tree().includes(`[${strings[key]}]`),
+                `no accessibility label "${strings[key]}"\n${page.tree()}`,
+              );
             }
             assert.ok(page.commits() >= 1);
             assertClean(runtime);

@@ -5,9 +5,17 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertClean, PAGE_ROUTES, PLATFORMS, withRelease } from './support.mjs';
+import {
+  assertClean,
+  PAGE_ROUTES,
+  PLATFORMS,
+  withRelease,
+} from './support.mjs';
 
-const STORE_LIBRARIES = new Set(['react-native-mmkv', 'react-native-nitro-modules']);
+const STORE_LIBRARIES = new Set([
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+]);
 const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
 
 for (const platform of PLATFORMS) {
@@ -17,11 +25,23 @@ for (const platform of PLATFORMS) {
         assert.equal(evaluation.error, null, evaluation.error?.stack);
         assertClean(runtime);
         const outside = runtime.lookups.filter(
-          l => l.owner !== 'react-native' && !STORE_LIBRARIES.has(l.owner) && l.name !== 'AppContext',
+          l =>
+            l.owner !== 'react-native' &&
+            !STORE_LIBRARIES.has(l.owner) &&
+            l.name !== 'AppContext',
         );
-        assert.deepEqual(outside, [], 'lookups at start beyond core, the store and AppContext');
-        assert.ok(runtime.lookups.some(l => l.owner === 'react-native-nitro-modules'), 'the store opens at start');
-        const hostCalls = runtime.calls.filter(c => HOST_MODULES.has(c.module)).map(c => `${c.module}.${c.method}`);
+        assert.deepEqual(
+          outside,
+          [],
+          'lookups at start beyond core, the store and AppContext',
+        );
+        assert.ok(
+          runtime.lookups.some(l => l.owner === 'react-native-nitro-modules'),
+          'the store opens at start',
+        );
+        const hostCalls = runtime.calls
+          .filter(c => HOST_MODULES.has(c.module))
+          .map(c => `${c.module}.${c.method}`);
         assert.deepEqual(hostCalls, ['AppContext.getLocales']);
         assert.deepEqual(
           runtime.registrations.map(r => r.key),

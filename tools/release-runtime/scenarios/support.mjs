@@ -12,12 +12,18 @@ import { createDriver, printTree } from '../src/driver.mjs';
 import { BUNDLE_FILES, createReleaseRuntime } from '../src/runtime.mjs';
 import { checkPrivateContract } from '../src/reactNativePrivate.mjs';
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+export const ROOT = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../..',
+);
 export const PLATFORMS = ['android', 'ios'];
 
 /** Seeded users of the dev backend. */
 export const USERS = {
-  linxiaoxia: { id: '1882004711520157697', token: 'dev-session-linxiaoxia-3f9c2a7e5b' },
+  linxiaoxia: {
+    id: '1882004711520157697',
+    token: 'dev-session-linxiaoxia-3f9c2a7e5b',
+  },
   kenji: { id: '1882004711520157698', token: 'dev-session-kenji-8d41b06c2f' },
 };
 
@@ -45,7 +51,9 @@ checkPrivateContract(ROOT);
 export async function withRelease(platform, options, body) {
   const bundle = path.join(ROOT, BUNDLE_FILES[platform]);
   if (!existsSync(bundle)) {
-    throw new Error(`${path.relative(ROOT, bundle)} is missing: run "npm run bundle:${platform}" first`);
+    throw new Error(
+      `${path.relative(ROOT, bundle)} is missing: run "npm run bundle:${platform}" first`,
+    );
   }
   const backend = await startDevBackend();
   const runtime = createReleaseRuntime({
@@ -68,7 +76,11 @@ export async function withRelease(platform, options, body) {
 
 /** Nothing reported, and nothing reached for that the spec files or the host list do not offer. */
 export function assertClean(runtime) {
-  assert.deepEqual(runtime.violations, [], `native contract violations:\n  ${runtime.violations.join('\n  ')}`);
+  assert.deepEqual(
+    runtime.violations,
+    [],
+    `native contract violations:\n  ${runtime.violations.join('\n  ')}`,
+  );
   assert.deepEqual(
     runtime.exceptions.map(e => e.message),
     [],

@@ -13,7 +13,13 @@ export function createClock() {
     const id = nextId;
     nextId += 1;
     const ms = Math.max(0, Number(delay) || 0);
-    timers.set(id, { at: now + ms, fn, args, every: repeat ? Math.max(1, ms) : null, kind });
+    timers.set(id, {
+      at: now + ms,
+      fn,
+      args,
+      every: repeat ? Math.max(1, ms) : null,
+      kind,
+    });
     return id;
   }
 
@@ -34,9 +40,11 @@ export function createClock() {
 
   return {
     globals: {
-      setTimeout: (fn, delay, ...args) => add('timeout', fn, delay, args, false),
+      setTimeout: (fn, delay, ...args) =>
+        add('timeout', fn, delay, args, false),
       clearTimeout: clear,
-      setInterval: (fn, delay, ...args) => add('interval', fn, delay, args, true),
+      setInterval: (fn, delay, ...args) =>
+        add('interval', fn, delay, args, true),
       clearInterval: clear,
       requestAnimationFrame: fn => add('frame', () => fn(now), 16, [], false),
       cancelAnimationFrame: clear,

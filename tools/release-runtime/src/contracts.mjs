@@ -25,23 +25,42 @@ import {
  */
 const LEGACY = {
   'react-native-device-info': {
-    modules: [{ file: 'src/internal/privateTypes.ts', iface: 'DeviceInfoNativeModule', module: 'RNDeviceInfo' }],
+    modules: [
+      {
+        file: 'src/internal/privateTypes.ts',
+        iface: 'DeviceInfoNativeModule',
+        module: 'RNDeviceInfo',
+      },
+    ],
   },
   'react-native-linear-gradient': {
-    components: [{ file: 'index.d.ts', type: 'LinearGradientProps', component: 'BVLinearGradient' }],
+    components: [
+      {
+        file: 'index.d.ts',
+        type: 'LinearGradientProps',
+        component: 'BVLinearGradient',
+      },
+    ],
   },
   'react-native-nitro-modules': {
     // Its "module not found" error asks whether Expo's module proxy exists, to word its advice.
     probes: ['NativeUnimoduleProxy'],
   },
   'react-native-video': {
-    components: [{ file: 'src/specs/VideoNativeComponent.ts', type: 'VideoNativeProps', component: 'RCTVideo' }],
+    components: [
+      {
+        file: 'src/specs/VideoNativeComponent.ts',
+        type: 'VideoNativeProps',
+        component: 'RCTVideo',
+      },
+    ],
   },
 };
 
 const isSpecFile = name => /^Native\w*\.(ts|js)$/.test(name);
 const isNitroFile = name => name.endsWith('.nitro.ts');
-const isComponentFile = name => /NativeComponent(Android)?\.(ts|js)$/.test(name);
+const isComponentFile = name =>
+  /NativeComponent(Android)?\.(ts|js)$/.test(name);
 
 function libraryDir(root, name) {
   return path.join(root, 'node_modules', name);
@@ -73,7 +92,10 @@ function readLibrary(root, name) {
   for (const file of sourceFiles(path.join(dir, 'src'), isNitroFile)) {
     hybrids.push(...readNitroSpecs(file));
   }
-  for (const file of sourceFiles(srcDir, name => isComponentFile(name) || isSpecFile(name))) {
+  for (const file of sourceFiles(
+    srcDir,
+    entry => isComponentFile(entry) || isSpecFile(entry),
+  )) {
     for (const component of componentNames(file)) {
       components.set(component, null);
     }
@@ -85,7 +107,14 @@ function readLibrary(root, name) {
   for (const { file, type, component } of legacy.components ?? []) {
     components.set(component, readPropNames(path.join(dir, file), type));
   }
-  return { name, version: pkg.version, modules, hybrids, components, probes: legacy.probes ?? [] };
+  return {
+    name,
+    version: pkg.version,
+    modules,
+    hybrids,
+    components,
+    probes: legacy.probes ?? [],
+  };
 }
 
 /** React Native's own modules; a module with an Android and an iOS spec takes the platform's. */
@@ -128,7 +157,9 @@ function readCoreViews(root) {
 
 /** The libraries the host links, as host-native-libraries.json lists them now. */
 export function listedLibraries(root) {
-  const list = JSON.parse(readFileSync(path.join(root, 'host-native-libraries.json'), 'utf8'));
+  const list = JSON.parse(
+    readFileSync(path.join(root, 'host-native-libraries.json'), 'utf8'),
+  );
   return list.libraries.map(l => l.name);
 }
 
@@ -142,7 +173,10 @@ export function readContracts(root, platform) {
   for (const [name, spec] of readCore(root, platform)) {
     modules.set(name, { owner: 'react-native', spec });
   }
-  for (const file of sourceFiles(path.join(root, 'src/host/specs'), isSpecFile)) {
+  for (const file of sourceFiles(
+    path.join(root, 'src/host/specs'),
+    isSpecFile,
+  )) {
     const spec = readModuleSpec(file);
     modules.set(spec.module, { owner: 'host', spec });
   }
@@ -165,5 +199,12 @@ export function readContracts(root, platform) {
       components.set(component, { owner: library.name, props });
     }
   }
-  return { modules, hybrids, components, probes, libraries, coreViews: readCoreViews(root) };
+  return {
+    modules,
+    hybrids,
+    components,
+    probes,
+    libraries,
+    coreViews: readCoreViews(root),
+  };
 }

@@ -6,8 +6,19 @@
  */
 const RN_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
 
-export function createCoreFakes({ platform, window, clock, exceptions, Promise }) {
-  const metrics = { width: window.width, height: window.height, scale: 3, fontScale: 1 };
+export function createCoreFakes({
+  platform,
+  window,
+  clock,
+  exceptions,
+  Promise,
+}) {
+  const metrics = {
+    width: window.width,
+    height: window.height,
+    scale: 3,
+    fontScale: 1,
+  };
   const platformConstants =
     platform === 'ios'
       ? {
@@ -37,11 +48,20 @@ export function createCoreFakes({ platform, window, clock, exceptions, Promise }
   // React Native hands the stack over parsed, as frames.
   const stackText = stack =>
     Array.isArray(stack)
-      ? stack.map(f => `    at ${f.methodName ?? '?'} (${f.file ?? '?'}:${f.lineNumber ?? '?'}:${f.column ?? '?'})`).join('\n')
+      ? stack
+          .map(
+            f =>
+              `    at ${f.methodName ?? '?'} (${f.file ?? '?'}:${f.lineNumber ?? '?'}:${f.column ?? '?'})`,
+          )
+          .join('\n')
       : stack;
   const report = data => {
     const message = data?.message ?? String(data);
-    exceptions.push({ message, stack: `${message}\n${stackText(data?.stack) ?? ''}`, isFatal: data?.isFatal });
+    exceptions.push({
+      message,
+      stack: `${message}\n${stackText(data?.stack) ?? ''}`,
+      isFatal: data?.isFatal,
+    });
   };
 
   return {
@@ -53,24 +73,39 @@ export function createCoreFakes({ platform, window, clock, exceptions, Promise }
       }),
     },
     I18nManager: {
-      getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'zh_CN',
+      }),
       allowRTL: () => {},
       forceRTL: () => {},
       swapLeftAndRightInRTL: () => {},
     },
     ExceptionsManager: {
       reportException: report,
-      reportFatalException: (message, stack) => report({ message, stack, isFatal: true }),
-      reportSoftException: (message, stack) => report({ message, stack, isFatal: false }),
+      reportFatalException: (message, stack) =>
+        report({ message, stack, isFatal: true }),
+      reportSoftException: (message, stack) =>
+        report({ message, stack, isFatal: false }),
       dismissRedbox: () => {},
     },
     NativePerformanceCxx: { now: () => performance.now() },
     NativeMicrotasksCxx: { queueMicrotask: fn => queueMicrotask(fn) },
     NativeIdleCallbacksCxx: {
-      requestIdleCallback: fn => clock.globals.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      requestIdleCallback: fn =>
+        clock.globals.setTimeout(
+          () => fn({ didTimeout: false, timeRemaining: () => 50 }),
+          1,
+        ),
       cancelIdleCallback: id => clock.globals.clearTimeout(id),
     },
-    Appearance: { getColorScheme: () => 'light', setColorScheme: () => {}, addListener: () => {}, removeListeners: () => {} },
+    Appearance: {
+      getColorScheme: () => 'light',
+      setColorScheme: () => {},
+      addListener: () => {},
+      removeListeners: () => {},
+    },
     AppState: {
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: success => success({ app_state: 'active' }),
@@ -93,13 +128,18 @@ export function createCoreFakes({ platform, window, clock, exceptions, Promise }
             setStyle: () => {},
             setHidden: () => {},
           },
-    SourceCode: { getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) },
+    SourceCode: {
+      getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }),
+    },
     KeyboardObserver: { addListener: () => {}, removeListeners: () => {} },
     NativeAnimatedTurboModule: createAnimatedDriver(clock),
     NativeAnimatedModule: createAnimatedDriver(clock),
     // The two platforms answer a size query in different shapes.
     ImageLoader: {
-      getSize: () => Promise.resolve(platform === 'ios' ? [1024, 1536] : { width: 1024, height: 1536 }),
+      getSize: () =>
+        Promise.resolve(
+          platform === 'ios' ? [1024, 1536] : { width: 1024, height: 1536 },
+        ),
       getSizeWithHeaders: () => Promise.resolve({ width: 1024, height: 1536 }),
       prefetchImage: () => Promise.resolve(true),
       queryCache: () => Promise.resolve({}),

@@ -56,10 +56,13 @@ export function createDriver(runtime) {
     let quiet = 0;
     while (quiet < 3) {
       await tick();
-      const busy = !runtime.tasksIdle() || (network && runtime.networking.pending() > 0);
+      const busy =
+        !runtime.tasksIdle() || (network && runtime.networking.pending() > 0);
       quiet = busy ? 0 : quiet + 1;
       if (busy && Date.now() > deadline) {
-        throw new Error(`release runtime: still busy after ${limitMs} ms (${runtime.networking.pending()} request(s) open)`);
+        throw new Error(
+          `release runtime: still busy after ${limitMs} ms (${runtime.networking.pending()} request(s) open)`,
+        );
       }
     }
   }
@@ -74,10 +77,14 @@ export function createDriver(runtime) {
     return new Error(
       [
         message,
-        root ? `tree of root ${rootTag}:\n${printTree(root.children, 1)}` : 'no tree committed',
+        root
+          ? `tree of root ${rootTag}:\n${printTree(root.children, 1)}`
+          : 'no tree committed',
         `last native calls:\n${calls}`,
         exceptions ? `exceptions:\n${exceptions}` : '',
-        runtime.violations.length ? `violations:\n  ${runtime.violations.join('\n  ')}` : '',
+        runtime.violations.length
+          ? `violations:\n  ${runtime.violations.join('\n  ')}`
+          : '',
       ]
         .filter(Boolean)
         .join('\n'),
@@ -92,18 +99,34 @@ export function createDriver(runtime) {
         return node => node.props.testID === query;
       }
       if (query.text instanceof RegExp) {
-        return node => node.viewName !== 'RCTRawText' && node.viewName !== 'RCTVirtualText' && query.text.test(textOf(node)) && !node.children.some(c => c.viewName !== 'RCTRawText' && c.viewName !== 'RCTVirtualText' && query.text.test(textOf(c)));
+        return node =>
+          node.viewName !== 'RCTRawText' &&
+          node.viewName !== 'RCTVirtualText' &&
+          query.text.test(textOf(node)) &&
+          !node.children.some(
+            c =>
+              c.viewName !== 'RCTRawText' &&
+              c.viewName !== 'RCTVirtualText' &&
+              query.text.test(textOf(c)),
+          );
       }
-      return node => node.viewName !== 'RCTRawText' && node.viewName !== 'RCTVirtualText' && textOf(node) === query.text;
+      return node =>
+        node.viewName !== 'RCTRawText' &&
+        node.viewName !== 'RCTVirtualText' &&
+        textOf(node) === query.text;
     };
-    const label = query => (typeof query === 'string' ? `testID "${query}"` : `text ${query.text}`);
+    const label = query =>
+      typeof query === 'string' ? `testID "${query}"` : `text ${query.text}`;
 
     const page = {
       rootTag,
       path,
       commits: () => runtime.fabric.root(rootTag)?.commits ?? 0,
       tree: () => printTree(nodes()),
-      texts: () => all().filter(n => n.viewName === 'RCTRawText').map(n => String(n.props.text)),
+      texts: () =>
+        all()
+          .filter(n => n.viewName === 'RCTRawText')
+          .map(n => String(n.props.text)),
       queryAll: query => all().filter(matcher(query)),
       query: query => all().find(matcher(query)) ?? null,
       get(query) {
@@ -124,7 +147,10 @@ export function createDriver(runtime) {
           }
           // A broken native contract is the answer; waiting longer would only hide it.
           if (runtime.violations.length > 0) {
-            throw report(`${path}: while waiting for ${what}: ${runtime.violations[0]}`, rootTag);
+            throw report(
+              `${path}: while waiting for ${what}: ${runtime.violations[0]}`,
+              rootTag,
+            );
           }
           if (Date.now() > deadline) {
             throw report(`${path}: timed out waiting for ${what}`, rootTag);
@@ -136,10 +162,12 @@ export function createDriver(runtime) {
           }
         }
       },
-      waitForNode: (query, options) => page.waitFor(label(query), () => page.query(query), options),
+      waitForNode: (query, options) =>
+        page.waitFor(label(query), () => page.query(query), options),
       async press(query) {
-        const node = typeof query === 'object' && query.tag ? query : page.get(query);
-        const touch = (timestamp) => ({
+        const node =
+          typeof query === 'object' && query.tag ? query : page.get(query);
+        const touch = timestamp => ({
           identifier: 0,
           target: node.tag,
           pageX: 20,
@@ -150,16 +178,28 @@ export function createDriver(runtime) {
         });
         const now = runtime.clock.now();
         const start = touch(now);
-        runtime.fabric.dispatch(node, 'topTouchStart', { ...start, touches: [start], changedTouches: [start] });
+        runtime.fabric.dispatch(node, 'topTouchStart', {
+          ...start,
+          touches: [start],
+          changedTouches: [start],
+        });
         await settle();
         const end = touch(now + 50);
-        runtime.fabric.dispatch(node, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
+        runtime.fabric.dispatch(node, 'topTouchEnd', {
+          ...end,
+          touches: [],
+          changedTouches: [end],
+        });
         await settle();
       },
       async type(query, text) {
         const node = page.get(query);
         runtime.fabric.dispatch(node, 'topFocus', { target: node.tag });
-        runtime.fabric.dispatch(node, 'topChange', { text, eventCount: 1, target: node.tag });
+        runtime.fabric.dispatch(node, 'topChange', {
+          text,
+          eventCount: 1,
+          target: node.tag,
+        });
         await settle();
       },
       async close() {
@@ -179,7 +219,9 @@ export function createDriver(runtime) {
     async open(path, initialProps = {}) {
       const rootTag = nextRootTag;
       nextRootTag += 10;
-      runtime.appRegistry().runApplication(path, { rootTag, initialProps, fabric: true });
+      runtime
+        .appRegistry()
+        .runApplication(path, { rootTag, initialProps, fabric: true });
       const page = surface(rootTag, path);
       surfaces.add(page);
       await settle();

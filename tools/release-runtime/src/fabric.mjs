@@ -14,7 +14,14 @@ export function createFabric({ record }) {
   const commitListeners = new Set();
   const start = performance.now();
 
-  const node = (tag, viewName, rootTag, props, instanceHandle, children = []) => ({
+  const node = (
+    tag,
+    viewName,
+    rootTag,
+    props,
+    instanceHandle,
+    children = [],
+  ) => ({
     tag,
     viewName,
     rootTag,
@@ -22,19 +29,37 @@ export function createFabric({ record }) {
     children,
     instanceHandle,
   });
-  const merged = (props, changes) => (changes ? { ...props, ...changes } : props);
+  const merged = (props, changes) =>
+    changes ? { ...props, ...changes } : props;
   const frame = () => [0, 0, WINDOW.width, WINDOW.height];
 
   const manager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
       return node(tag, viewName, rootTag, { ...props }, instanceHandle);
     },
-    cloneNode: n => node(n.tag, n.viewName, n.rootTag, n.props, n.instanceHandle, [...n.children]),
-    cloneNodeWithNewChildren: n => node(n.tag, n.viewName, n.rootTag, n.props, n.instanceHandle),
+    cloneNode: n =>
+      node(n.tag, n.viewName, n.rootTag, n.props, n.instanceHandle, [
+        ...n.children,
+      ]),
+    cloneNodeWithNewChildren: n =>
+      node(n.tag, n.viewName, n.rootTag, n.props, n.instanceHandle),
     cloneNodeWithNewProps: (n, props) =>
-      node(n.tag, n.viewName, n.rootTag, merged(n.props, props), n.instanceHandle, [...n.children]),
+      node(
+        n.tag,
+        n.viewName,
+        n.rootTag,
+        merged(n.props, props),
+        n.instanceHandle,
+        [...n.children],
+      ),
     cloneNodeWithNewChildrenAndProps: (n, props) =>
-      node(n.tag, n.viewName, n.rootTag, merged(n.props, props), n.instanceHandle),
+      node(
+        n.tag,
+        n.viewName,
+        n.rootTag,
+        merged(n.props, props),
+        n.instanceHandle,
+      ),
     createChildSet: () => [],
     appendChild(parent, child) {
       parent.children.push(child);
@@ -44,7 +69,11 @@ export function createFabric({ record }) {
       set.push(child);
     },
     completeRoot(rootTag, set) {
-      const root = roots.get(rootTag) ?? { children: [], commits: 0, committedAt: [] };
+      const root = roots.get(rootTag) ?? {
+        children: [],
+        commits: 0,
+        committedAt: [],
+      };
       root.children = set;
       root.commits += 1;
       root.committedAt.push(performance.now() - start);
@@ -59,12 +88,16 @@ export function createFabric({ record }) {
     },
     measure: (_n, callback) => callback(0, 0, WINDOW.width, 48, 0, 0),
     measureInWindow: (_n, callback) => callback(0, 0, WINDOW.width, 48),
-    measureLayout: (_n, _rel, _fail, success) => success(0, 0, WINDOW.width, 48),
+    measureLayout: (_n, _rel, _fail, success) =>
+      success(0, 0, WINDOW.width, 48),
     configureNextLayoutAnimation: (_config, callback) => callback?.(),
-    sendAccessibilityEvent: (n, type) => record('fabric', 'sendAccessibilityEvent', [n?.tag, type]),
+    sendAccessibilityEvent: (n, type) =>
+      record('fabric', 'sendAccessibilityEvent', [n?.tag, type]),
     findShadowNodeByTag_DEPRECATED: () => null,
-    setNativeProps: (n, props) => record('fabric', 'setNativeProps', [n?.tag, props]),
-    dispatchCommand: (n, command, args) => record('fabric', 'dispatchCommand', [n?.tag, command, args]),
+    setNativeProps: (n, props) =>
+      record('fabric', 'setNativeProps', [n?.tag, props]),
+    dispatchCommand: (n, command, args) =>
+      record('fabric', 'dispatchCommand', [n?.tag, command, args]),
     compareDocumentPosition: () => 0,
     getBoundingClientRect: frame,
     setIsJSResponder: () => {},
@@ -86,7 +119,9 @@ export function createFabric({ record }) {
     /** Sends one event to a node as the native side would: through the renderer's handler. */
     dispatch(target, type, payload, { discrete = true } = {}) {
       if (!eventHandler) {
-        throw new Error('release runtime: the renderer registered no event handler');
+        throw new Error(
+          'release runtime: the renderer registered no event handler',
+        );
       }
       eventPriority = discrete ? 2 : 8;
       try {

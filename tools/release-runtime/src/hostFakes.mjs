@@ -4,7 +4,8 @@
  * recorded by the registry; the router's pushes are kept for assertions.
  */
 /** A copy in this realm: values made inside the bundle's context fail strict deep equality. */
-const plain = value => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
+const plain = value =>
+  value === undefined ? undefined : JSON.parse(JSON.stringify(value));
 
 export function createHostFakes({ user, locales, env = 'dev', Promise }) {
   const pushes = [];

@@ -4,20 +4,33 @@
  * or a promise of nothing); the registry checks every name against the
  * library's own spec.
  */
-export function createLibraryFakes({ platform, window, locales, Promise, install, download }) {
+export function createLibraryFakes({
+  platform,
+  window,
+  locales,
+  Promise,
+  install,
+  download,
+}) {
   /** Files the fake file system holds: downloads land here, the gallery reads from here. */
   const files = new Set();
   const saved = [];
-  const insets = platform === 'ios' ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 24, right: 0, bottom: 0, left: 0 };
+  const insets =
+    platform === 'ios'
+      ? { top: 47, right: 0, bottom: 34, left: 0 }
+      : { top: 24, right: 0, bottom: 0, left: 0 };
   const store = new Map();
   const mmkv = {
     id: 'mmkv.default',
     set: (key, value) => {
       store.set(key, value);
     },
-    getString: key => (typeof store.get(key) === 'string' ? store.get(key) : undefined),
-    getBoolean: key => (typeof store.get(key) === 'boolean' ? store.get(key) : undefined),
-    getNumber: key => (typeof store.get(key) === 'number' ? store.get(key) : undefined),
+    getString: key =>
+      typeof store.get(key) === 'string' ? store.get(key) : undefined,
+    getBoolean: key =>
+      typeof store.get(key) === 'boolean' ? store.get(key) : undefined,
+    getNumber: key =>
+      typeof store.get(key) === 'number' ? store.get(key) : undefined,
     contains: key => store.has(key),
     remove: key => store.delete(key),
     getAllKeys: () => [...store.keys()],
@@ -38,7 +51,13 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
             return Promise.reject(new Error(`no file at ${uri}`));
           }
           saved.push({ uri, type: options?.type ?? 'auto' });
-          return Promise.resolve({ node: { id: `gallery-${saved.length}`, type: options?.type ?? 'photo', image: { uri } } });
+          return Promise.resolve({
+            node: {
+              id: `gallery-${saved.length}`,
+              type: options?.type ?? 'photo',
+              image: { uri },
+            },
+          });
         },
       },
       NitroModules: { install },
@@ -53,7 +72,9 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
             languageCode: l.languageCode,
             scriptCode: l.scriptCode,
             countryCode: 'CN',
-            languageTag: [l.languageCode, l.scriptCode].filter(Boolean).join('-'),
+            languageTag: [l.languageCode, l.scriptCode]
+              .filter(Boolean)
+              .join('-'),
             isRTL: false,
           })),
         getCountry: () => 'CN',
@@ -66,8 +87,14 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
       RNPermissions: {
         check: () => Promise.resolve('granted'),
         request: () => Promise.resolve('granted'),
-        checkMultiple: permissions => Promise.resolve(Object.fromEntries(permissions.map(p => [p, 'granted']))),
-        requestMultiple: permissions => Promise.resolve(Object.fromEntries(permissions.map(p => [p, 'granted']))),
+        checkMultiple: permissions =>
+          Promise.resolve(
+            Object.fromEntries(permissions.map(p => [p, 'granted'])),
+          ),
+        requestMultiple: permissions =>
+          Promise.resolve(
+            Object.fromEntries(permissions.map(p => [p, 'granted'])),
+          ),
       },
       ReactNativeFs: {
         getConstants: () => ({
@@ -83,7 +110,11 @@ export function createLibraryFakes({ platform, window, locales, Promise, install
             if (status >= 200 && status < 300) {
               files.add(options.toFile);
             }
-            return { jobId: options.jobId, statusCode: status, bytesWritten: status === 200 ? 1 : 0 };
+            return {
+              jobId: options.jobId,
+              statusCode: status,
+              bytesWritten: status === 200 ? 1 : 0,
+            };
           }),
         exists: path => Promise.resolve(files.has(path)),
         unlink: path => {

@@ -29,13 +29,17 @@ export function fetchStatus(url, backend) {
       resolve(0);
       return;
     }
-    const req = http.get(mapped.url, { headers: { host: mapped.host } }, res => {
-      let bytes = 0;
-      res.on('data', c => {
-        bytes += c.length;
-      });
-      res.on('end', () => resolve(res.statusCode ?? 0, bytes));
-    });
+    const req = http.get(
+      mapped.url,
+      { headers: { host: mapped.host } },
+      res => {
+        let bytes = 0;
+        res.on('data', c => {
+          bytes += c.length;
+        });
+        res.on('end', () => resolve(res.statusCode ?? 0, bytes));
+      },
+    );
     req.on('error', () => resolve(0));
   });
 }
@@ -45,7 +49,14 @@ const imageUri = node => {
   return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? null;
 };
 
-export function attachNativeViews({ fabric, platform, backend, track, knownView, violation }) {
+export function attachNativeViews({
+  fabric,
+  platform,
+  backend,
+  track,
+  knownView,
+  violation,
+}) {
   const laidOut = new Map();
   const images = new Map();
   const dismissed = new Set();
@@ -59,12 +70,25 @@ export function attachNativeViews({ fabric, platform, backend, track, knownView,
         );
       }
       if (node.props.onLayout) {
-        const width = typeof node.props.width === 'number' ? node.props.width : fabric.window.width;
-        const height = typeof node.props.height === 'number' ? node.props.height : Math.round(fabric.window.height / 2);
+        const width =
+          typeof node.props.width === 'number'
+            ? node.props.width
+            : fabric.window.width;
+        const height =
+          typeof node.props.height === 'number'
+            ? node.props.height
+            : Math.round(fabric.window.height / 2);
         const key = `${width}x${height}`;
         if (laidOut.get(node.tag) !== key) {
           laidOut.set(node.tag, key);
-          setImmediate(() => fabric.dispatch(node, 'topLayout', { layout: { x: 0, y: 0, width, height } }, { discrete: false }));
+          setImmediate(() =>
+            fabric.dispatch(
+              node,
+              'topLayout',
+              { layout: { x: 0, y: 0, width, height } },
+              { discrete: false },
+            ),
+          );
         }
       }
       if (IMAGE_VIEWS.has(node.viewName)) {
@@ -76,11 +100,18 @@ export function attachNativeViews({ fabric, platform, backend, track, knownView,
               if (images.get(node.tag) !== uri) {
                 return;
               }
-              const prefix = node.viewName === 'FastImageView' ? 'topFastImage' : 'top';
+              const prefix =
+                node.viewName === 'FastImageView' ? 'topFastImage' : 'top';
               if (status >= 200 && status < 300) {
-                fabric.dispatch(node, `${prefix}Load`, { source: { uri, width: 1024, height: 1536 }, width: 1024, height: 1536 });
+                fabric.dispatch(node, `${prefix}Load`, {
+                  source: { uri, width: 1024, height: 1536 },
+                  width: 1024,
+                  height: 1536,
+                });
               } else {
-                fabric.dispatch(node, `${prefix}Error`, { error: `HTTP ${status}` });
+                fabric.dispatch(node, `${prefix}Error`, {
+                  error: `HTTP ${status}`,
+                });
               }
               fabric.dispatch(node, `${prefix}LoadEnd`, {});
             }),

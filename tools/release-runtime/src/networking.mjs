@@ -23,15 +23,27 @@ export function mapUrl(url, backend) {
   }
   const env = API_HOSTS[target.hostname];
   if (env) {
-    return { url: `${base.origin}/env/${env}${target.pathname}${target.search}`, host: base.host };
+    return {
+      url: `${base.origin}/env/${env}${target.pathname}${target.search}`,
+      host: base.host,
+    };
   }
   if (target.hostname.endsWith('.aliyuncs.com')) {
-    return { url: `${base.origin}${target.pathname}${target.search}`, host: target.host };
+    return {
+      url: `${base.origin}${target.pathname}${target.search}`,
+      host: target.host,
+    };
   }
   return null;
 }
 
-export function createNetworking({ backend, emit, record, violation, Promise }) {
+export function createNetworking({
+  backend,
+  emit,
+  record,
+  violation,
+  Promise,
+}) {
   let blobCounter = 0;
   const blobs = new Map();
   const inFlight = new Map();
@@ -45,48 +57,77 @@ export function createNetworking({ backend, emit, record, violation, Promise }) 
 
   function send({ requestId, method, url, headers, data, responseType }) {
     const mapped = mapUrl(url, backend);
-    const entry = { requestId, method, url, body: data?.string ?? null, status: null, done: false };
+    const entry = {
+      requestId,
+      method,
+      url,
+      body: data?.string ?? null,
+      status: null,
+      done: false,
+    };
     sent.push(entry);
     for (const listener of listeners) {
       listener(entry);
     }
     if (!mapped) {
       violation(`a page sent ${method} ${url}, which maps to no local server`);
-      setImmediate(() => finish(requestId, `release runtime: no route to ${url}`));
+      setImmediate(() =>
+        finish(requestId, `release runtime: no route to ${url}`),
+      );
       return;
     }
-    const body = data?.string ?? (data?.base64 ? Buffer.from(data.base64, 'base64') : null);
-    const req = http.request(mapped.url, { method, headers: { ...headers, host: mapped.host } }, res => {
-      const chunks = [];
-      res.on('data', c => chunks.push(c));
-      res.on('end', () => {
-        if (!inFlight.has(requestId)) {
-          return; // aborted meanwhile
-        }
-        const bytes = Buffer.concat(chunks);
-        entry.status = res.statusCode;
-        entry.done = true;
-        const responseHeaders = {};
-        for (const [k, v] of Object.entries(res.headers)) {
-          responseHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
-        }
-        emit('didReceiveNetworkResponse', [requestId, res.statusCode, responseHeaders, url]);
-        if (responseType === 'blob') {
-          blobCounter += 1;
-          const blobId = `release-runtime-blob-${blobCounter}`;
-          blobs.set(blobId, bytes);
-          emit('didReceiveNetworkData', [
+    const body =
+      data?.string ??
+      (data?.base64 ? Buffer.from(data.base64, 'base64') : null);
+    const req = http.request(
+      mapped.url,
+      { method, headers: { ...headers, host: mapped.host } },
+      res => {
+        const chunks = [];
+        res.on('data', c => chunks.push(c));
+        res.on('end', () => {
+          if (!inFlight.has(requestId)) {
+            return; // aborted meanwhile
+          }
+          const bytes = Buffer.concat(chunks);
+          entry.status = res.statusCode;
+          entry.done = true;
+          const responseHeaders = {};
+          for (const [k, v] of Object.entries(res.headers)) {
+            responseHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
+          }
+          emit('didReceiveNetworkResponse', [
             requestId,
-            { blobId, offset: 0, size: bytes.length, type: responseHeaders['content-type'] ?? '', lastModified: 0 },
+            res.statusCode,
+            responseHeaders,
+            url,
           ]);
-        } else if (responseType === 'base64') {
-          emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
-        } else {
-          emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
-        }
-        finish(requestId, '');
-      });
-    });
+          if (responseType === 'blob') {
+            blobCounter += 1;
+            const blobId = `release-runtime-blob-${blobCounter}`;
+            blobs.set(blobId, bytes);
+            emit('didReceiveNetworkData', [
+              requestId,
+              {
+                blobId,
+                offset: 0,
+                size: bytes.length,
+                type: responseHeaders['content-type'] ?? '',
+                lastModified: 0,
+              },
+            ]);
+          } else if (responseType === 'base64') {
+            emit('didReceiveNetworkData', [
+              requestId,
+              bytes.toString('base64'),
+            ]);
+          } else {
+            emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
+          }
+          finish(requestId, '');
+        });
+      },
+    );
     inFlight.set(requestId, req);
     req.on('error', e => {
       entry.done = true;
@@ -99,21 +140,42 @@ export function createNetworking({ backend, emit, record, violation, Promise }) 
 
   let nextId = 1;
   const sendAndroid = (method, url, requestId, headers, data, responseType) =>
-    send({ requestId, method, url, headers: Object.fromEntries(headers), data, responseType });
+    send({
+      requestId,
+      method,
+      url,
+      headers: Object.fromEntries(headers),
+      data,
+      responseType,
+    });
   const sendIOS = (query, callback) => {
     const requestId = nextId;
     nextId += 1;
     callback(requestId);
-    send({ requestId, method: query.method, url: query.url, headers: query.headers, data: query.data, responseType: query.responseType });
+    send({
+      requestId,
+      method: query.method,
+      url: query.url,
+      headers: query.headers,
+      data: query.data,
+      responseType: query.responseType,
+    });
   };
 
   const blobText = (blob, encoding) => {
     const bytes = blobs.get(blob.blobId);
     if (!bytes) {
-      return Promise.reject(new Error(`release runtime: no blob ${blob.blobId}`));
+      return Promise.reject(
+        new Error(`release runtime: no blob ${blob.blobId}`),
+      );
     }
-    const part = bytes.subarray(blob.offset ?? 0, (blob.offset ?? 0) + (blob.size ?? bytes.length));
-    return Promise.resolve(encoding === 'base64' ? part.toString('base64') : part.toString('utf8'));
+    const part = bytes.subarray(
+      blob.offset ?? 0,
+      (blob.offset ?? 0) + (blob.size ?? bytes.length),
+    );
+    return Promise.resolve(
+      encoding === 'base64' ? part.toString('base64') : part.toString('utf8'),
+    );
   };
 
   return {
@@ -132,7 +194,8 @@ export function createNetworking({ backend, emit, record, violation, Promise }) 
     },
     fakes: {
       Networking: {
-        sendRequest: (...args) => (args.length === 2 ? sendIOS(...args) : sendAndroid(...args)),
+        sendRequest: (...args) =>
+          args.length === 2 ? sendIOS(...args) : sendAndroid(...args),
         abortRequest: requestId => {
           record('Networking', 'aborted', [requestId]);
           inFlight.get(requestId)?.destroy();
@@ -143,14 +206,21 @@ export function createNetworking({ backend, emit, record, violation, Promise }) 
         removeListeners: () => {},
       },
       BlobModule: {
-        getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+        getConstants: () => ({
+          BLOB_URI_SCHEME: 'content',
+          BLOB_URI_HOST: null,
+        }),
         addNetworkingHandler: () => {},
         addWebSocketHandler: () => {},
         removeWebSocketHandler: () => {},
         sendOverSocket: () => {},
         createFromParts: (parts, blobId) => {
           const bytes = Buffer.concat(
-            parts.map(p => (p.type === 'string' ? Buffer.from(p.data) : (blobs.get(p.data.blobId) ?? Buffer.alloc(0)))),
+            parts.map(p =>
+              p.type === 'string'
+                ? Buffer.from(p.data)
+                : (blobs.get(p.data.blobId) ?? Buffer.alloc(0)),
+            ),
           );
           blobs.set(blobId, bytes);
         },
@@ -161,7 +231,10 @@ export function createNetworking({ backend, emit, record, violation, Promise }) 
       FileReaderModule: {
         readAsText: (blob, encoding) => blobText(blob, encoding),
         readAsDataURL: blob =>
-          blobText(blob, 'base64').then(b64 => `data:${blob.type || 'application/octet-stream'};base64,${b64}`),
+          blobText(blob, 'base64').then(
+            b64 =>
+              `data:${blob.type || 'application/octet-stream'};base64,${b64}`,
+          ),
       },
     },
   };

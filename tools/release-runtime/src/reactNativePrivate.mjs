@@ -22,15 +22,22 @@ export const PINNED_VERSION = /^0\.86\./;
 export const NATIVE_GLOBALS = {
   RN$Bridgeless: 'Libraries/Core/setUpTimers.js: bridgeless mode switch',
   __turboModuleProxy: 'Libraries/TurboModule/TurboModuleRegistry.js',
-  nativeModuleProxy: 'Libraries/BatchedBridge/NativeModules.js (legacy modules in bridgeless)',
+  nativeModuleProxy:
+    'Libraries/BatchedBridge/NativeModules.js (legacy modules in bridgeless)',
   nativeFabricUIManager: 'Libraries/ReactNative/FabricUIManager.js',
   RN$registerCallableModule: 'Libraries/Core/registerCallableModule.js',
-  RN$LegacyInterop_UIManager_getConstants: 'Libraries/ReactNative/BridgelessUIManager.js',
-  RN$LegacyInterop_UIManager_getConstantsForViewManager: 'Libraries/ReactNative/BridgelessUIManager.js',
-  RN$LegacyInterop_UIManager_getDefaultEventTypes: 'Libraries/ReactNative/BridgelessUIManager.js',
-  RN$AppRegistry: 'Libraries/ReactNative/AppRegistry.js: how the host opens a surface',
-  RN$stopSurface: 'Libraries/Renderer/shims/ReactFabric.js: how the host closes one',
-  nativeRuntimeScheduler: "read by the scheduler package's native build: React's task queue",
+  RN$LegacyInterop_UIManager_getConstants:
+    'Libraries/ReactNative/BridgelessUIManager.js',
+  RN$LegacyInterop_UIManager_getConstantsForViewManager:
+    'Libraries/ReactNative/BridgelessUIManager.js',
+  RN$LegacyInterop_UIManager_getDefaultEventTypes:
+    'Libraries/ReactNative/BridgelessUIManager.js',
+  RN$AppRegistry:
+    'Libraries/ReactNative/AppRegistry.js: how the host opens a surface',
+  RN$stopSurface:
+    'Libraries/Renderer/shims/ReactFabric.js: how the host closes one',
+  nativeRuntimeScheduler:
+    "read by the scheduler package's native build: React's task queue",
   setTimeout: 'host function in bridgeless mode (setUpTimers.js)',
   clearTimeout: 'host function in bridgeless mode',
   setInterval: 'host function in bridgeless mode',
@@ -81,10 +88,14 @@ export const CALLABLE_MODULES = ['RCTDeviceEventEmitter', 'AppRegistry'];
  */
 export function checkPrivateContract(root) {
   const rnDir = path.join(root, 'node_modules/react-native');
-  const { version } = JSON.parse(readFileSync(path.join(rnDir, 'package.json'), 'utf8'));
+  const { version } = JSON.parse(
+    readFileSync(path.join(rnDir, 'package.json'), 'utf8'),
+  );
   const problems = [];
   if (!PINNED_VERSION.test(version)) {
-    problems.push(`react-native is ${version}; tools/release-runtime/src/reactNativePrivate.mjs is written for ${PINNED_VERSION}`);
+    problems.push(
+      `react-native is ${version}; tools/release-runtime/src/reactNativePrivate.mjs is written for ${PINNED_VERSION}`,
+    );
   }
   for (const [name, where] of Object.entries(NATIVE_GLOBALS)) {
     const file = where.split(':')[0].split(' ')[0];
@@ -95,17 +106,26 @@ export function checkPrivateContract(root) {
     try {
       text = readFileSync(path.join(rnDir, file), 'utf8');
     } catch {
-      problems.push(`${file} (which reads ${name}) is gone from react-native ${version}`);
+      problems.push(
+        `${file} (which reads ${name}) is gone from react-native ${version}`,
+      );
       continue;
     }
     if (!text.includes(name)) {
-      problems.push(`react-native ${version} no longer reads the global ${name} in ${file}`);
+      problems.push(
+        `react-native ${version} no longer reads the global ${name} in ${file}`,
+      );
     }
   }
-  const fabricSpec = readFileSync(path.join(rnDir, 'Libraries/ReactNative/FabricUIManager.js'), 'utf8');
+  const fabricSpec = readFileSync(
+    path.join(rnDir, 'Libraries/ReactNative/FabricUIManager.js'),
+    'utf8',
+  );
   for (const method of FABRIC_METHODS) {
     if (method !== 'registerEventHandler' && !fabricSpec.includes(method)) {
-      problems.push(`the Fabric UI manager of react-native ${version} has no ${method}`);
+      problems.push(
+        `the Fabric UI manager of react-native ${version} has no ${method}`,
+      );
     }
   }
   if (problems.length > 0) {

@@ -11,12 +11,26 @@ const shown = file => path.relative(process.cwd(), file);
  */
 
 /** Properties JS probes on any object (promises, modules, inspection); never a native call. */
-const PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructor', 'default', 'prototype', 'asymmetricMatch', 'nodeType', 'inspect']);
+const PROBES = new Set([
+  'then',
+  'toJSON',
+  '$$typeof',
+  '__esModule',
+  'constructor',
+  'default',
+  'prototype',
+  'asymmetricMatch',
+  'nodeType',
+  'inspect',
+]);
 
 function describe(spec) {
   return [...spec.methods]
     .filter(([, m]) => !m.property)
-    .map(([name, m]) => `${name}(${m.min === m.max ? m.min : `${m.min}-${m.max}`})`)
+    .map(
+      ([name, m]) =>
+        `${name}(${m.min === m.max ? m.min : `${m.min}-${m.max}`})`,
+    )
     .join(', ');
 }
 
@@ -73,7 +87,9 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
         return t[key];
       }
       if (!PROBES.has(key)) {
-        violation(`${name} (${owner}) has no method "${key}": ${shown(spec.file)} declares ${describe(spec)}`);
+        violation(
+          `${name} (${owner}) has no method "${key}": ${shown(spec.file)} declares ${describe(spec)}`,
+        );
       }
       return undefined;
     },
@@ -86,7 +102,13 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
  * @param {Record<string, object>} options.fakes module name → fake methods
  * @param {Set<string>} options.absent modules this host lacks (missing libraries or host modules)
  */
-export function createRegistry({ contracts, fakes, absent, record, violation }) {
+export function createRegistry({
+  contracts,
+  fakes,
+  absent,
+  record,
+  violation,
+}) {
   const lookups = [];
   const served = new Map();
 
@@ -95,7 +117,12 @@ export function createRegistry({ contracts, fakes, absent, record, violation }) 
     const owner = contract?.owner ?? null;
     const missing = !contract || absent.has(name);
     if (!contract && contracts.probes.has(name)) {
-      lookups.push({ name, via, owner: contracts.probes.get(name), found: false });
+      lookups.push({
+        name,
+        via,
+        owner: contracts.probes.get(name),
+        found: false,
+      });
       return null;
     }
     lookups.push({ name, via, owner, found: !missing });
@@ -111,7 +138,17 @@ export function createRegistry({ contracts, fakes, absent, record, violation }) 
     if (!served.has(name)) {
       const fake = fakes[name] ?? {};
       checkFake(name, owner, contract.spec, fake);
-      served.set(name, serveModule({ name, owner, spec: contract.spec, fake, record, violation }));
+      served.set(
+        name,
+        serveModule({
+          name,
+          owner,
+          spec: contract.spec,
+          fake,
+          record,
+          violation,
+        }),
+      );
     }
     return served.get(name);
   }

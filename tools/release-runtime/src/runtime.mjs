@@ -26,7 +26,10 @@ export const BUNDLE_FILES = {
 const NITRO_VERSION = '0.37.2';
 const CALL_LOG_SIZE = 40;
 /** Asked constantly and telling nothing about a failure: left out of the call log. */
-const QUIET_MODULES = new Set(['NativeMicrotasksCxx', 'NativeReactNativeFeatureFlagsCxx']);
+const QUIET_MODULES = new Set([
+  'NativeMicrotasksCxx',
+  'NativeReactNativeFeatureFlagsCxx',
+]);
 
 /** A short, printable form of native call arguments. */
 function brief(args) {
@@ -37,7 +40,11 @@ function brief(args) {
       }
       try {
         const text = JSON.stringify(a);
-        return text === undefined ? String(a) : text.length > 80 ? `${text.slice(0, 77)}…` : text;
+        return text === undefined
+          ? String(a)
+          : text.length > 80
+            ? `${text.slice(0, 77)}…`
+            : text;
       } catch {
         return String(a);
       }
@@ -188,7 +195,9 @@ export function createReleaseRuntime({
   const emit = (name, args) => {
     const emitter = callable('RCTDeviceEventEmitter');
     if (!emitter) {
-      throw new Error('release runtime: the bundle registered no RCTDeviceEventEmitter');
+      throw new Error(
+        'release runtime: the bundle registered no RCTDeviceEventEmitter',
+      );
     }
     emitter.emit(name, args);
   };
@@ -213,7 +222,14 @@ export function createReleaseRuntime({
       checkFake(name, contract.owner, contract.spec, fake);
       servedHybrids.set(
         name,
-        serveModule({ name, owner: contract.owner, spec: contract.spec, fake, record, violation }),
+        serveModule({
+          name,
+          owner: contract.owner,
+          spec: contract.spec,
+          fake,
+          record,
+          violation,
+        }),
       );
     }
     return servedHybrids.get(name);
@@ -223,13 +239,18 @@ export function createReleaseRuntime({
     window: fabric.window,
     locales,
     Promise: inner.Promise,
-    download: url => new inner.Promise(resolve => track(fetchStatus(url, backend)).then(resolve)),
+    download: url =>
+      new inner.Promise(resolve =>
+        track(fetchStatus(url, backend)).then(resolve),
+      ),
     install: () => {
       context.NitroModulesProxy = {
         version: NITRO_VERSION,
         buildType: 'release',
         createHybridObject: name => hybrid(name),
-        hasHybridObject: name => contracts.hybrids.has(name) && !removed.has(contracts.hybrids.get(name).owner),
+        hasHybridObject: name =>
+          contracts.hybrids.has(name) &&
+          !removed.has(contracts.hybrids.get(name).owner),
         getAllHybridObjectNames: () => [...contracts.hybrids.keys()],
         isHybridObject: () => false,
         hasNativeState: () => false,
@@ -243,7 +264,13 @@ export function createReleaseRuntime({
   const registry = createRegistry({
     contracts,
     fakes: {
-      ...createCoreFakes({ platform, window: fabric.window, clock, exceptions, Promise: inner.Promise }),
+      ...createCoreFakes({
+        platform,
+        window: fabric.window,
+        clock,
+        exceptions,
+        Promise: inner.Promise,
+      }),
       ...networking.fakes,
       ...host.fakes,
       ...libraries.modules,
@@ -255,7 +282,9 @@ export function createReleaseRuntime({
 
   const viewManagerLookups = [];
   const configOf = component => ({
-    NativeProps: Object.fromEntries((component.props ?? []).map(p => [p, 'Object'])),
+    NativeProps: Object.fromEntries(
+      (component.props ?? []).map(p => [p, 'Object']),
+    ),
     bubblingEventTypes: {},
     directEventTypes: {},
     Commands: {},
@@ -283,12 +312,31 @@ export function createReleaseRuntime({
     return configOf(component);
   };
 
-  const log = level => (...args) => {
-    consoleLines.push({ level, text: args.map(a => (typeof a === 'string' ? a : brief([a]))).join(' ') });
-  };
+  const log =
+    level =>
+    (...args) => {
+      consoleLines.push({
+        level,
+        text: args.map(a => (typeof a === 'string' ? a : brief([a]))).join(' '),
+      });
+    };
 
   Object.assign(context, {
-    console: { log: log('log'), info: log('info'), warn: log('warn'), error: log('error'), debug: log('debug'), trace: log('trace'), group: log('group'), groupEnd: () => {}, groupCollapsed: log('group'), table: log('table'), assert: () => {}, time: () => {}, timeEnd: () => {} },
+    console: {
+      log: log('log'),
+      info: log('info'),
+      warn: log('warn'),
+      error: log('error'),
+      debug: log('debug'),
+      trace: log('trace'),
+      group: log('group'),
+      groupEnd: () => {},
+      groupCollapsed: log('group'),
+      table: log('table'),
+      assert: () => {},
+      time: () => {},
+      timeEnd: () => {},
+    },
     RN$Bridgeless: true,
     __turboModuleProxy: registry.turboModuleProxy,
     nativeModuleProxy: registry.nativeModuleProxy,
@@ -299,7 +347,10 @@ export function createReleaseRuntime({
     },
     RN$LegacyInterop_UIManager_getConstants: allViewManagerConfigs,
     RN$LegacyInterop_UIManager_getConstantsForViewManager: viewManagerConfig,
-    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    }),
     ...clock.globals,
   });
   /** A JS module the native side calls into, made on first use as React Native does. */
@@ -309,11 +360,17 @@ export function createReleaseRuntime({
       if (!factory) {
         return null;
       }
-      callableInstances.set(name, typeof factory === 'function' ? factory() : factory);
+      callableInstances.set(
+        name,
+        typeof factory === 'function' ? factory() : factory,
+      );
     }
     return callableInstances.get(name);
   }
-  vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis; globalThis.self = globalThis;', context);
+  vm.runInContext(
+    'globalThis.global = globalThis; globalThis.window = globalThis; globalThis.self = globalThis;',
+    context,
+  );
 
   // Each page registration, timed, as React Native's AppRegistry receives it.
   let appRegistry = null;
@@ -335,13 +392,19 @@ export function createReleaseRuntime({
   });
 
   for (const name of Object.keys(NATIVE_GLOBALS)) {
-    if (name !== 'RN$AppRegistry' && name !== 'RN$stopSurface' && context[name] === undefined) {
+    if (
+      name !== 'RN$AppRegistry' &&
+      name !== 'RN$stopSurface' &&
+      context[name] === undefined
+    ) {
       throw new Error(missingGlobalMessage(name));
     }
   }
 
   const source = readFileSync(bundle, 'utf8');
-  const script = new vm.Script(source, { filename: path.relative(root, bundle) });
+  const script = new vm.Script(source, {
+    filename: path.relative(root, bundle),
+  });
 
   return {
     platform,
@@ -370,7 +433,11 @@ export function createReleaseRuntime({
         script.runInContext(context);
       } catch (e) {
         error = e;
-        exceptions.push({ message: e?.message ?? String(e), stack: e?.stack, isFatal: true });
+        exceptions.push({
+          message: e?.message ?? String(e),
+          stack: e?.stack,
+          isFatal: true,
+        });
       }
       return { ms: performance.now() - evaluationStart, error };
     },

@@ -54,7 +54,9 @@ function splitTop(text, separators) {
 }
 
 function stripComments(text) {
-  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:])\/\/.*$/gm, '$1');
 }
 
 /** Index of the `{` that opens a declaration's body, skipping generic arguments. */
@@ -94,9 +96,14 @@ function interfaceParents(text, name) {
 function methodsOf(body) {
   const methods = new Map();
   for (const member of splitTop(body, ';,\n')) {
-    const head = /^(?:readonly\s+|\+)?([A-Za-z_$][\w$]*)(\??)\s*(:\s*)?(?=\()/.exec(member);
+    const head =
+      /^(?:readonly\s+|\+)?([A-Za-z_$][\w$]*)(\??)\s*(:\s*)?(?=\()/.exec(
+        member,
+      );
     if (!head) {
-      const field = /^(?:readonly\s+|\+)?([A-Za-z_$][\w$]*)\??\s*:/.exec(member);
+      const field = /^(?:readonly\s+|\+)?([A-Za-z_$][\w$]*)\??\s*:/.exec(
+        member,
+      );
       if (field) {
         methods.set(field[1], { property: true });
       }
@@ -105,7 +112,9 @@ function methodsOf(body) {
     const open = member.indexOf('(', head[0].length - 1);
     const close = closing(member, open);
     const params = splitTop(member.slice(open + 1, close), ',');
-    const required = params.filter(p => !/^[\w$]+\?\s*:/.test(p) && !p.startsWith('...'));
+    const required = params.filter(
+      p => !/^[\w$]+\?\s*:/.test(p) && !p.startsWith('...'),
+    );
     const rest = params.some(p => p.startsWith('...'));
     methods.set(head[1], {
       min: required.length,
@@ -146,7 +155,10 @@ function collectMethods(text, name, seen = new Set()) {
  */
 export function readModuleSpec(file) {
   const text = stripComments(readFileSync(file, 'utf8'));
-  const turbo = /TurboModuleRegistry\s*\.\s*(?:getEnforcing|get)\s*<\s*(\w+)\s*>\s*\(\s*['"]([\w$]+)['"]/.exec(text);
+  const turbo =
+    /TurboModuleRegistry\s*\.\s*(?:getEnforcing|get)\s*<\s*(\w+)\s*>\s*\(\s*['"]([\w$]+)['"]/.exec(
+      text,
+    );
   const legacy = /NativeModules\.(\w+)\s+as\s+(\w+)/.exec(text);
   let module;
   let iface;
@@ -164,8 +176,14 @@ export function readModuleSpec(file) {
 export function readNitroSpecs(file) {
   const text = stripComments(readFileSync(file, 'utf8'));
   const specs = [];
-  for (const match of text.matchAll(/interface\s+(\w+)\s+extends\s+HybridObject\b/g)) {
-    specs.push({ module: match[1], file, methods: collectMethods(text, match[1]) });
+  for (const match of text.matchAll(
+    /interface\s+(\w+)\s+extends\s+HybridObject\b/g,
+  )) {
+    specs.push({
+      module: match[1],
+      file,
+      methods: collectMethods(text, match[1]),
+    });
   }
   return specs;
 }
@@ -183,14 +201,18 @@ export function readInterface(file, name, module) {
 /** Field names of an object type or interface, for a legacy view manager's props. */
 export function readPropNames(file, name) {
   const text = stripComments(readFileSync(file, 'utf8'));
-  const match = new RegExp(`(?:interface\\s+${name}\\b[^{]*|type\\s+${name}\\s*=[^{]*)\\{`).exec(text);
+  const match = new RegExp(
+    `(?:interface\\s+${name}\\b[^{]*|type\\s+${name}\\s*=[^{]*)\\{`,
+  ).exec(text);
   if (!match) {
     throw new Error(`${file} declares no ${name}`);
   }
   const open = match.index + match[0].length - 1;
   const body = text.slice(open + 1, closing(text, open));
   return splitTop(body, ';,\n')
-    .map(member => /^(?:readonly\s+)?([A-Za-z_$][\w$]*)\??\s*:/.exec(member)?.[1])
+    .map(
+      member => /^(?:readonly\s+)?([A-Za-z_$][\w$]*)\??\s*:/.exec(member)?.[1],
+    )
     .filter(Boolean);
 }
 
@@ -201,13 +223,26 @@ export function sourceFiles(dir, keep) {
   }
   const found = [];
   for (const entry of readdirSync(dir)) {
-    if (['node_modules', '__tests__', '__mocks__', 'lib', 'dist', 'build'].includes(entry)) {
+    if (
+      [
+        'node_modules',
+        '__tests__',
+        '__mocks__',
+        'lib',
+        'dist',
+        'build',
+      ].includes(entry)
+    ) {
       continue;
     }
     const full = path.join(dir, entry);
     if (statSync(full).isDirectory()) {
       found.push(...sourceFiles(full, keep));
-    } else if (keep(entry) && !/\.(web|windows|macos)\.[jt]sx?$/.test(entry) && !entry.endsWith('.d.ts')) {
+    } else if (
+      keep(entry) &&
+      !/\.(web|windows|macos)\.[jt]sx?$/.test(entry) &&
+      !entry.endsWith('.d.ts')
+    ) {
       found.push(full);
     }
   }
