@@ -16,6 +16,7 @@ const result = spawnSync(
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     '--test-reporter-destination=reports/release.tap',
+    'tools/release-runtime/test/',
     'tools/release-runtime/scenarios/',
   ],
   { stdio: 'inherit' },

@@ -111,6 +111,14 @@ export function createRegistry({
 }) {
   const lookups = [];
   const served = new Map();
+  // Every fake against its spec before the bundle runs, not at first use. A
+  // fake of a library no longer listed is simply never served.
+  for (const [name, fake] of Object.entries(fakes)) {
+    const contract = contracts.modules.get(name);
+    if (contract) {
+      checkFake(name, contract.owner, contract.spec, fake);
+    }
+  }
 
   function lookup(name, via) {
     const contract = contracts.modules.get(name);
@@ -137,7 +145,6 @@ export function createRegistry({
     }
     if (!served.has(name)) {
       const fake = fakes[name] ?? {};
-      checkFake(name, owner, contract.spec, fake);
       served.set(
         name,
         serveModule({
