@@ -7,8 +7,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
-  PAGE_ROUTES,
   PLATFORMS,
+  ROUTES,
+  translations,
+  waitForTexts,
   withRelease,
 } from './support.mjs';
 
@@ -25,14 +27,6 @@ const MISSING_STORE = [
   },
   { without: ['react-native-mmkv'], names: [/react-native-mmkv|MMKV/] },
 ];
-
-const ROUTE_PARAMS = {
-  '/app/rn/chat/appearanceSet': { npcID: '1931965965780510353' },
-  '/app/rn/chat/mediaGenerator': {
-    npcId: '1931965965780510353',
-    messageId: '88001',
-  },
-};
 
 for (const platform of PLATFORMS) {
   describe(`hosts missing native code (${platform} release bundle)`, () => {
@@ -77,13 +71,12 @@ for (const platform of PLATFORMS) {
         platform,
         { withoutModules: ['AppContext'] },
         async ({ runtime, driver }) => {
-          for (const route of PAGE_ROUTES) {
-            const page = await driver.open(route, ROUTE_PARAMS[route] ?? {});
+          // The device's language (zh_Hans here) stands in for the host's.
+          const strings = translations('zh_Hans');
+          for (const { route, params = {}, keys, plain = [] } of ROUTES) {
+            const page = await driver.open(route, params);
             await driver.advance(300);
-            await page.waitFor(
-              `${route} to draw`,
-              () => page.texts().length > 0,
-            );
+            await waitForTexts(page, [...keys.map(k => strings[k]), ...plain]);
             await page.close();
           }
           // Language from the device (react-native-localize), not the host.

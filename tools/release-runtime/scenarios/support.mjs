@@ -4,7 +4,7 @@
  * closing check that nothing was reported or reached for outside the lists.
  */
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevBackend } from '../../dev-backend/src/server.mjs';
@@ -41,6 +41,60 @@ export const PAGE_ROUTES = [
   '/app/rn/chat/appearanceSet',
   '/app/rn/chat/mediaGenerator',
 ];
+
+/** A language's translation table, as the bundle carries it. */
+export const translations = language =>
+  JSON.parse(
+    readFileSync(
+      path.join(ROOT, 'src/i18n/locales', `${language}.json`),
+      'utf8',
+    ),
+  );
+
+/** Per route: its launch parameters, translation keys it shows and texts that are not translated. */
+export const ROUTES = [
+  { route: '/app/rn/demo', keys: [], plain: ['Welcome to React Native'] },
+  {
+    route: '/app/debugRouteList',
+    keys: [],
+    labels: ['velto_a11y_route_filter'],
+    plain: ['跳转 /app/rn/redeemCode'],
+  },
+  {
+    route: '/app/rn/nuvet/details',
+    keys: ['Creative_Workshop_Feedback_Whether_Text1_150'],
+    plain: ['nuvet明细页'],
+  },
+  {
+    route: '/app/rn/redeemCode',
+    keys: [
+      'm_redeemcode_Exchange_Code_Verify_146',
+      'm_redeemcode_Redeem_now_146',
+    ],
+  },
+  {
+    route: '/app/rn/chat/appearanceSet',
+    params: { npcID: '1931965965780510353' },
+    keys: ['OrvVirtualRoleChat_ImageSetting_Entry_271'],
+  },
+  {
+    route: '/app/rn/chat/mediaGenerator',
+    params: {
+      npcId: '1931965965780510353',
+      messageId: '88001',
+      messageContent: '她推开门，雨停了。',
+    },
+    keys: ['Velto_image_regen_button'],
+  },
+];
+
+/** Waits until every text is on the page. */
+export function waitForTexts(page, texts) {
+  return page.waitFor(`texts ${JSON.stringify(texts)}`, () => {
+    const shown = page.texts().join('\n');
+    return texts.every(text => shown.includes(text));
+  });
+}
 
 checkPrivateContract(ROOT);
 
