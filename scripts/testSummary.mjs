@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 const jestReports = ['reports/jest.json', 'reports/e2e.json'];
-const tapReports = ['reports/tools.tap'];
+const tapReports = ['reports/tools.tap', 'reports/release.tap'];
 
 let passed = 0;
 let failed = 0;

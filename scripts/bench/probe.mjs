@@ -31,6 +31,8 @@ function probe(selector) {
       state.firstContentMs = -1;
       requestAnimationFrame(() => {
         state.firstContentMs = performance.now();
+        // Told by a console line: a bench polling the page would run its own script during start.
+        console.debug('__benchProbe:firstContent');
       });
     }
   };

@@ -5,11 +5,16 @@
  *
  * - Bundles (android, ios): raw, gzip and Hermes bytecode against a blank
  *   React Native app built the same way; top packages by bytes.
- * - Simulator (production build, headless Chromium, median of N fresh
- *   profiles, 7 by default): the module's start routine and each page's time
+ * - Simulator, web only (production build, headless Chromium, median of N
+ *   fresh profiles, 7 by default; react-native-web compiles style sheets at
+ *   start, which a device does not): the module's start routine and each page's time
  *   to first content against a bare react-native-web page that fetches one
  *   JSON from the dev backend; React commits for opening each page, typing a
  *   character and a poll answer that changes nothing.
+ * - Device-like runtime (tools/release-runtime, median of N cold starts):
+ *   from the release bundle's evaluation to the six routes registered and
+ *   to each page's first `completeRoot`, against the blank app, with V8's
+ *   JIT and with `--jitless`.
  *
  * `--short` (CI): bundles only, failing when either android build (without
  * and with the error reporter's DSN) adds more over blank than the budget in
@@ -23,6 +28,7 @@ import { judge } from './budget.mjs';
 import { measureBundles } from './bundles.mjs';
 import { stopChildren } from './children.mjs';
 import { bundleReport } from './report.mjs';
+import { BUNDLE_FILES } from '../../tools/release-runtime/src/runtime.mjs';
 
 const ROOT = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -95,7 +101,9 @@ async function main() {
   }
 
   const { measureSimulator } = await import('./simulator.mjs');
-  console.log(`\nbench: simulator, ${options.runs} fresh profiles per figure…`);
+  console.log(
+    `\nbench: simulator (web only), ${options.runs} fresh profiles per figure…`,
+  );
   const simulator = await measureSimulator({
     root: ROOT,
     work,
@@ -103,6 +111,22 @@ async function main() {
     onCleanup: fn => cleanups.push(fn),
   });
   console.log(simulator.text);
+
+  const { measureDevice } = await import('./device.mjs');
+  console.log(
+    `\nbench: device-like runtime (tools/release-runtime), ${options.runs} cold starts per figure…`,
+  );
+  for (const platform of ['android', 'ios']) {
+    const name = path.basename(BUNDLE_FILES[platform]);
+    const device = await measureDevice({
+      root: ROOT,
+      platform,
+      moduleBundle: path.join(work, `module-${platform}`, name),
+      blankBundle: path.join(work, `blank-${platform}`, name),
+      runs: options.runs,
+    });
+    console.log(device.text);
+  }
   return code;
 }
 

@@ -113,26 +113,27 @@ async function openFresh(browser, url, selector) {
   const errors = [];
   page.on('pageerror', e => errors.push(e.message));
   await page.addInitScript(probeScript(selector));
+  // Listened for before the page loads: nothing of the bench runs in the page until it has drawn.
+  const contentShown = page.waitForEvent('console', {
+    predicate: message => message.text() === '__benchProbe:firstContent',
+    timeout: 20000,
+  });
+  contentShown.catch(() => {});
   await page.goto(url);
-  return { context, page, errors };
+  return { context, page, errors, contentShown };
 }
 
-async function firstContent(page) {
-  await page.waitForFunction(
-    () => (window.__benchProbe?.firstContentMs ?? -1) > 0,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
+async function firstContent({ page, contentShown }) {
+  await contentShown;
   return page.evaluate(() => window.__benchProbe.firstContentMs);
 }
 
 /** One fresh profile on the bare page: its entry's run and its first content. */
 async function sampleBare(browser, bareUrl) {
-  const { context, page } = await openFresh(browser, `${bareUrl}/`, null);
+  const opened = await openFresh(browser, `${bareUrl}/`, null);
+  const { context, page } = opened;
   try {
-    const content = await firstContent(page);
+    const content = await firstContent(opened);
     const start = await page.evaluate(() => window.__bare.startMs);
     return { start, content };
   } finally {
@@ -143,8 +144,10 @@ async function sampleBare(browser, bareUrl) {
 /** One fresh profile on the simulator's home screen: the entry's run and first content. */
 async function sampleHome(browser, simUrl) {
   const selector = `${TOP_SCREEN}[data-path="${HOME_PATH}"]`;
-  const { context, page } = await openFresh(browser, `${simUrl}/`, selector);
+  const opened = await openFresh(browser, `${simUrl}/`, selector);
+  const { context, page } = opened;
   try {
+    const content = await firstContent(opened);
     await page.waitForFunction(() => window.__sim?.ready === true, null, {
       timeout: 20000,
     });
@@ -154,7 +157,6 @@ async function sampleHome(browser, simUrl) {
         `the module's entry failed in the simulator: ${startError}`,
       );
     }
-    const content = await firstContent(page);
     const start = await page.evaluate(() => window.__sim.startMs);
     return { start, content };
   } finally {
@@ -178,9 +180,10 @@ async function registeredPages(browser, simUrl) {
 async function samplePage(browser, simUrl, routePath) {
   const selector = `${TOP_SCREEN}[data-path="${routePath}"]`;
   const url = `${simUrl}/${address(routePath, LAUNCH_PARAMS[routePath])}`;
-  const { context, page } = await openFresh(browser, url, selector);
+  const opened = await openFresh(browser, url, selector);
+  const { context, page } = opened;
   try {
-    const content = await firstContent(page);
+    const content = await firstContent(opened);
     const placeholder =
       (await page.locator(`${selector} ${PLACEHOLDER}`).count()) > 0;
     return { content, placeholder };
@@ -222,9 +225,10 @@ async function commitsToOpen(browser, simUrl, routePath) {
 }
 
 async function commitsToOpenBare(browser, bareUrl) {
-  const { context, page } = await openFresh(browser, `${bareUrl}/`, null);
+  const opened = await openFresh(browser, `${bareUrl}/`, null);
+  const { context, page } = opened;
   try {
-    await firstContent(page);
+    await firstContent(opened);
     await waitForQuiet(page, { quietMs: 1500 });
     return await takeCommits(page);
   } finally {
@@ -233,13 +237,14 @@ async function commitsToOpenBare(browser, bareUrl) {
 }
 
 async function commitsToType(browser, simUrl, { path: routePath, field }) {
-  const { context, page } = await openFresh(
+  const opened = await openFresh(
     browser,
     `${simUrl}/${address(routePath)}`,
     TOP_SCREEN,
   );
+  const { context, page } = opened;
   try {
-    await firstContent(page);
+    await firstContent(opened);
     const input = page.locator(`${TOP_SCREEN} [data-testid="${field}"]`);
     if ((await input.count()) === 0) {
       return null;
@@ -377,7 +382,7 @@ export async function measureSimulator({ work, runs, onCleanup }) {
       ['', 'module', 'bare page', 'module/bare'],
       [
         [
-          'start routine',
+          'start routine (web only)',
           ms(home.start),
           ms(baseline.start),
           ratio(home.start, baseline.start),
@@ -412,7 +417,7 @@ export async function measureSimulator({ work, runs, onCleanup }) {
     ]);
   }
   lines.push(
-    `\ntime to first content (median of ${runs}, taken in turns):`,
+    `\ntime to first content, web only (median of ${runs}, taken in turns):`,
     table(
       ['page', 'module', 'bare page', 'module/bare', 'over home screen'],
       contentRows,

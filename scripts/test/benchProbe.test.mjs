@@ -109,3 +109,37 @@ describe('commit probe', () => {
     assert.equal(counted().commits, 0);
   });
 });
+
+describe('first content signal', () => {
+  it('tells the bench by one console line, after the frame that shows text', () => {
+    const screen = { textContent: '' };
+    const frames = [];
+    const lines = [];
+    let observed = null;
+    const window = {
+      MutationObserver: class {
+        constructor(callback) {
+          observed = callback;
+        }
+        observe() {}
+      },
+    };
+    vm.runInNewContext(probeScript('[data-testid="sim.screen.top"]'), {
+      window,
+      document: { querySelector: () => screen, getElementById: () => null },
+      requestAnimationFrame: fn => frames.push(fn),
+      performance: { now: () => 42 },
+      console: { debug: line => lines.push(line) },
+    });
+    assert.ok(observed, 'the probe watches the page');
+    observed();
+    assert.deepEqual(lines, [], 'no text yet');
+    screen.textContent = 'hello';
+    observed();
+    observed();
+    assert.deepEqual(lines, [], 'not before the frame');
+    frames.splice(0).forEach(fn => fn());
+    assert.deepEqual(lines, ['__benchProbe:firstContent']);
+    assert.equal(window.__benchProbe.firstContentMs, 42);
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * The bundle's start on a device-like runtime: no exception, only React
+ * Native core, the store's native libraries and AppContext looked up,
+ * `getLocales` the only host call, the six routes in the route table's order.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  assertClean,
+  PAGE_ROUTES,
+  PLATFORMS,
+  withRelease,
+} from './support.mjs';
+
+const STORE_LIBRARIES = new Set([
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+]);
+const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
+
+for (const platform of PLATFORMS) {
+  describe(`start (${platform} release bundle)`, () => {
+    it('evaluates cleanly, looks up only what start needs and registers the six routes in order', () =>
+      withRelease(platform, {}, async ({ runtime, evaluation }) => {
+        assert.equal(evaluation.error, null, evaluation.error?.stack);
+        assertClean(runtime);
+        const outside = runtime.lookups.filter(
+          l =>
+            l.owner !== 'react-native' &&
+            !STORE_LIBRARIES.has(l.owner) &&
+            l.name !== 'AppContext',
+        );
+        assert.deepEqual(
+          outside,
+          [],
+          'lookups at start beyond core, the store and AppContext',
+        );
+        assert.ok(
+          runtime.lookups.some(l => l.owner === 'react-native-nitro-modules'),
+          'the store opens at start',
+        );
+        const hostCalls = runtime.calls
+          .filter(c => HOST_MODULES.has(c.module))
+          .map(c => `${c.module}.${c.method}`);
+        assert.deepEqual(hostCalls, ['AppContext.getLocales']);
+        assert.deepEqual(
+          runtime.registrations.map(r => r.key),
+          PAGE_ROUTES,
+        );
+        assert.deepEqual(runtime.networking.sent, [], 'no request at start');
+      }));
+  });
+}

@@ -1,0 +1,145 @@
+/**
+ * What every scenario shares: a release runtime per platform against its own
+ * dev backend on loopback, the start every device goes through, and the
+ * closing check that nothing was reported or reached for outside the lists.
+ */
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDevBackend } from '../../dev-backend/src/server.mjs';
+import { createDriver, printTree } from '../src/driver.mjs';
+import { BUNDLE_FILES, createReleaseRuntime } from '../src/runtime.mjs';
+import { checkPrivateContract } from '../src/reactNativePrivate.mjs';
+
+export const ROOT = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../..',
+);
+export const PLATFORMS = ['android', 'ios'];
+
+/** Seeded users of the dev backend. */
+export const USERS = {
+  linxiaoxia: {
+    id: '1882004711520157697',
+    token: 'dev-session-linxiaoxia-3f9c2a7e5b',
+  },
+  kenji: { id: '1882004711520157698', token: 'dev-session-kenji-8d41b06c2f' },
+};
+
+export const LOCALES = {
+  zh_Hans: [{ languageCode: 'zh', scriptCode: 'Hans' }],
+  en: [{ languageCode: 'en' }],
+};
+
+/** The six routes, in the order the route table registers them. */
+export const PAGE_ROUTES = [
+  '/app/rn/demo',
+  '/app/debugRouteList',
+  '/app/rn/nuvet/details',
+  '/app/rn/redeemCode',
+  '/app/rn/chat/appearanceSet',
+  '/app/rn/chat/mediaGenerator',
+];
+
+/** A language's translation table, as the bundle carries it. */
+export const translations = language =>
+  JSON.parse(
+    readFileSync(
+      path.join(ROOT, 'src/i18n/locales', `${language}.json`),
+      'utf8',
+    ),
+  );
+
+/** Per route: its launch parameters, translation keys it shows and texts that are not translated. */
+export const ROUTES = [
+  { route: '/app/rn/demo', keys: [], plain: ['Welcome to React Native'] },
+  {
+    route: '/app/debugRouteList',
+    keys: [],
+    labels: ['velto_a11y_route_filter'],
+    plain: ['跳转 /app/rn/redeemCode'],
+  },
+  {
+    route: '/app/rn/nuvet/details',
+    keys: ['Creative_Workshop_Feedback_Whether_Text1_150'],
+    plain: ['nuvet明细页'],
+  },
+  {
+    route: '/app/rn/redeemCode',
+    keys: [
+      'm_redeemcode_Exchange_Code_Verify_146',
+      'm_redeemcode_Redeem_now_146',
+    ],
+  },
+  {
+    route: '/app/rn/chat/appearanceSet',
+    params: { npcID: '1931965965780510353' },
+    keys: ['OrvVirtualRoleChat_ImageSetting_Entry_271'],
+  },
+  {
+    route: '/app/rn/chat/mediaGenerator',
+    params: {
+      npcId: '1931965965780510353',
+      messageId: '88001',
+      messageContent: '她推开门，雨停了。',
+    },
+    keys: ['Velto_image_regen_button'],
+  },
+];
+
+/** Waits until every text is on the page. */
+export function waitForTexts(page, texts) {
+  return page.waitFor(`texts ${JSON.stringify(texts)}`, () => {
+    const shown = page.texts().join('\n');
+    return texts.every(text => shown.includes(text));
+  });
+}
+
+checkPrivateContract(ROOT);
+
+/**
+ * Runs `body` with a started runtime and driver; ends the backend and every
+ * open request whatever happens. The bundle must have been built.
+ */
+export async function withRelease(platform, options, body) {
+  const bundle = path.join(ROOT, BUNDLE_FILES[platform]);
+  if (!existsSync(bundle)) {
+    throw new Error(
+      `${path.relative(ROOT, bundle)} is missing: run "npm run bundle:${platform}" first`,
+    );
+  }
+  const backend = await startDevBackend();
+  const runtime = createReleaseRuntime({
+    root: ROOT,
+    platform,
+    backend: backend.url,
+    user: USERS.linxiaoxia,
+    ...options,
+  });
+  try {
+    const evaluation = runtime.evaluate();
+    const driver = createDriver(runtime);
+    await driver.settle();
+    return await body({ runtime, driver, backend, evaluation });
+  } finally {
+    runtime.dispose();
+    await backend.close();
+  }
+}
+
+/** Nothing reported, and nothing reached for that the spec files or the host list do not offer. */
+export function assertClean(runtime) {
+  assert.deepEqual(
+    runtime.violations,
+    [],
+    `native contract violations:\n  ${runtime.violations.join('\n  ')}`,
+  );
+  assert.deepEqual(
+    runtime.exceptions.map(e => e.message),
+    [],
+    `the bundle reported exceptions:\n${runtime.exceptions.map(e => `  ${e.stack ?? e.message}`).join('\n')}`,
+  );
+}
+
+export { printTree };
