@@ -20,7 +20,9 @@ export function RoleCard({
         testID="roleAppearance.roleCard.title"
         accessibilityRole="header"
       >
-        「{t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271')}」
+        {t('OrvVirtualRoleChat_ImageSetting_CardTitle_frame', {
+          key1: t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271'),
+        })}
       </Text>
       <Text
         style={cardStyles.description}
@@ -32,6 +34,7 @@ export function RoleCard({
         imageUrl={roleData.image?.imageUrl ?? ''}
         onPreview={onPreview}
         onChangeSkin={onChangeSkin}
+        previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewRole_a11y"
         testIDPrefix="roleAppearance.roleCard"
       />
     </CardBg>

@@ -87,7 +87,7 @@ const WEB_ANIMATION = { width: 36, height: 36 };
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  background: { ...StyleSheet.absoluteFill, width: 300, height: 190 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: 190 },
   add: { width: 30, height: 30 },
   invite: { marginTop: 12, fontSize: 14, color: '#3A3735' },
   hint: { marginTop: 8, fontSize: 10, color: '#999999' },

@@ -32,6 +32,8 @@ import { useKeyboardOffset } from './useKeyboardOffset';
 /** Shown on the button when the page gives no price. */
 export const DRESS_DEFAULT_PRICE = 6;
 
+const COUNTER_MAX_SCALE = 1.5;
+
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The outfit prompt: a dark sheet with the text field, its counter and the paid submit button. */
@@ -124,14 +126,21 @@ export function DressInputDialog({
             accessibilityLabel={placeholder}
             testID="roleAppearance.dressDialog.input"
           />
+          {/* Capped so that it stays inside the field's 32-point bottom inset. */}
           <View style={styles.counter} pointerEvents="none">
             <Text
+              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
               style={[styles.count, counter.isEmpty && styles.grey]}
               testID="roleAppearance.dressDialog.count"
             >
               {counter.count}
             </Text>
-            <Text style={[styles.count, styles.grey]}>{counter.limit}</Text>
+            <Text
+              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
+              style={[styles.count, styles.grey]}
+            >
+              {counter.limit}
+            </Text>
           </View>
         </View>
         <Pressable
