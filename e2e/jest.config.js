@@ -8,7 +8,8 @@ module.exports = {
   // page.evaluate() run in the browser as written, so they must not be
   // rewritten into calls of Babel helpers that exist only in Node.
   transform: {
-    '\\.[jt]sx?$': [
+    // .mjs too: tests load plain data modules of the dev backend (its seed).
+    '\\.m?[jt]sx?$': [
       'babel-jest',
       {
         babelrc: false,

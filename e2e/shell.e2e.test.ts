@@ -2,6 +2,7 @@
  * The module in the simulated host: start-up, opening pages, the host's
  * page stack, analytics events and the login page on 401.
  */
+import { SEEDED } from '../tools/dev-backend/src/seed/seeded.mjs';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { addFault, requestLog } from './support/backend';
 import {
@@ -14,7 +15,7 @@ import {
   waitForTop,
 } from './support/sim';
 
-const NPC_ID = '1931965965780510353';
+const NPC_ID = SEEDED.npcs.yunxi;
 
 const MODULE_PAGES = [
   { path: '/app/rn/demo', pageName: null, params: {} },
@@ -74,6 +75,24 @@ e2eTest.each(MODULE_PAGES)(
       params,
       kind: 'module',
     });
+    expect(await top.getByTestId('sim.page.error').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest.each(MODULE_PAGES)(
+  '$path draws at font scale 2 on the small phone',
+  async ({ path, pageName, params }) => {
+    const page = await openSimulator(path, params, {
+      fontScale: 2,
+      device: 'small',
+    });
+    await waitForTop(page, path);
+    const top = topScreen(page);
+    if (pageName) {
+      await waitForEvent(page, { event_name: 'PageView', page_name: pageName });
+    }
+    await expect(top.innerText()).resolves.not.toBe('');
     expect(await top.getByTestId('sim.page.error').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   },
@@ -248,15 +267,15 @@ e2eTest.each(['pro', 'pre', 'dev'] as const)(
       path: '/dawn/sys/getFqaListByType',
       status: 200,
     });
-    expect(last?.userId).toBe('1882004711520157697');
+    expect(last?.userId).toBe(SEEDED.users.linXiaoxia);
   },
 );
 
-e2eTest('the UI kit gallery renders both galleries', async () => {
+e2eTest('the UI kit gallery renders every gallery', async () => {
   const page = await openSimulator('/kit');
   const kit = topScreen(page).getByTestId('sim.kit');
   await expect(kit.isVisible()).resolves.toBe(true);
-  for (const tab of ['overlay', 'sheet']) {
+  for (const tab of ['overlay', 'sheet', 'text']) {
     await kit.getByTestId(`sim.kit.tab.${tab}`).click();
     await expect(kit.innerText()).resolves.not.toBe('');
     expect(await kit.getByTestId('sim.page.error').count()).toBe(0);

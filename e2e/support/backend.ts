@@ -1,8 +1,9 @@
 /** The dev backend's control API, straight from the test (not through the page). */
+import type { FaultKind } from '../../tools/dev-backend/src/faultKinds.mjs';
 import { e2eEnv } from './env';
+import { waitUntil } from './wait';
 
-export type FaultKind =
-  'latency' | 'http500' | 'nonJson' | 'drop' | 'envelope401' | 'code607';
+export type { FaultKind };
 
 export type FaultSpec = {
   kind: FaultKind;
@@ -57,3 +58,14 @@ export const requestLog = () => devControl<LoggedRequest[]>('requests');
 
 export const clearRequestLog = () =>
   devControl('requests', { method: 'DELETE' });
+
+/**
+ * Waits until the backend has logged at least `count` requests to `path`
+ * (without the environment prefix) and returns them.
+ */
+export const waitForRequests = (path: string, count: number, timeout = 10000) =>
+  waitUntil(async () => (await requestLog()).filter(r => r.path === path), {
+    until: found => found.length >= count,
+    timeout,
+    message: `${count} request(s) to ${path}`,
+  });

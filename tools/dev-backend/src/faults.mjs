@@ -5,19 +5,13 @@
  * normal answer) follow; of the other kinds the oldest matching one wins.
  */
 
+import { FAULT_KINDS } from './faultKinds.mjs';
 import { isWholeNumberIn } from './wholeNumber.mjs';
 
-export const FAULT_KINDS = /** @type {const} */ ([
-  'latency',
-  'http500',
-  'nonJson',
-  'drop',
-  'envelope401',
-  'code607',
-]);
+export { FAULT_KINDS };
 
 /**
- * @typedef {typeof FAULT_KINDS[number]} FaultKind
+ * @typedef {import('./faultKinds.mjs').FaultKind} FaultKind
  * @typedef {{ id: string, kind: FaultKind, remaining: number | null, pathPattern: string | null,
  *   ms: number, status: number | null, matcher: (path: string) => boolean }} Fault
  * @typedef {{ latencyMs: number, kinds: FaultKind[], fault: Fault | null }} FaultPlan

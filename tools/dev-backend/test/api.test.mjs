@@ -9,6 +9,7 @@ import {
   withBackend,
 } from '../test-support/helpers.mjs';
 import { CAMPAIGN_CLOSED_MSG } from '../src/seed/scenario.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
 
@@ -179,7 +180,7 @@ describe('redeem codes', () => {
     for (const token of [POOR.token, RICH.token]) {
       const again = await call(base, '/dawn/redeem/code2Product', {
         token,
-        body: { redeemCode: 'VELTO2026' },
+        body: { redeemCode: SEEDED.codes.velto },
       });
       assert.notEqual(again.json.code, 0);
       assert.equal(again.json.msg, '该兑换码已被使用');
@@ -188,10 +189,13 @@ describe('redeem codes', () => {
   });
 
   for (const [body, msg] of [
-    [{ redeemCode: 'SPRING2024' }, '兑换码已过期'],
+    [{ redeemCode: SEEDED.codes.expired }, '兑换码已过期'],
     [{ redeemCode: 'NOSUCHCODE1' }, '兑换码不存在，请检查后重新输入'],
-    [{ redeemCode: 'USED2025' }, '该兑换码已被使用'],
-    [{ redeemCode: 'closed2026' }, CAMPAIGN_CLOSED_MSG],
+    [{ redeemCode: SEEDED.codes.used }, '该兑换码已被使用'],
+    [
+      { redeemCode: SEEDED.codes.campaignClosed.toLowerCase() },
+      CAMPAIGN_CLOSED_MSG,
+    ],
     [{ redeemCode: '   ' }, '请输入兑换码'],
     [{}, '兑换码不能为空'],
     [{ redeemCode: 12345 }, '兑换码格式错误'],

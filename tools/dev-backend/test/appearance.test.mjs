@@ -6,6 +6,7 @@ import { PICKER_PHOTO } from '../src/seed/appearanceUsers.mjs';
 import { DEMO_USERS } from '../src/state.mjs';
 import { call, MIDDLE, RICH, withBackend } from '../test-support/helpers.mjs';
 import { uploadAs } from '../test-support/upload.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
   ctx.backend.state.reset();
 });
 
-const NPC = '1931965965780510353';
+const NPC = SEEDED.npcs.yunxi;
 const LOW = /** @type {(typeof DEMO_USERS)[number]} */ (
   DEMO_USERS.find(u => u.name === '苏晴')
 );

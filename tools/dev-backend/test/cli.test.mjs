@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { it } from 'node:test';
 import { PROXY_TOKEN_HEADER } from '../src/proxyTrust.mjs';
 import { RICH } from '../test-support/helpers.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const BIN = fileURLToPath(new URL('../bin/dev-backend.mjs', import.meta.url));
 
@@ -67,7 +68,7 @@ it('trusts the forwarded host of a proxy that sends DEV_BACKEND_PROXY_TOKEN', as
     { DEV_BACKEND_PROXY_TOKEN: token },
     async url => {
       const r = await fetch(
-        `${url}/tools/image/illustration/npcInfo?npcId=1931965965780510353`,
+        `${url}/tools/image/illustration/npcInfo?npcId=${SEEDED.npcs.yunxi}`,
         {
           headers: {
             Authorization: `Bearer ${RICH.token}`,

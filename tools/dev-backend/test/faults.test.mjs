@@ -8,6 +8,7 @@ import {
   rawRequest,
   withBackend,
 } from '../test-support/helpers.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
 afterEach(() => ctx.backend.state.clearFaults());
@@ -278,21 +279,23 @@ describe('reset', () => {
     assert.equal(
       (
         await call(base, '/dawn/redeem/code2Product', {
-          body: { redeemCode: 'NUVET50' },
+          body: { redeemCode: SEEDED.codes.nuvet50 },
         })
       ).json.code,
       0,
     );
     assert.equal(
       (await control(base, '/state')).json.codes.find(
-        (/** @type {any} */ c) => c.code === 'NUVET50',
+        (/** @type {any} */ c) => c.code === SEEDED.codes.nuvet50,
       ).status,
       'used',
     );
     assert.equal((await control(base, '/reset', {})).status, 200);
     const { json: state } = await control(base, '/state');
     assert.equal(
-      state.codes.find((/** @type {any} */ c) => c.code === 'NUVET50').status,
+      state.codes.find(
+        (/** @type {any} */ c) => c.code === SEEDED.codes.nuvet50,
+      ).status,
       'unused',
     );
     assert.equal(state.users[0].nuvet, 500);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { PLAY_INFO_SCRIPTS } from '../src/seed/playInfoScripts.mjs';
 import { call, withBackend } from '../test-support/helpers.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
 
@@ -33,7 +34,7 @@ describe('scripted play info', () => {
     assert.equal(script.kind, 'late');
     const started = Date.now();
     const late = playInfo('v0d00fg10000dev-demo-late');
-    const other = await playInfo('v0d00fg10000dev-demo-0001');
+    const other = await playInfo(SEEDED.videos.demo1);
     assert.equal(other.json.code, 0);
     assert.ok(Date.now() - started < 1000, 'another video answers at once');
 

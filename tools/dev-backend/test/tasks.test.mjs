@@ -8,6 +8,7 @@ import {
   RICH,
   withBackend,
 } from '../test-support/helpers.mjs';
+import { SEEDED } from '../src/seed/seeded.mjs';
 
 const ctx = withBackend();
 beforeEach(() => ctx.backend.state.reset());
@@ -23,7 +24,7 @@ const taskRecord = (taskType, content = '她推开门，雨停了。') => ({
   dialogueId: '77001',
   intelType: 1,
   messageId: '88001',
-  requestId: '1931965965780510353',
+  requestId: SEEDED.npcs.yunxi,
   storyId: '99001',
   taskType,
 });

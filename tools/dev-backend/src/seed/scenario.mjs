@@ -1,5 +1,6 @@
 // @ts-check
 import { APPEARANCE_USER_ILLUSTRATIONS } from './appearanceUsers.mjs';
+import { SEEDED } from './seeded.mjs';
 
 /**
  * The world the dev backend starts from (and returns to on reset): characters,
@@ -74,42 +75,42 @@ function redeemCodes(now) {
   /** @type {RedeemCode[]} */
   const codes = [
     {
-      code: 'VELTO2026',
+      code: SEEDED.codes.velto,
       amount: 100,
       expiresAt: now + 365 * DAY,
       usedBy: null,
       redeemMsg: '',
     },
     {
-      code: 'NUVET50',
+      code: SEEDED.codes.nuvet50,
       amount: 50,
       expiresAt: now + 30 * DAY,
       usedBy: null,
       redeemMsg: '',
     },
     {
-      code: 'WELCOME30',
+      code: SEEDED.codes.welcome30,
       amount: 30,
       expiresAt: now + 30 * DAY,
       usedBy: null,
       redeemMsg: '',
     },
     {
-      code: 'USED2025',
+      code: SEEDED.codes.used,
       amount: 100,
       expiresAt: now + 30 * DAY,
-      usedBy: '1882004711520157698',
+      usedBy: SEEDED.users.kenji,
       redeemMsg: '',
     },
     {
-      code: 'SPRING2024',
+      code: SEEDED.codes.expired,
       amount: 80,
       expiresAt: now - 90 * DAY,
       usedBy: null,
       redeemMsg: '',
     },
     {
-      code: 'CLOSED2026',
+      code: SEEDED.codes.campaignClosed,
       amount: 60,
       expiresAt: now + 30 * DAY,
       usedBy: null,
@@ -129,20 +130,20 @@ function redeemCodes(now) {
 /** @type {Character[]} */
 const CHARACTERS = [
   {
-    npcId: '1931965965780510353',
+    npcId: SEEDED.npcs.yunxi,
     npcName: '云汐',
     imageUrl: '/media/role-yunxi.jpg',
-    imageFile: 'illu_npc_1931965965780510353_v1',
+    imageFile: `illu_npc_${SEEDED.npcs.yunxi}_v1`,
   },
   {
-    npcId: '1931965965780510354',
+    npcId: SEEDED.npcs.lucien,
     npcName: 'Lucien',
     imageUrl: '/media/role-lucien.jpg',
-    imageFile: 'illu_npc_1931965965780510354_v1',
+    imageFile: `illu_npc_${SEEDED.npcs.lucien}_v1`,
   },
   // A character without an illustration yet: the page then hides its card.
   {
-    npcId: '1931965965780510355',
+    npcId: SEEDED.npcs.xiaoyu,
     npcName: '小雨',
     imageUrl: '',
     imageFile: '',
@@ -156,19 +157,19 @@ const CHARACTERS = [
 
 /** @type {Record<string, UserIllustration>} */
 const USER_ILLUSTRATIONS = {
-  '1882004711520157697': {
+  [SEEDED.users.linXiaoxia]: {
     image: {
       imageUrl: '/media/user-linxiaoxia.jpg',
-      imageFile: 'illu_user_1882004711520157697_v1',
+      imageFile: `illu_user_${SEEDED.users.linXiaoxia}_v1`,
       redrawUsed: true,
     },
     featureStatus: 1,
   },
-  '1882004711520157698': {
+  [SEEDED.users.kenji]: {
     image: { imageUrl: '', imageFile: '', redrawUsed: false },
     featureStatus: 0,
   },
-  '1882004711520157699': {
+  [SEEDED.users.amu]: {
     image: { imageUrl: '', imageFile: '', redrawUsed: false },
     featureStatus: 0,
   },
@@ -176,7 +177,7 @@ const USER_ILLUSTRATIONS = {
 };
 
 /** Videos that exist before any task has run (e.g. a message's `videoUri`). */
-const VIDEOS = ['v0d00fg10000dev-demo-0001', 'v0d00fg10000dev-demo-0002'];
+const VIDEOS = [SEEDED.videos.demo1, SEEDED.videos.demo2];
 
 /** Results handed out in turn by outfit changes and image tasks. */
 export const OUTFIT_PICTURES = ['/media/outfit-1.jpg', '/media/outfit-2.jpg'];

@@ -1,16 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { FormEvent } from 'react';
+import { FAULT_KINDS } from '../../../../dev-backend/src/faultKinds.mjs';
 import { devRequest, errorText } from '../devBackend';
 import { usePolling } from '../usePolling';
-
-const KINDS = [
-  'latency',
-  'http500',
-  'nonJson',
-  'drop',
-  'envelope401',
-  'code607',
-] as const;
 
 type Fault = {
   id: string;
@@ -22,7 +14,7 @@ type Fault = {
 
 /** Scripted backend misbehaviour for the next requests. */
 export function FaultsPanel() {
-  const [kind, setKind] = useState<string>(KINDS[0]);
+  const [kind, setKind] = useState<string>(FAULT_KINDS[0]);
   const [count, setCount] = useState('1');
   const [pathPattern, setPathPattern] = useState('');
   const [ms, setMs] = useState('1500');
@@ -72,7 +64,7 @@ export function FaultsPanel() {
             value={kind}
             onChange={e => setKind(e.target.value)}
           >
-            {KINDS.map(k => (
+            {FAULT_KINDS.map(k => (
               <option key={k}>{k}</option>
             ))}
           </select>
