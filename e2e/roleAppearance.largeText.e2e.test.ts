@@ -16,14 +16,14 @@ const WITHOUT_ILLUSTRATION = '1882004711520157698';
 type Case = {
   fontScale: 1.3 | 2;
   device: 'phone' | 'small';
-  locale: 'zh_Hans' | 'ja' | 'en';
+  locale: 'zh-Hans' | 'ja' | 'en';
 };
 
 const CASES: Case[] = [
-  { fontScale: 1.3, device: 'phone', locale: 'zh_Hans' },
+  { fontScale: 1.3, device: 'phone', locale: 'zh-Hans' },
   { fontScale: 1.3, device: 'phone', locale: 'ja' },
   { fontScale: 1.3, device: 'phone', locale: 'en' },
-  { fontScale: 2, device: 'small', locale: 'zh_Hans' },
+  { fontScale: 2, device: 'small', locale: 'zh-Hans' },
   { fontScale: 2, device: 'small', locale: 'en' },
 ];
 
