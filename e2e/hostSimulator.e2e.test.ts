@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { FontScale } from '../tools/host-simulator/src/state/settingChoices';
+import { SEEDED } from '../tools/dev-backend/src/seed/seeded.mjs';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import {
   boxOf,
@@ -244,7 +245,7 @@ e2eTest(
     await page.getByTestId('sim.env.pre').click();
     await page.getByTestId('sim.home.route./app/rn/redeemCode').click();
     await waitForEvent(page, { event_name: 'PageView', page_name: '兑换码' });
-    await devControl('users/1882004711520157697', {
+    await devControl(`users/${SEEDED.users.linXiaoxia}`, {
       method: 'POST',
       body: { nuvet: 1 },
     });

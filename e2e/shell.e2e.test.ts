@@ -267,7 +267,7 @@ e2eTest.each(['pro', 'pre', 'dev'] as const)(
       path: '/dawn/sys/getFqaListByType',
       status: 200,
     });
-    expect(last?.userId).toBe('1882004711520157697');
+    expect(last?.userId).toBe(SEEDED.users.linXiaoxia);
   },
 );
 

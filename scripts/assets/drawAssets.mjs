@@ -223,13 +223,14 @@ const pictures = {
         `<path d="M14 5 H19 V10 M19 5 L13 11 M10 19 H5 V14 M5 19 L11 13" ${stroke(WHITE, 1.8)}/>`,
       ),
     ],
+    // Light, so the dark invitation text (#3A3735) and the grey waiting text read on it.
     'ic_chat_appearence_upload_bg.png': [
-      160,
-      284,
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 284">
-        <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a2824"/><stop offset="1" stop-color="${DARK}"/></linearGradient></defs>
-        <rect x="1" y="1" width="158" height="282" rx="10" fill="url(#b)" stroke="${GOLD}" stroke-opacity="0.6" stroke-width="1.2" stroke-dasharray="6 5"/>
-        <circle cx="80" cy="120" r="46" fill="${GOLD}" opacity="0.06"/></svg>`,
+      300,
+      190,
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 190">
+        <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f5f2ec"/><stop offset="1" stop-color="#ebe6dd"/></linearGradient></defs>
+        <rect x="1" y="1" width="298" height="188" rx="10" fill="url(#b)" stroke="${GOLD}" stroke-opacity="0.7" stroke-width="1.2" stroke-dasharray="6 5"/>
+        <circle cx="150" cy="80" r="46" fill="${GOLD}" opacity="0.05"/></svg>`,
     ],
     'ic_chat_appearence_upload_add.png': [
       40,

@@ -135,7 +135,7 @@ export type ChangeOutcome =
   | { kind: 'ok'; result: ChangeResult }
   | { kind: 'notEnoughNuvet' }
   /** `message` is undefined when the reply carries none to show. */
-  | { kind: 'rejected'; message?: string };
+  | { kind: 'rejected'; code?: number; message?: string };
 
 /** The four outcomes of a paid operation (`changeClothes`, `changeUserIllustration`). */
 export function judgeChangeReply(body: unknown): ChangeOutcome {
@@ -158,6 +158,7 @@ export function judgeChangeReply(body: unknown): ChangeOutcome {
   const message = isRecord(body) ? body.message : undefined;
   return {
     kind: 'rejected',
+    code,
     message: isEmptyText(message) ? undefined : (message as string),
   };
 }

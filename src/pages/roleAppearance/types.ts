@@ -86,6 +86,14 @@ export type RoleAppearanceState = {
   redrawPrice: number;
 };
 
+/**
+ * The page state as the model holds it: the dialog's hint as a key, so that
+ * the text follows the language at every draw.
+ */
+export type RoleView = Omit<RoleAppearanceState, 'dressPlaceholder'> & {
+  dressPlaceholderKey: TxKey | null;
+};
+
 /** What the preview shows; set whole on every opening. */
 export type PreviewContent = {
   images: PreviewImage[];

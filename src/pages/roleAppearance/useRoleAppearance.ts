@@ -1,24 +1,24 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+/**
+ * Runs the role appearance page: turns every press, answer and timer into
+ * an event for `step` and carries out the work it asks for. The model lives
+ * in a ref; React state is set only when the view changed. The page's
+ * clean-up ends the load timer, and every answer that arrives later meets a
+ * closed model, which starts nothing.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { OrvAlert } from '../../components/alert';
 import { OrvLoading } from '../../components/loading';
-import type { OverlayHandle, OverlayRef } from '../../components/overlay';
+import type { OverlayHandle } from '../../components/overlay';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast';
-import { useI18n, type TFunction, type TxKey } from '../../i18n';
+import { useI18n, type TFunction } from '../../i18n';
 import { usePageContext } from '../../page';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
-import { appearanceReducer, initialAppearanceState } from './appearanceState';
-import {
-  isEmptyText,
-  judgeChangeReply,
-  judgeIllustrations,
-  uploadedName,
-  type ChangeOutcome,
-  type LoadOutcome,
-} from './appearanceReplies';
-import { messageContainer } from './messageContainer';
-import { previewContentFor } from './previewContent';
+import { uploadedName } from './appearanceReplies';
+import { messageContainer, type SurfaceRefs } from './messageContainer';
+import { initialRoleModel, step, type RoleModel } from './roleModel';
+import type { LoadStage, RoleEffect, RoleEvent } from './roleEffects';
 import type {
   AppearancePreviewHandle,
   DressInputDialogHandle,
@@ -29,351 +29,158 @@ import type {
   RoleAppearance,
   UserImageCardHandle,
 } from './types';
+import { roleCardShown, viewOf } from './viewOf';
 
-/** The data load waits this long after the page is first shown. */
-export const REQUEST_DELAY_MS = 100;
+export { REQUEST_DELAY_MS } from './roleModel';
 
-const NETWORK_TOAST = 'Common_Network_toast1';
+type Dispatch = (event: RoleEvent) => void;
 
-const PLACEHOLDER_KEYS: Record<DressSubject, TxKey> = {
-  role: 'OrvVirtualRoleChat_ImageSetting_CharacterImageChangeTip_271',
-  user: 'OrvVirtualRoleChat_ImageSetting_UserImageChangeTip_271',
+type Runner = {
+  model: { current: RoleModel };
+  dispatch: Dispatch;
+  t: TFunction;
+  refs: SurfaceRefs;
+  userCardRef: { current: UserImageCardHandle | null };
+  timers: {
+    load: ReturnType<typeof setTimeout> | null;
+    frame: number | null;
+  };
 };
 
-/**
- * The three loading requests, strictly one after another. The price reply is
- * handed on before the illustrations are judged, so good prices count even
- * when the page fails; a throw ends the load before the later requests.
- */
-export async function getData(
-  npcId: string,
-  onPrices: (priceBody: unknown) => void,
-): Promise<LoadOutcome> {
-  const roleBody = await api.get(endpoints.roleIllustration, { npcId });
-  const userBody = await api.get(endpoints.userIllustration);
-  const priceBody = await api.get(endpoints.resourcePostedPrice);
-  onPrices(priceBody);
-  return judgeIllustrations(roleBody, userBody);
+function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
+  switch (stage) {
+    case 'role':
+      return api.get(endpoints.roleIllustration, { npcId });
+    case 'user':
+      return api.get(endpoints.userIllustration);
+    case 'price':
+      return api.get(endpoints.resourcePostedPrice);
+  }
 }
 
-/** The outcome of a paid operation told on `container`: buy dialog or toast. */
-function tellOutcome(
-  outcome: Exclude<ChangeOutcome, { kind: 'ok' }> | { kind: 'network' },
-  container: OverlayRef,
-  t: TFunction,
+function cancelTimers(runner: Runner): void {
+  const { timers } = runner;
+  if (timers.load !== null) {
+    clearTimeout(timers.load);
+    timers.load = null;
+  }
+  if (timers.frame !== null) {
+    cancelAnimationFrame(timers.frame);
+    timers.frame = null;
+  }
+}
+
+/** The dialog shows its loading through its own handle; the others on their container. */
+function toggleLoading(
+  runner: Runner,
+  surface: MessageSurface,
+  show: boolean,
+  withTitle = false,
 ): void {
-  if (outcome.kind === 'notEnoughNuvet') {
-    OrvAlert.showNuvetDialog(container, t);
+  const dialog = runner.refs.dialog.current;
+  if (surface === 'dialog' && dialog) {
+    dialog.toggleLoading(show);
     return;
   }
-  // A rejection without a message would be an empty toast: say what failed instead.
-  const text =
-    outcome.kind === 'rejected' && outcome.message !== undefined
-      ? outcome.message
-      : t(NETWORK_TOAST);
-  Toast.show(container, text);
+  const container = messageContainer(surface, runner.refs);
+  if (show) {
+    OrvLoading.show(
+      container,
+      withTitle
+        ? { colorType: 'dark' }
+        : { colorType: 'dark', isShowTitle: false },
+    );
+  } else {
+    OrvLoading.hide(container);
+  }
 }
 
-/**
- * Everything the role appearance page holds and does; `ContentView` draws it.
- * Replies are judged by the page as it is when they arrive: after the page
- * has gone nothing changes; after the dialog or the preview that started an
- * operation has closed (or opened anew), the reply still updates the records,
- * but neither closes that surface nor shows anything on it.
- */
-export function useRoleAppearance(npcId: string): RoleAppearance {
-  const { t } = useI18n();
-  const { tracker } = usePageContext();
-  const [state, dispatch] = useReducer(
-    appearanceReducer,
-    initialAppearanceState,
-  );
-
-  const overlayRef = useRef<OverlayHandle | null>(null);
-  const dressDialogRef = useRef<DressInputDialogHandle | null>(null);
-  const userCardRef = useRef<UserImageCardHandle | null>(null);
-  const previewRef = useRef<AppearancePreviewHandle | null>(null);
-
-  const isAlive = useRef(true);
-  const loadSeq = useRef(0);
-  // Every opening of the dialog or the preview starts a new session.
-  const sessions = useRef({ dialog: 0, preview: 0 });
-  // One paid operation at a time per opening of a surface.
-  const busy = useRef(new Set<string>());
-  // The picked-file record goes round card → preview → page; holding it here
-  // keeps its object name even when a view hands back a copy.
-  const pickedFile = useRef<OssFileParams | null>(null);
-
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
-
-  const refs = useMemo(
-    () => ({ page: overlayRef, dialog: dressDialogRef, preview: previewRef }),
-    [],
-  );
-
-  /** Whether an operation started on `surface` in `session` may still act on it. */
-  const isCurrent = useCallback(
-    (surface: MessageSurface, session: number) =>
-      isAlive.current &&
-      (surface === 'page' || sessions.current[surface] === session),
-    [],
-  );
-
-  const requestData = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const isLatest = () => isAlive.current && loadSeq.current === seq;
-    dispatch({ type: 'loadStarted' });
-    OrvLoading.show(overlayRef, { colorType: 'dark' });
-    getData(npcId, priceBody => {
-      if (isLatest()) {
-        dispatch({ type: 'pricesArrived', priceBody });
+function runEffect(runner: Runner, effect: RoleEffect): void {
+  const { dispatch, refs, t } = runner;
+  switch (effect.type) {
+    case 'log':
+      if ('value' in effect) {
+        console.log(effect.message, effect.value);
+      } else {
+        console.log(effect.message);
       }
-    })
-      .then(outcome => {
-        if (!isLatest()) {
-          return;
-        }
-        if (outcome.kind === 'success') {
-          dispatch({
-            type: 'loadSucceeded',
-            roleData: outcome.roleData,
-            userData: outcome.userData,
-          });
-          // Hidden once the cards are drawn, so nothing flashes in between.
-          requestAnimationFrame(() => {
-            if (isLatest()) {
-              OrvLoading.hide(overlayRef);
-            }
-          });
-        } else {
-          dispatch({ type: 'loadFailed' });
-          OrvLoading.hide(overlayRef);
-        }
-      })
-      .catch((error: unknown) => {
-        console.log('getData失败:', error);
-        if (isLatest()) {
-          dispatch({ type: 'loadFailed' });
-          OrvLoading.hide(overlayRef);
-        }
+      break;
+    case 'scheduleLoad':
+      cancelTimers(runner);
+      runner.timers.load = setTimeout(() => {
+        runner.timers.load = null;
+        dispatch({ type: 'loadRequested' });
+      }, effect.delayMs);
+      break;
+    case 'cancelTimers':
+      cancelTimers(runner);
+      break;
+    case 'request': {
+      const { seq, stage } = effect;
+      loadRequest(stage, runner.model.current.npcId).then(
+        body => dispatch({ type: 'loadAnswered', seq, stage, body }),
+        (error: unknown) => dispatch({ type: 'loadFailed', seq, error }),
+      );
+      break;
+    }
+    case 'awaitFrame': {
+      const { seq } = effect;
+      runner.timers.frame = requestAnimationFrame(() => {
+        runner.timers.frame = null;
+        dispatch({ type: 'loadDrawn', seq });
       });
-  }, [npcId]);
-
-  useEffect(() => {
-    const timer = setTimeout(requestData, REQUEST_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [requestData]);
-
-  const taggleDressDialog = useCallback(
-    (isRole: boolean) => {
-      const subject: DressSubject = isRole ? 'role' : 'user';
-      sessions.current.dialog += 1;
-      dispatch({
-        type: 'dressDialogOpened',
-        dressType: subject,
-        placeholder: t(PLACEHOLDER_KEYS[subject]),
-      });
-    },
-    [t],
-  );
-
-  const closeDressDialog = useCallback(() => {
-    sessions.current.dialog += 1;
-    dispatch({ type: 'dressDialogClosed' });
-  }, []);
-
-  const closePreview = useCallback(() => {
-    sessions.current.preview += 1;
-    dispatch({ type: 'previewClosed' });
-  }, []);
-
-  /** Shows the loading overlay for `surface`; returns the function that hides it. */
-  const showLoading = useCallback(
-    (surface: MessageSurface): (() => void) => {
-      const dialog = dressDialogRef.current;
-      if (surface === 'dialog' && dialog) {
-        dialog.toggleLoading(true);
-        return () => dialog.toggleLoading(false);
+      break;
+    }
+    case 'showLoading':
+      toggleLoading(runner, effect.surface, true, effect.withTitle);
+      break;
+    case 'hideLoading':
+      toggleLoading(runner, effect.surface, false);
+      break;
+    case 'postChange': {
+      const { op } = effect;
+      api.post(endpoints.changeClothes, effect.body).then(
+        body => dispatch({ type: 'changeAnswered', op, body }),
+        (error: unknown) => dispatch({ type: 'changeFailed', op, error }),
+      );
+      break;
+    }
+    case 'upload': {
+      const { op } = effect;
+      uploadFileURI(effect.fileUri).then(
+        stored =>
+          dispatch({ type: 'uploadAnswered', op, name: uploadedName(stored) }),
+        (error: unknown) => dispatch({ type: 'uploadFailed', op, error }),
+      );
+      break;
+    }
+    case 'postRedraw': {
+      const { op } = effect;
+      api
+        .post(endpoints.changeUserIllustration, { fieldId: effect.fieldId })
+        .then(
+          body => dispatch({ type: 'redrawAnswered', op, body }),
+          (error: unknown) => dispatch({ type: 'redrawFailed', op, error }),
+        );
+      break;
+    }
+    case 'storeObjectName': {
+      // The record goes round card → preview → page: the name written into
+      // it saves a second upload of the same file.
+      const { record, name } = effect;
+      if (name === undefined) {
+        delete record.ossFileId;
+      } else {
+        record.ossFileId = name;
       }
-      const container = messageContainer(surface, refs);
-      OrvLoading.show(container, { colorType: 'dark', isShowTitle: false });
-      return () => OrvLoading.hide(container);
-    },
-    [refs],
-  );
-
-  const _changeSkin = useCallback(
-    (isRole: boolean, fromDialog: boolean, prompt?: string) => {
-      const subject: DressSubject = isRole ? 'role' : 'user';
-      const record = isRole ? state.roleData : state.userData;
-      const fileId = record?.image?.imageFile;
-      if (isEmptyText(fileId)) {
-        console.log('fileId is empty');
-        return;
+      if (effect.tellPreview) {
+        refs.preview.current?.setOssFileParams(record);
       }
-      const surface: MessageSurface = fromDialog ? 'dialog' : 'page';
-      const session = sessions.current.dialog;
-      const busyKey = fromDialog ? `dialog:${session}` : 'page';
-      if (busy.current.has(busyKey)) {
-        return;
-      }
-      busy.current.add(busyKey);
-      const hideLoading = showLoading(surface);
-      const run = async () => {
-        let body: unknown;
-        try {
-          body = await api.post(endpoints.changeClothes, {
-            bussType: isRole ? 2 : 1,
-            npcId,
-            fieldId: fileId,
-            userPrompt: prompt ?? '',
-          });
-        } catch (error) {
-          console.log('changeSkin失败:', error);
-          if (isCurrent(surface, session)) {
-            hideLoading();
-            tellOutcome(
-              { kind: 'network' },
-              messageContainer(surface, refs),
-              t,
-            );
-          }
-          return;
-        }
-        if (!isAlive.current) {
-          return;
-        }
-        const onSurface = isCurrent(surface, session);
-        if (onSurface) {
-          hideLoading();
-        }
-        const outcome = judgeChangeReply(body);
-        if (outcome.kind === 'ok') {
-          if (fromDialog && onSurface) {
-            dressDialogRef.current?.close();
-            closeDressDialog();
-          }
-          dispatch({
-            type: 'illustrationChanged',
-            subject,
-            result: outcome.result,
-          });
-        } else if (onSurface) {
-          tellOutcome(outcome, messageContainer(surface, refs), t);
-        }
-      };
-      run()
-        .catch((error: unknown) => console.log('换装处理失败:', error))
-        .finally(() => busy.current.delete(busyKey));
-    },
-    [
-      state.roleData,
-      state.userData,
-      npcId,
-      showLoading,
-      isCurrent,
-      refs,
-      t,
-      closeDressDialog,
-    ],
-  );
-
-  const changeIllustration = useCallback(
-    (ossFileParams?: OssFileParams) => {
-      if (!ossFileParams) {
-        return;
-      }
-      const session = sessions.current.preview;
-      const busyKey = `preview:${session}`;
-      if (busy.current.has(busyKey)) {
-        return;
-      }
-      busy.current.add(busyKey);
-      const held = pickedFile.current;
-      const record =
-        held && held.fileUri === ossFileParams.fileUri ? held : ossFileParams;
-      const onSurface = () => isCurrent('preview', session);
-      const hideLoading = showLoading('preview');
-      const run = async () => {
-        if (isEmptyText(record.ossFileId)) {
-          let name: string | undefined;
-          try {
-            name = uploadedName(await uploadFileURI(record.fileUri));
-          } catch (error) {
-            console.log('上传失败:', error);
-          }
-          if (name === undefined) {
-            // A failed upload ends quietly; the user may simply press again.
-            if (onSurface()) {
-              hideLoading();
-            }
-            return;
-          }
-          record.ossFileId = name;
-          if (onSurface()) {
-            previewRef.current?.setOssFileParams(record);
-          }
-        }
-        let body: unknown;
-        try {
-          body = await api.post(endpoints.changeUserIllustration, {
-            fieldId: record.ossFileId,
-          });
-        } catch (error) {
-          console.log('changeIllustration失败:', error);
-          if (onSurface()) {
-            hideLoading();
-            tellOutcome(
-              { kind: 'network' },
-              messageContainer('preview', refs),
-              t,
-            );
-          }
-          return;
-        }
-        if (!isAlive.current) {
-          return;
-        }
-        const outcome = judgeChangeReply(body);
-        if (outcome.kind === 'ok') {
-          dispatch({
-            type: 'illustrationChanged',
-            subject: 'user',
-            result: outcome.result,
-          });
-        }
-        if (!onSurface()) {
-          return;
-        }
-        if (outcome.kind === 'ok') {
-          hideLoading();
-          closePreview();
-        } else {
-          tellOutcome(outcome, messageContainer('preview', refs), t);
-          hideLoading();
-        }
-      };
-      run()
-        .catch((error: unknown) => console.log('换装处理失败:', error))
-        .finally(() => busy.current.delete(busyKey));
-    },
-    [isCurrent, showLoading, refs, t, closePreview],
-  );
-
-  const _previewImage = useCallback(
-    (isRole: boolean, ossFileParams?: OssFileParams) => {
-      if (ossFileParams) {
-        pickedFile.current = ossFileParams;
-      }
-      const content = previewContentFor(state, isRole, ossFileParams);
-      sessions.current.preview += 1;
-      dispatch({ type: 'previewOpened' });
-      previewRef.current?.setDisplayAttr(
+      break;
+    }
+    case 'showPreview': {
+      const { content } = effect;
+      refs.preview.current?.setDisplayAttr(
         content.images,
         content.type,
         content.price,
@@ -381,97 +188,139 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
         content.isShowTwoBtn,
         content.ossFileParams,
       );
-    },
-    [state],
-  );
+      break;
+    }
+    case 'clearDialog':
+      refs.dialog.current?.close();
+      break;
+    case 'toast':
+      Toast.show(messageContainer(effect.surface, refs), effect.text);
+      break;
+    case 'toastKey':
+      Toast.show(messageContainer(effect.surface, refs), t(effect.key));
+      break;
+    case 'nuvetDialog':
+      OrvAlert.showNuvetDialog(messageContainer(effect.surface, refs), t);
+      break;
+    case 'pickPhoto':
+      runner.userCardRef.current?.picImg();
+      break;
+    case 'photoAlert':
+      showNoPhotoPermissionAlert(refs.page, t);
+      break;
+  }
+}
 
-  const onPreviewBtnClick = useCallback(
-    (
-      type: DressSubject,
-      action: PreviewAction,
-      ossFileParams?: OssFileParams,
-    ) => {
-      if (action === 'reCreate' && ossFileParams) {
-        changeIllustration(ossFileParams);
-        return;
+/** Everything the role appearance page holds and does; `ContentView` draws it. */
+export function useRoleAppearance(npcId: string): RoleAppearance {
+  const { t } = useI18n();
+  const { tracker } = usePageContext();
+  const overlayRef = useRef<OverlayHandle | null>(null);
+  const dressDialogRef = useRef<DressInputDialogHandle | null>(null);
+  const userCardRef = useRef<UserImageCardHandle | null>(null);
+  const previewRef = useRef<AppearancePreviewHandle | null>(null);
+  const [initial] = useState(() => initialRoleModel(npcId));
+  const model = useRef(initial);
+  const [view, setView] = useState(initial.view);
+  const timers = useRef<Runner['timers']>({ load: null, frame: null });
+
+  const runner = useRef<Runner | null>(null);
+  const dispatch = useCallback<Dispatch>(event => {
+    const before = model.current;
+    const next = step(before, event);
+    model.current = next.model;
+    if (next.model.view !== before.view) {
+      setView(next.model.view);
+    }
+    const current = runner.current;
+    if (current) {
+      for (const effect of next.effects) {
+        runEffect(current, effect);
       }
-      closePreview();
-      if (action === 'reCreate') {
-        userCardRef.current?.picImg();
-      } else {
-        taggleDressDialog(type === 'role');
-      }
-    },
-    [changeIllustration, closePreview, taggleDressDialog],
-  );
-
-  const submitDress = useCallback(
-    (prompt: string, type: DressSubject) =>
-      _changeSkin(type === 'role', true, prompt),
-    [_changeSkin],
-  );
-
-  const changeRoleSkin = useCallback(() => {
-    tracker.click('角色换装');
-    taggleDressDialog(true);
-  }, [tracker, taggleDressDialog]);
-
-  const changeUserSkin = useCallback(
-    () => taggleDressDialog(false),
-    [taggleDressDialog],
-  );
-
-  const previewRole = useCallback(() => _previewImage(true), [_previewImage]);
-
-  const previewUserImage = useCallback(
-    (_flag: boolean, ossFileParams?: OssFileParams) =>
-      _previewImage(false, ossFileParams),
-    [_previewImage],
-  );
-
-  const taggleLoading = useCallback((show: boolean) => {
-    if (show) {
-      OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
-    } else {
-      OrvLoading.hide(overlayRef);
     }
   }, []);
+  // Effects read this when they run, so late answers use the current `t`.
+  runner.current = {
+    model,
+    dispatch,
+    t,
+    refs: { page: overlayRef, dialog: dressDialogRef, preview: previewRef },
+    userCardRef,
+    timers: timers.current,
+  };
 
-  const showNoPhotoPerAlert = useCallback(() => {
-    if (isAlive.current) {
-      showNoPhotoPermissionAlert(overlayRef, t);
+  useEffect(() => {
+    // A remount (development's double effects) starts afresh.
+    if (model.current.closed) {
+      model.current = initialRoleModel(npcId);
+      setView(model.current.view);
     }
-  }, [t]);
+    dispatch({ type: 'opened' });
+    return () => dispatch({ type: 'closed' });
+  }, [dispatch, npcId]);
 
-  // Reached only from the upload sheet's first option, whose work is not settled.
-  const userIllustration = useCallback(
-    () => changeIllustration(undefined),
-    [changeIllustration],
-  );
+  const handlers = useMemo(() => {
+    const send = (event: RoleEvent) => () => dispatch(event);
+    const openDialog = (isRole: boolean) =>
+      dispatch({ type: 'dialogOpened', subject: isRole ? 'role' : 'user' });
+    const changeSkin = (
+      isRole: boolean,
+      fromDialog: boolean,
+      prompt?: string,
+    ) =>
+      dispatch({
+        type: 'changeRequested',
+        subject: isRole ? 'role' : 'user',
+        fromDialog,
+        prompt,
+      });
+    const preview = (isRole: boolean, record?: OssFileParams) =>
+      dispatch({
+        type: 'previewOpened',
+        subject: isRole ? 'role' : 'user',
+        record,
+      });
+    return {
+      requestData: send({ type: 'loadRequested' }),
+      taggleDressDialog: openDialog,
+      closeDressDialog: send({ type: 'dialogClosed' }),
+      submitDress: (prompt: string, type: DressSubject) =>
+        changeSkin(type === 'role', true, prompt),
+      _changeSkin: changeSkin,
+      changeRoleSkin: () => {
+        tracker.click('角色换装');
+        openDialog(true);
+      },
+      changeUserSkin: () => openDialog(false),
+      _previewImage: preview,
+      previewRole: () => preview(true),
+      previewUserImage: (_flag: boolean, record?: OssFileParams) =>
+        preview(false, record),
+      closePreview: send({ type: 'previewClosed' }),
+      onPreviewBtnClick: (
+        subject: DressSubject,
+        action: PreviewAction,
+        record?: OssFileParams,
+      ) => dispatch({ type: 'previewButtonPressed', subject, action, record }),
+      changeIllustration: (record?: OssFileParams) =>
+        dispatch({ type: 'redrawRequested', record }),
+      taggleLoading: (show: boolean) =>
+        dispatch({ type: 'pageLoadingToggled', show }),
+      showNoPhotoPerAlert: send({ type: 'photoAlertRequested' }),
+      // Reached only from the upload sheet's first option, whose work is not settled.
+      userIllustration: send({ type: 'redrawRequested' }),
+    };
+  }, [dispatch, tracker]);
 
+  const state = useMemo(() => viewOf(view, t), [view, t]);
   return {
     state,
     npcId,
-    roleCardShow: !isEmptyText(state.roleData?.image?.imageUrl),
+    roleCardShow: roleCardShown(view),
     overlayRef,
     dressDialogRef,
     userCardRef,
     previewRef,
-    requestData,
-    taggleDressDialog,
-    closeDressDialog,
-    submitDress,
-    _changeSkin,
-    changeRoleSkin,
-    changeUserSkin,
-    _previewImage,
-    previewRole,
-    previewUserImage,
-    closePreview,
-    onPreviewBtnClick,
-    changeIllustration,
-    taggleLoading,
-    showNoPhotoPerAlert,
-    userIllustration,
+    ...handlers,
   };
 }

@@ -26,6 +26,8 @@ const NEW_IMAGE = {
 };
 const BUY_TITLE = 'Nuvet不足';
 const NETWORK_TEXT = '网络异常，请稍后重试';
+// A refusal without a message of its own is not a network fault.
+const REFUSED_TEXT = '操作失败，请稍后重试';
 
 async function withChange(change: FetchAnswer | (() => Promise<FetchAnswer>)) {
   return loadedAppearance(goodBackend({ [PATHS.change]: change }));
@@ -133,7 +135,7 @@ describe('changing an outfit from the dialog', () => {
     {
       name: 'another code without message',
       reply: replyJson({ code: 500 }),
-      text: NETWORK_TEXT,
+      text: REFUSED_TEXT,
     },
     {
       name: 'a 401',
@@ -149,7 +151,7 @@ describe('changing an outfit from the dialog', () => {
     {
       name: 'a JSON body that is no envelope',
       reply: replyJson(['x']),
-      text: NETWORK_TEXT,
+      text: REFUSED_TEXT,
     },
   ])(
     '$name: a toast on the dialog, loading hidden, nothing changed',

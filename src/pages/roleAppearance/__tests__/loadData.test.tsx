@@ -249,6 +249,17 @@ describe('loading the data', () => {
     expect(page.page.shown('toast')).toHaveLength(0);
   });
 
+  it('a slow first request answered after the page closed asks for nothing more', async () => {
+    const role = held();
+    const fetch = serve(goodBackend({ [PATHS.role]: role.answer }));
+    const page = await mountAppearance();
+    await settle(100);
+    await page.unmount();
+    role.release(replyJson({ code: 200, result: ROLE_RESULT }));
+    await settle(3000);
+    expect(paths(fetch)).toEqual([PATHS.role]);
+  });
+
   it('closing before the delay sends nothing', async () => {
     const fetch = serve(goodBackend());
     const page = await mountAppearance();

@@ -250,3 +250,67 @@ describe('redrawing a picked picture', () => {
     );
   });
 });
+
+describe('a redraw whose upload outlives the page', () => {
+  it('posts no redraw once the page has closed, so nothing is charged', async () => {
+    upload.mockImplementationOnce(
+      () =>
+        new Promise(resolve =>
+          setTimeout(
+            () => resolve({ name: 'img/u1/slow.jpg', url: 'u' }),
+            3000,
+          ),
+        ),
+    );
+    const page = await loadedAppearance(
+      goodBackend({
+        [PATHS.redraw]: replyJson({ code: 200, result: NEW_IMAGE }),
+      }),
+    );
+    const record: OssFileParams = { fileUri: PICKED };
+    await run(() => page.current.previewUserImage(true, record));
+    await run(() => page.current.onPreviewBtnClick('user', 'reCreate', record));
+    await settle(600);
+    await page.unmount();
+    await settle(5000);
+
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(redrawBodies(page)).toEqual([]);
+    expect(page.previewContainer.shown('toast')).toHaveLength(0);
+  });
+});
+
+describe('a redraw refused because the uploaded picture is unknown', () => {
+  it('forgets the object name, so the next press uploads anew', async () => {
+    upload
+      .mockResolvedValueOnce({ name: 'img/u1/first.jpg', url: 'u' })
+      .mockResolvedValueOnce({ name: 'img/u1/second.jpg', url: 'u' });
+    const answers = [
+      replyJson({ code: 40403, message: '图片不存在，请重新上传' }),
+      replyJson({ code: 200, result: NEW_IMAGE }),
+    ];
+    const page = await loadedAppearance(
+      goodBackend({ [PATHS.redraw]: () => answers.shift() ?? networkError() }),
+    );
+    const record: OssFileParams = { fileUri: PICKED };
+    await run(() => page.current.previewUserImage(true, record));
+    await run(() => page.current.onPreviewBtnClick('user', 'reCreate', record));
+
+    expect(page.previewContainer.live('toast').map(toastText)).toEqual([
+      '图片不存在，请重新上传',
+    ]);
+    expect(record.ossFileId).toBeUndefined();
+    expect(page.preview.setOssFileParams).toHaveBeenLastCalledWith(record);
+
+    // The preview hands back a copy of the record.
+    await run(() =>
+      page.current.onPreviewBtnClick('user', 'reCreate', { fileUri: PICKED }),
+    );
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(redrawBodies(page)).toEqual([
+      { fieldId: 'img/u1/first.jpg' },
+      { fieldId: 'img/u1/second.jpg' },
+    ]);
+    expect(page.current.state.previewVisible).toBe(false);
+  });
+});

@@ -2,6 +2,7 @@ import {
   PROMPT_LIMIT,
   isPromptSubmittable,
   limitPrompt,
+  limitPromptEdit,
   promptCounter,
 } from '../dressDialog/promptRule';
 
@@ -102,5 +103,43 @@ describe('submitting', () => {
     { text: EMOJI, ok: true },
   ])('$text → $ok', ({ text, ok }) => {
     expect(isPromptSubmittable(text)).toBe(ok);
+  });
+});
+
+describe('the caret after a cut', () => {
+  const full = 'x'.repeat(100) + 'y'.repeat(99);
+  it.each([
+    {
+      name: 'a paste into the middle keeps the caret after the kept part',
+      previous: full,
+      text: 'x'.repeat(100) + 'zzz' + 'y'.repeat(99),
+      caret: 101,
+    },
+    {
+      name: 'a paste at the start',
+      previous: full,
+      text: 'zzz' + full,
+      caret: 1,
+    },
+    {
+      name: 'a paste at the end',
+      previous: full,
+      text: full + 'zzz',
+      caret: 200,
+    },
+    {
+      name: 'an emoji straddling the limit is dropped before the caret',
+      previous: full,
+      text: 'x'.repeat(100) + EMOJI + 'y'.repeat(99),
+      caret: 100,
+    },
+  ])('$name', ({ previous, text, caret }) => {
+    const edit = limitPromptEdit(text, previous);
+    expect(edit.text).toBe(limitPrompt(text, previous));
+    expect(edit.caret).toBe(caret);
+  });
+
+  it('an edit within the limit leaves the caret to the field', () => {
+    expect(limitPromptEdit('abc', 'ab')).toEqual({ text: 'abc', caret: null });
   });
 });

@@ -124,3 +124,15 @@ describe('the frosted frame buttons', () => {
     ).toBeNull();
   });
 });
+
+describe('the picture buttons to assistive technology', () => {
+  it.each(['picture', 'expand'])(
+    "the user card's %s is a button named after the user's image",
+    async element => {
+      await showCard();
+      const button = screen.getByTestId(`roleAppearance.userCard.${element}`);
+      expect(button.props.accessibilityRole).toBe('button');
+      expect(button.props.accessibilityLabel).toBe('查看你的形象大图');
+    },
+  );
+});

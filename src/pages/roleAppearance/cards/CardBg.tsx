@@ -3,6 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,12 +17,15 @@ type Props = {
 
 /** The framed background of both cards; the content lies over it. */
 export function CardBg({ children, style, testID }: Props): ReactNode {
+  const width = cardWidth(useWindowDimensions().width);
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, { width }, style]} testID={testID}>
+      {/* An explicit size: an image otherwise draws at its picture's own width. */}
       <Image
         source={ChatImgs.roleAppearenceCardTop}
-        style={styles.top}
+        style={[styles.top, { width: width - 2 * TOP_INSET }]}
         resizeMode="stretch"
+        testID={testID ? `${testID}Top` : undefined}
       />
       <View style={styles.panel} />
       <Image
@@ -38,10 +42,17 @@ export function CardBg({ children, style, testID }: Props): ReactNode {
 }
 
 const CORNER_INSET = 1.5;
+const TOP_INSET = 11;
+const CARD_WIDTH = 335;
+const SCREEN_MARGIN = 20;
+
+/** 335 wide, narrower on a small phone so the cards keep their side margins. */
+export function cardWidth(screenWidth: number): number {
+  return Math.max(0, Math.min(CARD_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
+}
 
 const styles = StyleSheet.create({
   card: {
-    width: 335,
     alignSelf: 'center',
     backgroundColor: '#C6C4C2',
     borderTopLeftRadius: 12,
@@ -49,7 +60,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
   },
-  top: { position: 'absolute', top: 5, left: 11, right: 11, height: 8 },
+  top: { position: 'absolute', top: 5, left: TOP_INSET, height: 8 },
   panel: {
     position: 'absolute',
     top: 24,

@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { ChatImgs } from '../../../assets';
-import { useI18n } from '../../../i18n';
+import { useI18n, type TxKey } from '../../../i18n';
 import { BlurView, CachedImage, LinearGradient } from '../../../platform';
 import { cardStyles } from './cardStyles';
 import { useReducedTransparency } from './useReducedTransparency';
@@ -16,6 +16,8 @@ type Props = {
   imageUrl: string;
   onPreview(): void;
   onChangeSkin(): void;
+  /** Names the preview buttons after the card they belong to. */
+  previewLabelKey: TxKey;
   /** `roleAppearance.<section>`; the area's elements get their names under it. */
   testIDPrefix: string;
 };
@@ -28,9 +30,11 @@ export function IllustrationArea({
   imageUrl,
   onPreview,
   onChangeSkin,
+  previewLabelKey,
   testIDPrefix,
 }: Props): ReactNode {
   const { t } = useI18n();
+  const previewLabel = t(previewLabelKey);
   return (
     <View style={cardStyles.imageArea} testID={`${testIDPrefix}.area`}>
       <CachedImage
@@ -43,10 +47,9 @@ export function IllustrationArea({
         <Pressable
           style={styles.pictureBox}
           onPress={onPreview}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={t(
-            'OrvVirtualRoleChat_ImageSetting_PreviewImage_a11y',
-          )}
+          // The web has no image button: a plain button keeps the role there.
+          accessibilityRole="button"
+          accessibilityLabel={previewLabel}
           testID={`${testIDPrefix}.picture`}
         >
           <CachedImage
@@ -75,7 +78,7 @@ export function IllustrationArea({
           iconSize={9.7}
           style={styles.topRight}
           onPress={onPreview}
-          label={t('OrvVirtualRoleChat_ImageSetting_PreviewImage_a11y')}
+          label={previewLabel}
           testID={`${testIDPrefix}.expand`}
         />
       </View>

@@ -34,6 +34,7 @@ export function RoleCard({
         imageUrl={roleData.image?.imageUrl ?? ''}
         onPreview={onPreview}
         onChangeSkin={onChangeSkin}
+        previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewRole_a11y"
         testIDPrefix="roleAppearance.roleCard"
       />
     </CardBg>

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import { ChatImgs, Lottie } from '../../../assets';
 import { useI18n } from '../../../i18n';
+import { LottieAnimation } from '../../../platform';
 import { UserImageState } from '../types';
 import { cardStyles } from './cardStyles';
 
@@ -49,12 +49,9 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
         </>
       ) : (
         <>
-          <LottieView
+          <LottieAnimation
             source={Lottie.loadingWhite}
-            autoPlay
-            loop
-            style={styles.animation}
-            webStyle={WEB_ANIMATION}
+            size={36}
             testID="roleAppearance.userCard.waiting"
           />
           <Text style={styles.waitingText}>
@@ -82,16 +79,12 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
   );
 }
 
-// The web player takes its size from a CSS style.
-const WEB_ANIMATION = { width: 36, height: 36 };
-
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  background: { ...StyleSheet.absoluteFill, width: 300, height: 190 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: 190 },
   add: { width: 30, height: 30 },
   invite: { marginTop: 12, fontSize: 14, color: '#3A3735' },
   hint: { marginTop: 8, fontSize: 10, color: '#999999' },
-  animation: { width: 36, height: 36 },
   waitingText: { marginTop: 6, fontSize: 12, color: '#666666' },
   retry: {
     marginTop: 8,

@@ -32,7 +32,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
     >
       <View style={styles.titleRow}>
         <Text
-          style={cardStyles.title}
+          style={[cardStyles.title, styles.shrink]}
           testID="roleAppearance.userCard.title"
           accessibilityRole="header"
         >
@@ -80,13 +80,15 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             imageUrl={userData.image?.imageUrl ?? ''}
             onPreview={card.onPreview}
             onChangeSkin={card.onChangeSkin}
+            previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewUser_a11y"
             testIDPrefix="roleAppearance.userCard"
           />
           <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>
+            <Text style={[styles.switchLabel, styles.shrink]}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271')}
             </Text>
             <Pressable
+              style={styles.fixed}
               onPress={card.toggleSwitch}
               accessibilityRole="switch"
               accessibilityLabel={t(
@@ -125,6 +127,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
 
 const styles = StyleSheet.create({
   belowRoleCard: { marginTop: 18 },
+  // Long or enlarged labels wrap; the switch and the redraw button keep their size.
+  shrink: { flexShrink: 1 },
+  fixed: { flexShrink: 0, marginLeft: 8 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -132,9 +137,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 18,
   },
   // The tag rides up over the end of the title: 27 from the card's top.
-  freeTag: { marginLeft: -20, marginTop: 27 - 39, overflow: 'hidden' },
+  freeTag: {
+    marginLeft: -20,
+    marginTop: 27 - 39,
+    overflow: 'hidden',
+    flexShrink: 0,
+    // The pill grows with enlarged text instead of cutting it.
+    height: 'auto',
+    minHeight: 15,
+  },
   redraw: {
     marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -17,6 +17,8 @@ export const cardStyles = StyleSheet.create({
   },
   imageArea: {
     width: 300,
+    // On a narrow card the area keeps its side margins.
+    maxWidth: '89.5%',
     height: 190,
     alignSelf: 'center',
     marginVertical: 16,

@@ -3,7 +3,7 @@ import {
   firstPickedUri,
   isPickerError,
   pickPhoto,
-} from '../../../services/media/pickPhoto';
+} from '../../../services/media';
 import type { OssFileParams } from '../types';
 
 export type PicImgDeps = {

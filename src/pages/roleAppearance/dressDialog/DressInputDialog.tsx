@@ -26,11 +26,17 @@ import {
 } from '../../../components/overlay';
 import { useI18n } from '../../../i18n';
 import type { DressInputDialogProps } from '../types';
-import { isPromptSubmittable, limitPrompt, promptCounter } from './promptRule';
+import {
+  isPromptSubmittable,
+  limitPromptEdit,
+  promptCounter,
+} from './promptRule';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 /** Shown on the button when the page gives no price. */
 export const DRESS_DEFAULT_PRICE = 6;
+
+const COUNTER_MAX_SCALE = 1.5;
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -46,12 +52,17 @@ export function DressInputDialog({
 }: DressInputDialogProps): ReactNode {
   const { t } = useI18n();
   const [text, setText] = useState('');
+  // Set only for the draw after a cut, so the caret stays where the edit was.
+  const [selection, setSelection] = useState<
+    { start: number; end: number } | undefined
+  >(undefined);
   const sheetRef = useRef<BottomSheetHandle | null>(null);
   const overlayRef = useRef<OverlayHandle | null>(null);
   useKeyboardOffset(visible, sheetRef);
 
   const handleClose = useCallback(() => {
     setText('');
+    setSelection(undefined);
     onClose();
   }, [onClose]);
 
@@ -116,7 +127,21 @@ export function DressInputDialog({
             value={text}
             // Cut here rather than by the field's own limit, which can split
             // an emoji at the 200th unit.
-            onChangeText={value => setText(prev => limitPrompt(value, prev))}
+            onChangeText={value => {
+              const edit = limitPromptEdit(value, text);
+              setText(edit.text);
+              setSelection(
+                edit.caret === null
+                  ? undefined
+                  : { start: edit.caret, end: edit.caret },
+              );
+            }}
+            selection={selection}
+            onSelectionChange={() => {
+              if (selection) {
+                setSelection(undefined);
+              }
+            }}
             placeholder={placeholder}
             placeholderTextColor="#666666"
             multiline
@@ -124,14 +149,21 @@ export function DressInputDialog({
             accessibilityLabel={placeholder}
             testID="roleAppearance.dressDialog.input"
           />
+          {/* Capped so that it stays inside the field's 32-point bottom inset. */}
           <View style={styles.counter} pointerEvents="none">
             <Text
+              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
               style={[styles.count, counter.isEmpty && styles.grey]}
               testID="roleAppearance.dressDialog.count"
             >
               {counter.count}
             </Text>
-            <Text style={[styles.count, styles.grey]}>{counter.limit}</Text>
+            <Text
+              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
+              style={[styles.count, styles.grey]}
+            >
+              {counter.limit}
+            </Text>
           </View>
         </View>
         <Pressable

@@ -28,8 +28,20 @@ function cutTo(text: string, room: number): string {
  * sent is always valid.
  */
 export function limitPrompt(text: string, previous = ''): string {
+  return limitPromptEdit(text, previous).text;
+}
+
+/**
+ * The edit kept within the limit, and where the caret belongs when it was
+ * cut: right after what was kept of the edit, not at the end of the text.
+ * `caret` is null when nothing was cut and the field keeps its own.
+ */
+export function limitPromptEdit(
+  text: string,
+  previous = '',
+): { text: string; caret: number | null } {
   if (text.length <= PROMPT_LIMIT) {
-    return text;
+    return { text, caret: null };
   }
   // The edit is what lies between the longest common start and end.
   let start = 0;
@@ -58,14 +70,17 @@ export function limitPrompt(text: string, previous = ''): string {
   const kept = start + end;
   if (kept > PROMPT_LIMIT) {
     // The text before the edit was already too long: cut the whole.
-    return cutTo(text, PROMPT_LIMIT);
+    const whole = cutTo(text, PROMPT_LIMIT);
+    return { text: whole, caret: whole.length };
   }
-  const added = text.slice(start, text.length - end);
-  return (
-    text.slice(0, start) +
-    cutTo(added, PROMPT_LIMIT - kept) +
-    text.slice(text.length - end)
+  const added = cutTo(
+    text.slice(start, text.length - end),
+    PROMPT_LIMIT - kept,
   );
+  return {
+    text: text.slice(0, start) + added + text.slice(text.length - end),
+    caret: start + added.length,
+  };
 }
 
 export type PromptCounter = {

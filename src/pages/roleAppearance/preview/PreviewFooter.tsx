@@ -53,7 +53,8 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
         ) : null}
         {footer.showFreeTag ? (
           <View style={styles.freeTag} testID="roleAppearance.preview.freeTag">
-            <Text style={styles.freeText}>
+            {/* The tag hangs over the button's edge: past 1.3× it would cover the label. */}
+            <Text style={styles.freeText} maxFontSizeMultiplier={1.3}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
             </Text>
           </View>
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -20,
     right: 20,
-    height: 19,
+    minHeight: 19,
     justifyContent: 'center',
     paddingHorizontal: 6,
     backgroundColor: '#FF213C',

@@ -1,0 +1,92 @@
+/**
+ * The role appearance page at large system text: in every main state the
+ * controls stay on the screen and no label is cut, on the usual phone and
+ * the small one, in each language.
+ */
+import type { Page } from 'playwright-core';
+import { openSimulator, e2eTest } from './support/browser';
+import { expectInsideScreen, expectNoClippedText } from './support/layout';
+import { pushRoute, topScreen, waitForEvent, waitForTop } from './support/sim';
+
+const APPEARANCE = '/app/rn/chat/appearanceSet';
+const YUNXI = '1931965965780510353';
+const WITH_ILLUSTRATION = '1882004711520157697';
+const WITHOUT_ILLUSTRATION = '1882004711520157698';
+
+type Case = {
+  fontScale: 1.3 | 2;
+  device: 'phone' | 'small';
+  locale: 'zh-Hans' | 'ja' | 'en';
+};
+
+const CASES: Case[] = [
+  { fontScale: 1.3, device: 'phone', locale: 'zh-Hans' },
+  { fontScale: 1.3, device: 'phone', locale: 'ja' },
+  { fontScale: 1.3, device: 'phone', locale: 'en' },
+  { fontScale: 2, device: 'small', locale: 'zh-Hans' },
+  { fontScale: 2, device: 'small', locale: 'en' },
+];
+
+async function openAppearance(userId: string, options: Case): Promise<Page> {
+  const page = await openSimulator(undefined, undefined, options);
+  await page.getByTestId('sim.user').selectOption(userId);
+  await pushRoute(page, APPEARANCE, { npcID: YUNXI });
+  await waitForTop(page, APPEARANCE);
+  await waitForEvent(page, { event_name: 'PageView', page_name: '换装页' });
+  await topScreen(page).getByTestId('roleAppearance.userCard.card').waitFor();
+  return page;
+}
+
+const byId = (page: Page, id: string) => topScreen(page).getByTestId(id);
+
+async function expectReadable(page: Page): Promise<void> {
+  await expectInsideScreen(page);
+  await expectNoClippedText(topScreen(page));
+}
+
+const name = (c: Case) => `${c.locale} at ${c.fontScale}× on the ${c.device}`;
+
+describe.each(CASES.map(c => ({ ...c, label: name(c) })))('$label', c => {
+  e2eTest('the cards with the illustration and its switch', async () => {
+    const page = await openAppearance(WITH_ILLUSTRATION, c);
+    const ids = [
+      'roleAppearance.userCard.switch',
+      'roleAppearance.userCard.redraw',
+      'roleAppearance.roleCard.changeSkin',
+    ];
+    for (const id of ids) {
+      await byId(page, id).scrollIntoViewIfNeeded();
+      await expectInsideScreen(page, [byId(page, id)]);
+    }
+    await expectReadable(page);
+  });
+
+  e2eTest('the upload invitation without an illustration', async () => {
+    const page = await openAppearance(WITHOUT_ILLUSTRATION, c);
+    await byId(page, 'roleAppearance.userCard.upload').scrollIntoViewIfNeeded();
+    await expectReadable(page);
+  });
+
+  e2eTest('the outfit dialog', async () => {
+    const page = await openAppearance(WITH_ILLUSTRATION, c);
+    await byId(page, 'roleAppearance.roleCard.changeSkin').click();
+    await byId(page, 'roleAppearance.dressDialog.input').fill('街头风');
+    await expectInsideScreen(page, [
+      byId(page, 'roleAppearance.dressDialog.submit'),
+      byId(page, 'roleAppearance.dressDialog.close'),
+    ]);
+    await expectNoClippedText(byId(page, 'roleAppearance.dressDialog.sheet'));
+  });
+
+  e2eTest("the preview of the user's illustration", async () => {
+    const page = await openAppearance(WITH_ILLUSTRATION, c);
+    await byId(page, 'roleAppearance.userCard.expand').click();
+    const footer = byId(page, 'roleAppearance.preview.footer');
+    await footer.waitFor();
+    await expectInsideScreen(page, [
+      byId(page, 'roleAppearance.preview.main'),
+      byId(page, 'roleAppearance.preview.second'),
+    ]);
+    await expectNoClippedText(footer);
+  });
+});
