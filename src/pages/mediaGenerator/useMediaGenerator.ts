@@ -20,18 +20,12 @@ import { routes } from '../../routes';
 import { api, endpoints } from '../../services/api';
 import { saveMediaToGallery } from '../../services/media';
 import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
-import { fittedSize } from './fittedSize';
 import {
   step,
   initialModel,
   type GeneratorEffect,
   type GeneratorEvent,
 } from './generatorModel';
-import {
-  bottomButtons,
-  generatorFlags,
-  imageBusyLabelKey,
-} from './generatorFlags';
 import { readLaunchParams } from './launchParams';
 import type {
   BottomButtonAction,
@@ -44,6 +38,7 @@ import type {
   ZoomSurfaceHandle,
 } from './types';
 import { videoPrice } from './videoPrice';
+import { viewOf } from './viewOf';
 
 export const systemClock: GeneratorClock = {
   now: () => Date.now(),
@@ -311,14 +306,8 @@ export function useMediaGenerator(
   });
 
   // Flags read the marks as they are at this redraw, with the view React drew.
-  const flags = generatorFlags({ ...model.current, view });
   return {
-    view,
-    flags,
-    imageBusyLabelKey: imageBusyLabelKey(flags),
-    buttons: bottomButtons(flags),
-    fittedSize: fittedSize(view.imageAreaSize, view.imageNaturalSize),
-    launch,
+    ...viewOf({ ...model.current, view }),
     overlayRef,
     zoomSurfaceRef,
     playerRef,
