@@ -3,16 +3,11 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { startI18n } from '../../../test/startI18n';
-import { fittedSize } from '../fittedSize';
-import {
-  bottomButtons,
-  generatorFlags,
-  imageBusyLabelKey,
-} from '../generatorFlags';
 import { initialModel } from '../generatorModel';
 import { readLaunchParams } from '../launchParams';
 import { MediaGeneratorView } from '../MediaGeneratorView';
 import type { MediaGeneratorState, ViewState } from '../types';
+import { viewOf } from '../viewOf';
 
 // The surface as a plain view that keeps its props, so the gesture rules can be asked.
 jest.mock('react-native-image-pan-zoom', () => {
@@ -70,17 +65,9 @@ function stateFor(
   patch: Partial<ViewState> = {},
   zoomedNow = false,
 ): MediaGeneratorState {
-  const launch = readLaunchParams(params);
-  const model = initialModel(launch);
-  const view = { ...model.view, ...patch };
-  const flags = generatorFlags({ ...model, view });
+  const model = initialModel(readLaunchParams(params));
   return {
-    view,
-    flags,
-    imageBusyLabelKey: imageBusyLabelKey(flags),
-    buttons: bottomButtons(flags),
-    fittedSize: fittedSize(view.imageAreaSize, view.imageNaturalSize),
-    launch,
+    ...viewOf({ ...model, view: { ...model.view, ...patch } }),
     ...refs,
     isZoomedNow: () => zoomedNow,
     ...handlers,
