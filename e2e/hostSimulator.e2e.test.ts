@@ -2,8 +2,16 @@
  * The simulator's own switches and panels: what a developer steers the host
  * with has to reach the module and the backend as a real host would.
  */
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
+import type { FontScale } from '../tools/host-simulator/src/state/settingChoices';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
+import {
+  boxOf,
+  expectDistances,
+  expectInsideScreen,
+  expectNoClippedText,
+} from './support/layout';
 import { addFault, devControl, requestLog } from './support/backend';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
@@ -259,3 +267,136 @@ e2eTest(
     expect(state.users[0].nuvet).toBe(500);
   },
 );
+
+type Sizes = { fontSize: number; lineHeight: number };
+
+async function sizesOf(page: Page, testID: string): Promise<Sizes> {
+  return topScreen(page)
+    .getByTestId(testID)
+    .evaluate(el => {
+      const style = getComputedStyle(el);
+      return {
+        fontSize: parseFloat(style.fontSize),
+        lineHeight: parseFloat(style.lineHeight),
+      };
+    });
+}
+
+async function openTextGallery(fontScale: FontScale): Promise<Page> {
+  const page = await openSimulator('/kit', undefined, { fontScale });
+  await topScreen(page).getByTestId('sim.kit.tab.text').click();
+  await topScreen(page).getByTestId('kit.text.scaled').waitFor();
+  return page;
+}
+
+e2eTest.each([
+  { scale: 1, capped: 1 },
+  { scale: 1.3, capped: 1.3 },
+  { scale: 2, capped: 1.5 },
+] as const)(
+  'at font scale $scale texts grow as on a device, up to their cap',
+  async ({ scale, capped }) => {
+    const page = await openTextGallery(scale);
+    const near = (n: number) => Math.round(n * 100) / 100;
+    const measured = {
+      scaled: await sizesOf(page, 'kit.text.scaled'),
+      fixed: await sizesOf(page, 'kit.text.fixed'),
+      capped: await sizesOf(page, 'kit.text.capped'),
+      input: await sizesOf(page, 'kit.text.input'),
+    };
+    expect(measured).toEqual({
+      scaled: { fontSize: near(16 * scale), lineHeight: near(22 * scale) },
+      fixed: { fontSize: 16, lineHeight: 22 },
+      capped: { fontSize: near(16 * capped), lineHeight: near(22 * capped) },
+      input: { fontSize: near(15 * scale), lineHeight: near(20 * scale) },
+    });
+    // A nested text keeps the cap of the text around it.
+    expect((await sizesOf(page, 'kit.text.cappedNested')).fontSize).toBe(
+      near(12 * capped),
+    );
+    expect(await page.evaluate(() => window.__sim!.metrics())).toMatchObject({
+      fontScale: scale,
+      window: { fontScale: scale },
+    });
+  },
+);
+
+e2eTest(
+  'the font scale switch scales a page of the module after a reload',
+  async () => {
+    const page = await openSimulator('/app/rn/redeemCode');
+    const title = topScreen(page).getByTestId('naviBar.bar.title');
+    await title.waitFor();
+    const before = await sizesOf(page, 'naviBar.bar.title');
+
+    await page.getByTestId('sim.fontScale.2').click();
+    await expect(
+      page.getByTestId('sim.fontScale.2').getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await page.getByTestId('sim.reload').click();
+    await page.waitForFunction(() => window.__sim?.ready === true);
+    await topScreen(page).getByTestId('naviBar.bar.title').waitFor();
+
+    const after = await sizesOf(page, 'naviBar.bar.title');
+    expect(after.fontSize).toBeGreaterThan(before.fontSize);
+    expect(after.fontSize).toBeLessThanOrEqual(before.fontSize * 2);
+    await expect(
+      page.getByTestId('sim.fontScale.2').getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+  },
+);
+
+e2eTest.each([
+  { device: 'phone', width: 375, height: 812 },
+  { device: 'small', width: 320, height: 640 },
+] as const)(
+  'the $device handset gives a $width × $height screen and window',
+  async ({ device, width, height }) => {
+    const page = await openSimulator('/app/rn/redeemCode', undefined, {
+      device,
+    });
+    const screen = await boxOf(topScreen(page));
+    expectDistances([screen.width, screen.height], [width, height]);
+    expect(await page.evaluate(() => window.__sim!.metrics().window)).toEqual({
+      width,
+      height,
+      fontScale: 1,
+    });
+    await expect(
+      page.getByTestId(`sim.device.${device}`).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    // The page's own width follows the handset's.
+    const bar = await boxOf(
+      topScreen(page).getByTestId('naviBar.bar.container'),
+    );
+    expectDistances([bar.width], [width]);
+  },
+);
+
+e2eTest('the large-text helpers name a text cut by its box', async () => {
+  const page = await openTextGallery(1);
+  const gallery = topScreen(page).getByTestId('kit.text.scroll');
+  await expectNoClippedText(gallery);
+  await expectInsideScreen(page);
+
+  // Squeeze one text into a box too small for it, as a fixed height would.
+  await topScreen(page)
+    .getByTestId('kit.text.scaled')
+    .evaluate(el => {
+      (el as HTMLElement).style.height = '8px';
+      (el as HTMLElement).style.overflow = 'hidden';
+    });
+  await expect(expectNoClippedText(gallery)).rejects.toThrow(
+    /"Scaled with the system font size" \(kit\.text\.scaled\): content/,
+  );
+
+  // And a control pushed past the screen's right edge.
+  await topScreen(page)
+    .getByTestId('kit.text.input')
+    .evaluate(el => {
+      (el as HTMLElement).style.marginLeft = '400px';
+    });
+  await expect(expectInsideScreen(page)).rejects.toThrow(
+    /kit\.text\.input "Sample text field": past the right by \d+ px/,
+  );
+});

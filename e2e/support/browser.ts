@@ -7,11 +7,21 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RouteParams } from '../../src/host';
+import { DEVICES } from '../../tools/host-simulator/src/devices';
 import { formatAddress } from '../../tools/host-simulator/src/state/address';
+import { SETTINGS_STORAGE_KEY } from '../../tools/host-simulator/src/state/settingChoices';
+import type {
+  DeviceChoice,
+  FontScale,
+  LocaleChoice,
+} from '../../tools/host-simulator/src/state/settingChoices';
 import { clearFaults, resetBackend } from './backend';
 import { e2eEnv } from './env';
 
-export const PHONE_VIEWPORT = { width: 375, height: 812 };
+export const PHONE_VIEWPORT = {
+  width: DEVICES.phone.width,
+  height: DEVICES.phone.height,
+};
 export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
 
 let browser: Promise<Browser> | null = null;
@@ -30,22 +40,64 @@ export type OpenOptions = {
   waitForReady?: boolean;
   /** A touch screen: `page.touchscreen.tap` sends touch events (default false). */
   hasTouch?: boolean;
+  /** The system font scale the module starts with (default 1). */
+  fontScale?: FontScale;
+  /** The handset, and a browser window of its size (default 'phone', 375×812). */
+  device?: DeviceChoice;
+  /** The host's locale the module starts with (default 'zh-Hans'). */
+  locale?: LocaleChoice;
 };
 
+type StartSettings = Pick<OpenOptions, 'fontScale' | 'device' | 'locale'>;
+
 /**
- * A fresh browser profile (empty localStorage) with the phone-sized window,
- * on the simulator's address for `path` and `params`: that page opens on
- * top of the home screen. Without a path, the home screen.
+ * Writes the chosen switches into the simulator's stored settings before its
+ * first script runs, in a fresh profile only: a reload after the test flipped
+ * a switch in the toolbar keeps the test's choice.
+ */
+function seedSettings({
+  key,
+  chosen,
+}: {
+  key: string;
+  chosen: StartSettings;
+}): void {
+  if (localStorage.getItem(key) === null) {
+    localStorage.setItem(key, JSON.stringify(chosen));
+  }
+}
+
+/**
+ * A fresh browser profile (empty localStorage) with a window the size of the
+ * chosen handset, on the simulator's address for `path` and `params`: that
+ * page opens on top of the home screen. Without a path, the home screen.
+ * `fontScale`, `device` and `locale` are in place before the module starts.
  */
 export async function openSimulator(
   routePath?: string,
   params?: RouteParams,
-  { waitForReady = true, hasTouch = false }: OpenOptions = {},
+  {
+    waitForReady = true,
+    hasTouch = false,
+    fontScale,
+    device = 'phone',
+    locale,
+  }: OpenOptions = {},
 ): Promise<Page> {
+  const { width, height } = DEVICES[device];
   const context = await (
     await connectedBrowser()
-  ).newContext({ viewport: PHONE_VIEWPORT, hasTouch });
+  ).newContext({ viewport: { width, height }, hasTouch });
   contexts.push(context);
+  const chosen: StartSettings = Object.fromEntries(
+    Object.entries({ fontScale, device, locale }).filter(
+      ([, value]) => value !== undefined,
+    ),
+  );
+  await context.addInitScript(seedSettings, {
+    key: SETTINGS_STORAGE_KEY,
+    chosen,
+  });
   const page = await context.newPage();
   const thrown: string[] = [];
   errors.set(page, thrown);

@@ -3,7 +3,7 @@
  * the heights of text lines, so edges land on fractions of a pixel: compare
  * within a tolerance, and against the frame's own box, never pixel-exact.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** How far a drawn edge may lie from where the layout puts it. */
 export const SUBPIXEL_TOLERANCE = 1;
@@ -77,4 +77,201 @@ export async function waitForBottomEdge(
         Math.abs((el as Element).getBoundingClientRect().bottom - y) <= tol,
       [await target.elementHandle(), bottom, tolerance] as const,
     );
+}
+
+/** What assistive technology and a finger can operate on the phone's screen. */
+const CONTROL_SELECTOR = [
+  '[role=button]',
+  '[role=switch]',
+  '[role=checkbox]',
+  '[role=link]',
+  '[role=tab]',
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+].join(',');
+
+type Finding = { what: string; problem: string };
+
+function formatFindings(title: string, findings: Finding[]): string {
+  return [title, ...findings.map(f => `  ${f.what}: ${f.problem}`)].join('\n');
+}
+
+/**
+ * Every given control, or by default every drawn button, switch, checkbox,
+ * link, tab and text field of the top page, lies inside the phone's screen
+ * (±1 px). A control in a vertically scrolling area may lie above or below
+ * the screen (it is scrolled there), never past its left or right edge.
+ */
+export async function expectInsideScreen(
+  page: Page,
+  targets?: readonly Locator[],
+  tolerance = SUBPIXEL_TOLERANCE,
+): Promise<void> {
+  const screen = page.getByTestId('sim.screen.top');
+  const handles = targets
+    ? await Promise.all(targets.map(t => t.elementHandle()))
+    : await screen.locator(CONTROL_SELECTOR).elementHandles();
+  const findings = await screen.evaluate(
+    (root, [elements, tol]) => {
+      const screenBox = root.getBoundingClientRect();
+      const name = (el: Element) => {
+        const owner = el.closest('[data-testid]');
+        const label =
+          el.getAttribute('aria-label') ??
+          (el.textContent ?? '').trim().slice(0, 40);
+        return `${owner?.getAttribute('data-testid') ?? el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
+      };
+      const scrollsVertically = (el: Element) => {
+        for (
+          let up = el.parentElement;
+          up && up !== root;
+          up = up.parentElement
+        ) {
+          const { overflowY } = getComputedStyle(up);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            up.scrollHeight > up.clientHeight
+          ) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const out: { what: string; problem: string }[] = [];
+      for (const el of elements as Element[]) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) {
+          continue;
+        }
+        const past: string[] = [];
+        if (screenBox.left - box.left > tol) {
+          past.push(`left by ${Math.round(screenBox.left - box.left)} px`);
+        }
+        if (box.right - screenBox.right > tol) {
+          past.push(`right by ${Math.round(box.right - screenBox.right)} px`);
+        }
+        if (!scrollsVertically(el)) {
+          if (screenBox.top - box.top > tol) {
+            past.push(`top by ${Math.round(screenBox.top - box.top)} px`);
+          }
+          if (box.bottom - screenBox.bottom > tol) {
+            past.push(
+              `bottom by ${Math.round(box.bottom - screenBox.bottom)} px`,
+            );
+          }
+        }
+        if (past.length) {
+          out.push({ what: name(el), problem: `past the ${past.join(', ')}` });
+        }
+      }
+      return out;
+    },
+    [handles, tolerance] as const,
+  );
+  if (findings.length) {
+    throw new Error(
+      formatFindings('Controls outside the phone screen:', findings),
+    );
+  }
+}
+
+/**
+ * Every drawn text in `scope` shows its whole content: its content fits its
+ * own box (scrollWidth/scrollHeight against clientWidth/clientHeight; an
+ * ellipsis or a line limit that cuts a text counts as clipped), and its box
+ * lies inside every ancestor that hides its overflow (±1 px). An ancestor
+ * that scrolls in a direction ends the check in that direction: the text can
+ * be scrolled to. Fails with the offending texts and what cuts them.
+ */
+export async function expectNoClippedText(
+  scope: Locator,
+  tolerance = SUBPIXEL_TOLERANCE,
+): Promise<void> {
+  const findings = await scope.evaluate((root, tol) => {
+    const out: { what: string; problem: string }[] = [];
+    const testIdOf = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const describe = (el: Element) => {
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      const id = testIdOf(el);
+      return `"${text.length > 48 ? `${text.slice(0, 48)}…` : text}"${id ? ` (${id})` : ''}`;
+    };
+    const ownsText = (el: Element) =>
+      Array.from(el.childNodes).some(
+        n => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+      );
+    const drawn = (el: Element) => {
+      const style = getComputedStyle(el);
+      return (
+        style.visibility !== 'hidden' &&
+        style.display !== 'none' &&
+        el.getClientRects().length > 0
+      );
+    };
+    const texts = [root, ...Array.from(root.querySelectorAll('*'))].filter(
+      el => ownsText(el) && drawn(el),
+    );
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      const problems: string[] = [];
+      // An inline element has no box of its own to overflow.
+      if (style.display !== 'inline') {
+        const overX = el.scrollWidth - el.clientWidth;
+        const overY = el.scrollHeight - el.clientHeight;
+        if (overX > tol || overY > tol) {
+          problems.push(
+            `content ${el.scrollWidth}×${el.scrollHeight} in a box of ${el.clientWidth}×${el.clientHeight}`,
+          );
+        }
+      }
+      const box = el.getBoundingClientRect();
+      let checkX = true;
+      let checkY = true;
+      for (
+        let up = el.parentElement;
+        up && (checkX || checkY);
+        up = up.parentElement
+      ) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        const clips = (v: string) => v === 'hidden' || v === 'clip';
+        const frame = up.getBoundingClientRect();
+        const left = frame.left + up.clientLeft;
+        const top = frame.top + up.clientTop;
+        const right = left + up.clientWidth;
+        const bottom = top + up.clientHeight;
+        const past: string[] = [];
+        if (checkX && clips(overflowX)) {
+          if (left - box.left > tol)
+            past.push(`left ${Math.round(left - box.left)} px`);
+          if (box.right - right > tol)
+            past.push(`right ${Math.round(box.right - right)} px`);
+        }
+        if (checkY && clips(overflowY)) {
+          if (top - box.top > tol)
+            past.push(`top ${Math.round(top - box.top)} px`);
+          if (box.bottom - bottom > tol)
+            past.push(`bottom ${Math.round(box.bottom - bottom)} px`);
+        }
+        if (past.length) {
+          const id = up.getAttribute('data-testid') ?? testIdOf(up);
+          problems.push(
+            `cut by ${id || up.tagName.toLowerCase()} (${past.join(', ')})`,
+          );
+          break;
+        }
+        checkX = checkX && !scrolls(overflowX);
+        checkY = checkY && !scrolls(overflowY);
+      }
+      if (problems.length) {
+        out.push({ what: describe(el), problem: problems.join('; ') });
+      }
+    }
+    return out;
+  }, tolerance);
+  if (findings.length) {
+    throw new Error(formatFindings('Texts not shown whole:', findings));
+  }
 }

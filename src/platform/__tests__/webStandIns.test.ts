@@ -74,6 +74,30 @@ describe('browser stand-ins', () => {
     expect(webStandIns.savedToGallery).toHaveLength(1);
   });
 
+  it.each([
+    '/caches/v.mp4',
+    'file:///caches/v.mp4',
+    'https://cdn.example.com/v.mp4',
+    'http://127.0.0.1:4010/media/v.mp4',
+  ])('saves %s to the gallery', async uri => {
+    await saveToGallery(uri, 'video');
+    expect(webStandIns.gallerySaves).toEqual([{ uri, type: 'video' }]);
+  });
+
+  it.each([
+    'v_20250101_abc',
+    '',
+    'caches/v.mp4',
+    'content://media/1',
+    'https://',
+    'file://',
+  ])('refuses %j, which a phone gallery cannot save', async uri => {
+    await expect(saveToGallery(uri, 'video')).rejects.toThrow(
+      /Not a file path or URL/,
+    );
+    expect(webStandIns.savedToGallery).toEqual([]);
+  });
+
   it('answers permissions as steered and records the requests', async () => {
     setAllPermissions('denied');
     setPermissionStatus('ios.permission.PHOTO_LIBRARY', 'limited');

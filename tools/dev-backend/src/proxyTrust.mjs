@@ -12,7 +12,6 @@ export const PROXY_TOKEN_HEADER = 'x-velto-dev-proxy';
 
 export const newProxyToken = () => randomBytes(24).toString('base64url');
 
-const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
 /** Fetch metadata of a request the page's own origin made, or one typed into the address bar. */
 const OWN_SITE = new Set(['same-origin', 'none']);
@@ -22,10 +21,6 @@ const firstOf = value =>
   String(Array.isArray(value) ? value[0] : (value ?? ''))
     .split(',')[0]
     .trim();
-
-/** @param {string} host the Host header as sent: http://host when it is a plain host name */
-export const originFromHost = host =>
-  SAFE_HOST.test(host) ? `http://${host}` : null;
 
 /**
  * @param {string} token the secret the simulator's proxy sends in PROXY_TOKEN_HEADER
@@ -42,13 +37,15 @@ export function createProxyTrust(token) {
 
   /**
    * The origin the browser reached the simulator by, for a request its proxy
-   * handed on; null for any other request.
+   * handed on; null for any other request. The simulator serves on the
+   * loopback interface only, so any other forwarded host name is one the
+   * browser was tricked into (DNS rebinding) and is not believed.
    * @param {import('node:http').IncomingMessage} req
    */
   const proxiedOrigin = req => {
     if (!fromProxy(req)) return null;
     const host = firstOf(req.headers['x-forwarded-host']);
-    if (!SAFE_HOST.test(host)) return null;
+    if (!LOOPBACK_HOST.test(host)) return null;
     const proto = firstOf(req.headers['x-forwarded-proto']);
     return `${proto === 'https' ? 'https' : 'http'}://${host}`;
   };

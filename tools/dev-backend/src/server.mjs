@@ -19,11 +19,7 @@ import {
   setCors,
 } from './http.mjs';
 import { createObjectStore } from './objectStore.mjs';
-import {
-  createProxyTrust,
-  newProxyToken,
-  originFromHost,
-} from './proxyTrust.mjs';
+import { createProxyTrust, newProxyToken } from './proxyTrust.mjs';
 import { createRequestLog, safeQuery } from './requestLog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { Reject } from './routes/context.mjs';
@@ -72,7 +68,8 @@ const NOT_JSON_PAGE =
 /**
  * @param {{ port?: number, host?: string, dataDir?: string, log?: boolean, publicUrl?: string,
  *   proxyToken?: string }} [options]
- *   publicUrl: origin for the media and object addresses in replies; by default the request's own Host.
+ *   publicUrl: origin for the media and object addresses in replies; by default the address it listens on
+ *   (or, for a request through the simulator's proxy, the simulator's loopback address).
  *   proxyToken: the secret the simulator's proxy sends (a fresh one by default; the result carries it)
  */
 export async function startDevBackend({
@@ -107,14 +104,13 @@ export async function startDevBackend({
   });
 
   /**
-   * The origin that the client reached us by, so that addresses in replies
-   * work through the simulator's proxy; a forwarded host counts only from it.
+   * The origin for addresses in replies: the configured one, else the
+   * simulator's when its proxy handed the request on (so they work through
+   * it), else our own. Never a client's Host header: any client can write
+   * one, and a reply would hand its media addresses to that host.
    */
   const originOf = (/** @type {http.IncomingMessage} */ req) =>
-    publicUrl ??
-    trust.proxiedOrigin(req) ??
-    originFromHost(String(req.headers.host ?? '')) ??
-    ownUrl;
+    publicUrl ?? trust.proxiedOrigin(req) ?? ownUrl;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(e => {

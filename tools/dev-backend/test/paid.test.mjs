@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { PROXY_TOKEN_HEADER } from '../src/proxyTrust.mjs';
-import { call, POOR, RICH, withBackend } from '../test-support/helpers.mjs';
+import {
+  call,
+  POOR,
+  RICH,
+  rawRequest,
+  withBackend,
+} from '../test-support/helpers.mjs';
 
 const ctx = withBackend();
 const NPC = '1931965965780510353';
@@ -79,14 +85,34 @@ describe('illustrations and outfit changes', () => {
       }),
       () => ctx.backend.url,
     ],
+    [
+      'its own address, when a client sends another Host',
+      () => ({ Host: 'evil.example:4010' }),
+      () => ctx.backend.url,
+    ],
+    [
+      'its own address, when a client sends a loopback Host of another port',
+      () => ({ Host: '127.0.0.1:1' }),
+      () => ctx.backend.url,
+    ],
+    [
+      'its own address, when the proxy forwards a host that is not loopback (DNS rebinding)',
+      () => ({
+        [PROXY_TOKEN_HEADER]: ctx.backend.proxyToken,
+        'X-Forwarded-Host': 'rebind.example:5173',
+      }),
+      () => ctx.backend.url,
+    ],
   ])) {
     it(`makes addresses in replies point at ${label}`, async () => {
-      const r = await fetch(
-        `${ctx.backend.url}/tools/image/illustration/npcInfo?npcId=${NPC}`,
+      const r = await rawRequest(
+        ctx.backend.url,
+        'GET',
+        `/tools/image/illustration/npcInfo?npcId=${NPC}`,
         { headers: { Authorization: `Bearer ${RICH.token}`, ...headers() } },
       );
       assert.equal(
-        (await r.json()).result.image.imageUrl,
+        JSON.parse(r.body.toString('utf8')).result.image.imageUrl,
         `${origin()}/media/role-yunxi.jpg`,
       );
     });

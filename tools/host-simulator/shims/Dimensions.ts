@@ -2,7 +2,7 @@
  * Window and screen size as the phone reports them. The browser window is
  * whatever the developer's desktop is; the module must see the handset.
  */
-import { DEVICE } from '../src/device';
+import { DEVICE, FONT_SCALE } from '../src/device';
 
 type DisplayMetrics = {
   width: number;
@@ -19,7 +19,7 @@ const METRICS: DisplayMetrics = {
   width: DEVICE.width,
   height: DEVICE.height,
   scale: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
-  fontScale: 1,
+  fontScale: FONT_SCALE,
 };
 
 const handlers = new Set<ChangeHandler>();

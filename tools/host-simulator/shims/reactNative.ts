@@ -81,3 +81,6 @@ export const PermissionsAndroid = {
   request: async (): Promise<string> => 'denied',
   requestMultiple: async (): Promise<Record<string, string>> => ({}),
 };
+
+// Drawn at the simulated phone's system font scale.
+export { Animated, Text, TextInput } from './fontScaling';

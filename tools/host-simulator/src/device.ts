@@ -1,27 +1,20 @@
 /**
- * The phone the simulator plays: a notched handset in portrait. The module's
- * window size and safe-area insets come from here, not from the browser
- * window, so a page lays out as it would on the device whatever the desktop
- * window is.
+ * The phone the simulator plays and its system font scale, as of this load.
+ * The module's window size, safe-area insets and text sizes come from here,
+ * not from the browser window, so a page lays out as it would on the device
+ * whatever the desktop window is.
  */
-export type DeviceInsets = {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-};
+import { DEVICES } from './devices';
+import type { DeviceProfile } from './devices';
+import { activeDevice, activeFontScale } from './state/settings';
 
-export type DeviceProfile = {
-  width: number;
-  height: number;
-  insets: DeviceInsets;
-};
+export type { DeviceInsets, DeviceProfile } from './devices';
+export { DEVICES } from './devices';
 
-export const DEVICE: DeviceProfile = {
-  width: 375,
-  height: 812,
-  insets: { top: 47, bottom: 34, left: 0, right: 0 },
-};
+export const DEVICE: DeviceProfile = DEVICES[activeDevice];
+
+/** The system font scale every scalable text of the module is drawn with. */
+export const FONT_SCALE: number = activeFontScale;
 
 /** Marks the element that is one phone screen; shims measure against it. */
 export const SCREEN_ATTRIBUTE = 'data-sim-screen';

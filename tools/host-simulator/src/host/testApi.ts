@@ -2,6 +2,7 @@
  * `window.__sim`: what browser tests (and a developer at the console) read
  * and steer without clicking through the panels.
  */
+import { Dimensions, PixelRatio } from 'react-native';
 import type { RouteParams } from '../../../../src/host';
 import * as standIns from '../../../../src/platform/webStandIns';
 import { events, hostCalls, notifications } from '../state/logs';
@@ -29,6 +30,11 @@ export type SimApi = {
   apiGet(path: string, query?: Record<string, string>): Promise<unknown>;
   /** The device stand-ins: permission answers, gallery saves, downloads. */
   standIns: typeof standIns;
+  /** Window size and font scale as the module's code reads them. */
+  metrics(): {
+    fontScale: number;
+    window: { width: number; height: number; fontScale: number };
+  };
 };
 
 declare global {
@@ -60,6 +66,13 @@ export function installTestApi(): SimApi {
       return client.get(path, query);
     },
     standIns,
+    metrics: () => {
+      const { width, height, fontScale } = Dimensions.get('window');
+      return {
+        fontScale: PixelRatio.getFontScale(),
+        window: { width, height, fontScale },
+      };
+    },
   };
   window.__sim = api;
   return api;

@@ -1,23 +1,25 @@
 /**
  * The switches a developer flips to play different hosts: environment,
- * locale, signed-in user. Kept in localStorage so a reload keeps them.
+ * locale, signed-in user, the system font scale and the handset. Kept in
+ * localStorage so a reload keeps them.
  */
 import type { HostLocale } from '../../../../src/host';
 import { createStore } from './observable';
+import {
+  DEVICE_CHOICES,
+  ENVIRONMENTS,
+  FONT_SCALES,
+  LOCALE_CHOICES,
+  SETTINGS_STORAGE_KEY,
+} from './settingChoices';
+import type {
+  DeviceChoice,
+  Environment,
+  FontScale,
+  LocaleChoice,
+} from './settingChoices';
 
-export const ENVIRONMENTS = ['pro', 'pre', 'dev'] as const;
-export type Environment = (typeof ENVIRONMENTS)[number];
-
-/** "fail" makes the host's locale call fail, as a broken host would. */
-export const LOCALE_CHOICES = [
-  'zh-Hans',
-  'zh-Hant',
-  'zh',
-  'ja',
-  'en',
-  'fail',
-] as const;
-export type LocaleChoice = (typeof LOCALE_CHOICES)[number];
+export * from './settingChoices';
 
 export type Settings = {
   env: Environment;
@@ -25,29 +27,31 @@ export type Settings = {
   signedOut: boolean;
   /** Demo user id; empty for the first demo user. */
   userId: string;
+  fontScale: FontScale;
+  device: DeviceChoice;
 };
-
-const STORAGE_KEY = 'velto-sim.settings';
 
 const DEFAULTS: Settings = {
   env: 'dev',
   locale: 'zh-Hans',
   signedOut: false,
   userId: '',
+  fontScale: 1,
+  device: 'phone',
 };
 
-function isOneOf<T extends string>(
+function isOneOf<T extends string | number>(
   list: readonly T[],
   value: unknown,
 ): value is T {
-  return (
-    typeof value === 'string' && (list as readonly string[]).includes(value)
-  );
+  return (list as readonly unknown[]).includes(value);
 }
 
 function load(): Settings {
   try {
-    const raw: unknown = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}');
+    const raw: unknown = JSON.parse(
+      localStorage.getItem(SETTINGS_STORAGE_KEY) ?? '{}',
+    );
     const saved = (
       typeof raw === 'object' && raw !== null ? raw : {}
     ) as Record<string, unknown>;
@@ -58,6 +62,12 @@ function load(): Settings {
         : DEFAULTS.locale,
       signedOut: saved.signedOut === true,
       userId: typeof saved.userId === 'string' ? saved.userId : DEFAULTS.userId,
+      fontScale: isOneOf(FONT_SCALES, saved.fontScale)
+        ? saved.fontScale
+        : DEFAULTS.fontScale,
+      device: isOneOf(DEVICE_CHOICES, saved.device)
+        ? saved.device
+        : DEFAULTS.device,
     };
   } catch {
     return DEFAULTS;
@@ -67,7 +77,7 @@ function load(): Settings {
 export const settings = createStore<Settings>(load());
 
 settings.subscribe(() => {
-  localStorage.setItem(STORAGE_KEY, JSON.stringify(settings.get()));
+  localStorage.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(settings.get()));
 });
 
 export function updateSettings(patch: Partial<Settings>): void {
@@ -76,6 +86,28 @@ export function updateSettings(patch: Partial<Settings>): void {
 
 /** The locale as of this load: the module detects its language once, at start. */
 export const activeLocale: LocaleChoice = settings.get().locale;
+
+/**
+ * Font scale and handset as of this load: the module's texts and window size
+ * are drawn with them from the start, so a change waits for a reload.
+ */
+export const activeFontScale: FontScale = settings.get().fontScale;
+export const activeDevice: DeviceChoice = settings.get().device;
+
+/**
+ * The `lang` of the module's texts: only Simplified Chinese, Japanese and
+ * English have tables of their own, every other locale shows English.
+ */
+export function contentLanguage(choice: LocaleChoice): string {
+  switch (choice) {
+    case 'zh-Hans':
+    case 'ja':
+    case 'en':
+      return choice;
+    default:
+      return 'en';
+  }
+}
 
 export function hostLocales(choice: LocaleChoice): HostLocale[] {
   switch (choice) {

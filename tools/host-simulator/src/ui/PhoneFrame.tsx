@@ -17,7 +17,16 @@ export function PhoneFrame() {
 
   return (
     <div className="sim-phone">
-      <div className="sim-phone-screen" data-testid="sim.frame">
+      <div
+        className="sim-phone-screen"
+        data-testid="sim.frame"
+        data-notched={DEVICE.notched}
+        style={{
+          width: DEVICE.width,
+          height: DEVICE.height,
+          ['--sim-inset-top' as string]: `${DEVICE.insets.top}px`,
+        }}
+      >
         {entries.map((entry, i) => (
           <Screen
             key={entry.id}
@@ -28,7 +37,7 @@ export function PhoneFrame() {
         <div className="sim-notch" aria-hidden>
           <span className="sim-clock">9:41</span>
         </div>
-        <div className="sim-home-indicator" aria-hidden />
+        {DEVICE.notched && <div className="sim-home-indicator" aria-hidden />}
       </div>
       <div className="sim-phone-keys">
         <button

@@ -5,6 +5,7 @@ import { DEVICE, SCREEN_ATTRIBUTE } from '../device';
 import { pageComponent } from '../host/registry';
 import { ModalHostContext } from '../modalHost';
 import type { StackEntry } from '../state/navigation';
+import { activeLocale, contentLanguage } from '../state/settings';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './screens/HomeScreen';
 import { KitScreen } from './screens/KitScreen';
@@ -41,6 +42,11 @@ function content(entry: StackEntry): ReactNode {
 
 type Props = { entry: StackEntry; isTop: boolean };
 
+// The module's texts are in the host's language; the simulator's own in English.
+const MODULE_LANGUAGE = contentLanguage(activeLocale);
+const showsModuleTexts = (entry: StackEntry) =>
+  entry.kind === 'module' || entry.kind === 'kit';
+
 /**
  * One page of the stack on the phone's screen. Pages below the top stay
  * mounted but hidden and unreachable, as under a native page.
@@ -54,6 +60,7 @@ export function Screen({ entry, isTop }: Props) {
       {...{ [SCREEN_ATTRIBUTE]: '' }}
       data-testid={isTop ? 'sim.screen.top' : 'sim.screen'}
       data-path={entry.path}
+      lang={showsModuleTexts(entry) ? MODULE_LANGUAGE : 'en'}
       aria-hidden={!isTop}
       inert={!isTop}
     >

@@ -1,9 +1,14 @@
+import { DEVICES } from '../device';
 import { demoUsers } from '../host/demoUsers';
 import { HOME_PATH, KIT_PATH, pushScreen, stack } from '../state/navigation';
 import { useStore } from '../state/observable';
 import {
+  activeDevice,
+  activeFontScale,
   activeLocale,
+  DEVICE_CHOICES,
   ENVIRONMENTS,
+  FONT_SCALES,
   LOCALE_CHOICES,
   settings,
   updateSettings,
@@ -13,10 +18,27 @@ function goHome() {
   stack.set(prev => prev.slice(0, 1));
 }
 
-/** The host's context switches: environment, locale, user and session. */
+function ReloadToApply() {
+  return (
+    <button
+      type="button"
+      data-testid="sim.reload"
+      onClick={() => window.location.reload()}
+    >
+      Reload to apply
+    </button>
+  );
+}
+
+/**
+ * The host's context switches: environment, locale, user and session, and
+ * the device's: font scale and handset.
+ */
 export function Toolbar() {
   const current = useStore(settings);
   const localePending = current.locale !== activeLocale;
+  const devicePending =
+    current.fontScale !== activeFontScale || current.device !== activeDevice;
   return (
     <div className="sim-toolbar">
       <div className="sim-group" role="group" aria-label="Environment">
@@ -46,15 +68,36 @@ export function Toolbar() {
             {locale === 'fail' ? 'host call fails' : locale}
           </button>
         ))}
-        {localePending && (
+        {localePending && <ReloadToApply />}
+      </div>
+      <div className="sim-group" role="group" aria-label="Font scale">
+        <span>fontScale</span>
+        {FONT_SCALES.map(fontScale => (
           <button
+            key={fontScale}
             type="button"
-            data-testid="sim.reload"
-            onClick={() => window.location.reload()}
+            data-testid={`sim.fontScale.${fontScale}`}
+            aria-pressed={current.fontScale === fontScale}
+            onClick={() => updateSettings({ fontScale })}
           >
-            Reload to apply
+            {fontScale}×
           </button>
-        )}
+        ))}
+      </div>
+      <div className="sim-group" role="group" aria-label="Device">
+        <span>device</span>
+        {DEVICE_CHOICES.map(device => (
+          <button
+            key={device}
+            type="button"
+            data-testid={`sim.device.${device}`}
+            aria-pressed={current.device === device}
+            onClick={() => updateSettings({ device })}
+          >
+            {DEVICES[device].label}
+          </button>
+        ))}
+        {devicePending && !localePending && <ReloadToApply />}
       </div>
       <div className="sim-group" role="group" aria-label="User">
         <span>user</span>

@@ -1,9 +1,27 @@
 import { useState } from 'react';
 import { OverlayKitGallery } from '../../gallery/OverlayKitGallery';
 import { SheetKitGallery } from '../../gallery/SheetKitGallery';
+import { TextKitGallery } from '../../gallery/TextKitGallery';
 
-const TABS = ['overlay', 'sheet'] as const;
+const TABS = ['overlay', 'sheet', 'text'] as const;
 type Tab = (typeof TABS)[number];
+
+const TAB_TITLES: Record<Tab, string> = {
+  overlay: 'Overlays & alerts',
+  sheet: 'Sheets & preview',
+  text: 'Text & fonts',
+};
+
+function gallery(tab: Tab) {
+  switch (tab) {
+    case 'overlay':
+      return <OverlayKitGallery />;
+    case 'sheet':
+      return <SheetKitGallery />;
+    case 'text':
+      return <TextKitGallery />;
+  }
+}
 
 /** The module's UI kit on its own, one gallery at a time. */
 export function KitScreen() {
@@ -20,13 +38,11 @@ export function KitScreen() {
             data-testid={`sim.kit.tab.${t}`}
             onClick={() => setTab(t)}
           >
-            {t === 'overlay' ? 'Overlays & alerts' : 'Sheets & preview'}
+            {TAB_TITLES[t]}
           </button>
         ))}
       </div>
-      <div className="sim-kit-body">
-        {tab === 'overlay' ? <OverlayKitGallery /> : <SheetKitGallery />}
-      </div>
+      <div className="sim-kit-body">{gallery(tab)}</div>
     </div>
   );
 }
