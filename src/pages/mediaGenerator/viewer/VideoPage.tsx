@@ -72,6 +72,8 @@ export function VideoPage({
         accessibilityRole="button"
         accessibilityLabel={t('velto_mediagen_play_a11y')}
         accessibilityState={{ busy: flags.isVideoBusy }}
+        // Out of view the page is hidden; its press area must not take focus.
+        focusable={flags.isVideoTab}
         testID="mediaGenerator.video.press"
       >
         {flags.showPlayIcon ? (
