@@ -50,10 +50,11 @@ export function OldStyleButtons({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 46 },
+  // Grows with a large system font: the title's line height scales with it.
+  button: { minHeight: 46 },
   grow: { flex: 1 },
   doneTitle: { color: '#00BDC7' },
   otherTitle: { color: '#999999' },
   rowDivider: { height: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE' },
-  columnDivider: { width: 1, height: 46, backgroundColor: '#EEEEEE' },
+  columnDivider: { width: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE' },
 });
