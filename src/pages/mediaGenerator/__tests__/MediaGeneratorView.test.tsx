@@ -513,10 +513,13 @@ describe('assistive technology', () => {
       ]);
       expect(slot(tab).props['aria-hidden']).toBe(false);
       // The video's press area leaves the focus order with its page.
-      expect(
-        screen.getByTestId('mediaGenerator.video.press', ANY_VISIBILITY).props
-          .focusable,
-      ).toBe(tab === 'video');
+      const press = screen.getByTestId(
+        'mediaGenerator.video.press',
+        ANY_VISIBILITY,
+      ).props;
+      expect([press.focusable, press.tabIndex]).toEqual(
+        tab === 'video' ? [true, 0] : [false, -1],
+      );
     },
   );
 
