@@ -129,6 +129,15 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'the image being drawn again',
+    params: () => ({ ...message, imageUrl: media('story-1.jpg') }),
+    reach: async page => {
+      await byId(page, 'mediaGenerator.image.picture').waitFor();
+      await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
+      await byId(page, 'mediaGenerator.image.loading').waitFor();
+    },
+  },
+  {
     name: 'a failed image',
     params: () => ({ ...message, imageUrl: media('missing-picture.jpg') }),
     reach: async page => {
@@ -174,5 +183,32 @@ e2eTest.each(
       byId(page, 'alert.checkbox'),
     ]);
     await expectNoClippedText(alert);
+  },
+);
+
+// English on the small phone may wrap at 1x rather than cut its label.
+e2eTest.each([
+  { locale: 'zh-Hans', device: 'small' },
+  { locale: 'ja', device: 'small' },
+  { locale: 'en', device: 'phone' },
+] as const)(
+  'at 1x in $locale on the $device phone the bottom buttons keep their 44-high one-line look',
+  async ({ locale, device }) => {
+    const page = await openSimulator(
+      PAGE,
+      { ...message, imageUrl: media('story-1.jpg') },
+      { locale, device },
+    );
+    await waitForTop(page, PAGE);
+    await byId(page, 'mediaGenerator.buttons.pair').waitFor();
+    for (const id of ['regenerateImage', 'generateVideo']) {
+      const button = await boxOf(byId(page, `mediaGenerator.buttons.${id}`));
+      const label = await boxOf(
+        byId(page, `mediaGenerator.buttons.${id}.label`),
+      );
+      expect(Math.abs(button.height - 44)).toBeLessThanOrEqual(1);
+      // One line of the 16-point label.
+      expect(label.height).toBeLessThan(30);
+    }
   },
 );
