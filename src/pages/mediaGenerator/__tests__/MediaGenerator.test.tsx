@@ -111,7 +111,11 @@ describe('the media generator page', () => {
     expect(playInfoRequests().map(r => r.query)).toEqual([
       [['videoId', 'v-1']],
     ]);
-    const player = () => screen.getByTestId('mediaGenerator.video.player');
+    // Also on the image tab, where the video page is hidden from assistive technology.
+    const player = () =>
+      screen.getByTestId('mediaGenerator.video.player', {
+        includeHiddenElements: true,
+      });
     expect(player().props.paused).toBe(true);
 
     await fireEvent.press(screen.getByTestId('mediaGenerator.toggle.video'));
