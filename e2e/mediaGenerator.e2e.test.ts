@@ -735,3 +735,25 @@ e2eTest(
     expect(pageErrors(page)).toEqual([]);
   },
 );
+
+e2eTest(
+  'a video whose play URL could not be had is not saved: the page says so and asks for the URL again',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-broken',
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor();
+    const asked = (await requestLog()).filter(r => r.path === PLAY_INFO_PATH);
+    await byId(page, 'mediaGenerator.navi.download').click();
+    await waitForToast(page, '视频还没有加载好，请稍后再试', 10000);
+    await waitForRequests(PLAY_INFO_PATH, asked.length + 1);
+    expect(await gallerySaves(page)).toEqual([]);
+    expect(await byId(page, 'toast.text').allInnerTexts()).not.toContain(
+      '保存成功',
+    );
+  },
+);
