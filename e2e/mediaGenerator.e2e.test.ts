@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import type { RouteParams } from '../src/host';
+import { axeFindings, describeFinding } from './support/axe';
 import { devControl, requestLog } from './support/backend';
 import type { LoggedRequest } from './support/backend';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
@@ -686,5 +687,73 @@ e2eTest(
     expect(
       (await requestLog()).filter(r => r.path === '/tools/task/video/submit'),
     ).toEqual([]);
+  },
+);
+
+e2eTest(
+  'with a video the toggle is a tab list, and the page out of view is neither read nor focused',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-0001',
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    const ownFindings = async () =>
+      (await axeFindings(page))
+        .filter(f => f.testID.startsWith('mediaGenerator.'))
+        .map(describeFinding);
+    /** The testIDs that take the focus on the way through the page by Tab. */
+    const focusOrder = async () => {
+      await byId(page, 'naviBar.bar.back').focus();
+      const seen: string[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        await page.keyboard.press('Tab');
+        seen.push(
+          await page.evaluate(
+            () =>
+              document.activeElement
+                ?.closest('[data-testid]')
+                ?.getAttribute('data-testid') ?? '',
+          ),
+        );
+      }
+      return seen;
+    };
+
+    expect(await ownFindings()).toEqual([]);
+    const onImageTab = await focusOrder();
+    expect(onImageTab).toContain('mediaGenerator.toggle.video');
+    expect(
+      onImageTab.filter(id => id.startsWith('mediaGenerator.video.')),
+    ).toEqual([]);
+
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
+    expect(await ownFindings()).toEqual([]);
+    expect(await focusOrder()).toContain('mediaGenerator.video.press');
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest(
+  'a video whose play URL could not be had is not saved: the page says so and asks for the URL again',
+  async () => {
+    const page = await openGenerator({
+      ...message,
+      imageUrl: launchImage(),
+      videoUri: 'v0d00fg10000dev-demo-broken',
+    });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.toggle.video').click();
+    await byId(page, 'mediaGenerator.video.playIcon').waitFor();
+    const asked = (await requestLog()).filter(r => r.path === PLAY_INFO_PATH);
+    await byId(page, 'mediaGenerator.navi.download').click();
+    await waitForToast(page, '视频还没有加载好，请稍后再试', 10000);
+    await waitForRequests(PLAY_INFO_PATH, asked.length + 1);
+    expect(await gallerySaves(page)).toEqual([]);
+    expect(await byId(page, 'toast.text').allInnerTexts()).not.toContain(
+      '保存成功',
+    );
   },
 );

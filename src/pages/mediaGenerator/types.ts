@@ -130,7 +130,8 @@ export type GeneratorTextKey =
   | 'velto_videogen_failed_retry_button'
   | 'm_lab_result_lab_status_002'
   | 'qzvideo_create_savesuccessfully'
-  | 'qzvideo_create_savefailed';
+  | 'qzvideo_create_savefailed'
+  | 'velto_mediagen_video_not_ready_toast';
 
 /** What a bottom button runs when pressed. */
 export type BottomButtonAction =
@@ -171,8 +172,8 @@ export type UseMediaGeneratorOptions = {
   clock?: GeneratorClock;
 };
 
-/** What the views get from `useMediaGenerator`. */
-export type MediaGeneratorState = {
+/** What the views draw, derived from the model alone. */
+export type GeneratorViewModel = {
   view: ViewState;
   flags: GeneratorFlags;
   /** The key of `imageBusyLabel`. */
@@ -182,7 +183,10 @@ export type MediaGeneratorState = {
   fittedSize: Size | null;
   /** The launch parameters as read. */
   launch: LaunchParams;
+};
 
+/** What the views get from `useMediaGenerator`: the drawn values, refs and handlers. */
+export type MediaGeneratorState = GeneratorViewModel & {
   /** The page's overlay container, placed last in the page. */
   overlayRef: RefObject<OverlayHandle | null>;
   zoomSurfaceRef: RefObject<ZoomSurfaceHandle | null>;

@@ -3,24 +3,29 @@ import { isRecord } from '../../services/api';
 
 export const DEFAULT_VIDEO_PRICE = '30';
 
+/** A whole number of Nuvet above 0, from a number or its digits. */
+function wholePrice(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  const price =
+    typeof value === 'number'
+      ? value
+      : text !== undefined && /^\d+$/.test(text)
+        ? Number(text)
+        : undefined;
+  return price !== undefined && Number.isSafeInteger(price) && price > 0
+    ? price
+    : undefined;
+}
+
 /**
  * The Nuvet a video costs, as text for the confirmation. A price that is
- * missing, empty, zero or of no usable kind shows the default.
+ * missing, empty, zero, negative, fractional or of no usable kind shows the
+ * default: the user is never asked to confirm a price the store cannot charge.
  */
 export function videoPrice(config: AppConfig): string {
   const configVo: unknown = config.configVo;
-  const price = isRecord(configVo) ? configVo.storyVideoNuvet : undefined;
-  if (typeof price === 'number') {
-    return Number.isFinite(price) && price !== 0
-      ? String(price)
-      : DEFAULT_VIDEO_PRICE;
-  }
-  if (typeof price === 'string') {
-    const trimmed = price.trim();
-    const value = trimmed === '' ? 0 : Number(trimmed);
-    return Number.isFinite(value) && value !== 0
-      ? trimmed
-      : DEFAULT_VIDEO_PRICE;
-  }
-  return DEFAULT_VIDEO_PRICE;
+  const price = wholePrice(
+    isRecord(configVo) ? configVo.storyVideoNuvet : undefined,
+  );
+  return price === undefined ? DEFAULT_VIDEO_PRICE : String(price);
 }

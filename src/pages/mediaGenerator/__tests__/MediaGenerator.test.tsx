@@ -3,18 +3,18 @@
  * reach the hook, and what the hook decides reaches the pieces.
  */
 import React, { Profiler } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getImageSize } from '../../../platform/imageSize';
-import { api } from '../../../services/api';
 import { installFakeHost } from '../../../test/fakeHost';
 import { startI18n } from '../../../test/startI18n';
-import { flush } from '../../../test/timers';
+import {
+  mockFetch,
+  replyJson,
+  restoreFetch,
+  type FetchMock,
+} from '../../../test/fetchMock';
 import { MediaGenerator } from '..';
 
-jest.mock('../../../services/api', () => ({
-  ...jest.requireActual('../../../services/api'),
-  api: { get: jest.fn(), post: jest.fn(), hooks: {} },
-}));
 jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('react-native-image-pan-zoom', () => {
   const { View } = require('react-native');
@@ -24,7 +24,18 @@ jest.mock('react-native-image-pan-zoom', () => {
   };
 });
 
-const get = jest.mocked(api.get);
+let backend: FetchMock;
+const playInfoRequests = () =>
+  backend.requests.filter(r => r.path === '/dawn/media/token/for/playInfo');
+
+/** Lets the client's awaits and the page's answers settle. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
 
 let commits = 0;
 
@@ -54,10 +65,16 @@ beforeEach(() => {
   commits = 0;
   jest.mocked(getImageSize).mockResolvedValue({ width: 100, height: 50 });
   // Play info for the launch video; nothing else is asked here.
-  get.mockReset().mockResolvedValue({
-    code: 0,
-    data: { playInfoList: { playInfo: [{ playURL: 'https://v/1.mp4' }] } },
-  });
+  backend = mockFetch(() =>
+    replyJson({
+      code: 0,
+      data: { playInfoList: { playInfo: [{ playURL: 'https://v/1.mp4' }] } },
+    }),
+  );
+});
+
+afterEach(() => {
+  restoreFetch();
 });
 
 describe('the media generator page', () => {
@@ -91,10 +108,14 @@ describe('the media generator page', () => {
       imageUrl: 'https://cdn.example/a.jpg',
       videoUri: 'v-1',
     });
-    expect(get).toHaveBeenCalledWith('/dawn/media/token/for/playInfo', {
-      videoId: 'v-1',
-    });
-    const player = () => screen.getByTestId('mediaGenerator.video.player');
+    expect(playInfoRequests().map(r => r.query)).toEqual([
+      [['videoId', 'v-1']],
+    ]);
+    // Also on the image tab, where the video page is hidden from assistive technology.
+    const player = () =>
+      screen.getByTestId('mediaGenerator.video.player', {
+        includeHiddenElements: true,
+      });
     expect(player().props.paused).toBe(true);
 
     await fireEvent.press(screen.getByTestId('mediaGenerator.toggle.video'));

@@ -3,16 +3,11 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { startI18n } from '../../../test/startI18n';
-import { fittedSize } from '../fittedSize';
-import {
-  bottomButtons,
-  generatorFlags,
-  imageBusyLabelKey,
-} from '../generatorFlags';
 import { initialModel } from '../generatorModel';
 import { readLaunchParams } from '../launchParams';
 import { MediaGeneratorView } from '../MediaGeneratorView';
 import type { MediaGeneratorState, ViewState } from '../types';
+import { viewOf } from '../viewOf';
 
 // The surface as a plain view that keeps its props, so the gesture rules can be asked.
 jest.mock('react-native-image-pan-zoom', () => {
@@ -70,17 +65,9 @@ function stateFor(
   patch: Partial<ViewState> = {},
   zoomedNow = false,
 ): MediaGeneratorState {
-  const launch = readLaunchParams(params);
-  const model = initialModel(launch);
-  const view = { ...model.view, ...patch };
-  const flags = generatorFlags({ ...model, view });
+  const model = initialModel(readLaunchParams(params));
   return {
-    view,
-    flags,
-    imageBusyLabelKey: imageBusyLabelKey(flags),
-    buttons: bottomButtons(flags),
-    fittedSize: fittedSize(view.imageAreaSize, view.imageNaturalSize),
-    launch,
+    ...viewOf({ ...model, view: { ...model.view, ...patch } }),
     ...refs,
     isZoomedNow: () => zoomedNow,
     ...handlers,
@@ -115,6 +102,7 @@ beforeEach(() => {
 });
 
 const VIDEO = { videoUri: 'v-1' };
+const ANY_VISIBILITY = { includeHiddenElements: true };
 const IMAGE = { imageUrl: 'https://cdn.example/a.jpg' };
 
 /** Button id, label, dimmed, disabled. */
@@ -374,7 +362,9 @@ describe('video page', () => {
     videoLoadState: 'ready' as const,
     isPaused: false,
   };
-  const player = () => screen.getByTestId('mediaGenerator.video.player');
+  // Also while the page is out of view and hidden from assistive technology.
+  const player = () =>
+    screen.getByTestId('mediaGenerator.video.player', ANY_VISIBILITY);
 
   it('builds the player anew for a reload key or a play URL, not for a pause', async () => {
     const params = { ...IMAGE, ...VIDEO };
@@ -475,12 +465,72 @@ describe('video page', () => {
 
   it('shows only the placeholder after a failed generation, and nothing without a video', async () => {
     await draw(stateFor(IMAGE, { videoOverlayAction: 'generation' }));
-    screen.getByTestId('mediaGenerator.video.failed');
-    expect(screen.queryByTestId('mediaGenerator.video.press')).toBeNull();
+    screen.getByTestId('mediaGenerator.video.failed', ANY_VISIBILITY);
+    expect(
+      screen.queryByTestId('mediaGenerator.video.press', ANY_VISIBILITY),
+    ).toBeNull();
 
     await redraw(stateFor(IMAGE));
-    screen.getByTestId('mediaGenerator.video.empty');
-    expect(screen.queryByTestId('mediaGenerator.video.player')).toBeNull();
+    screen.getByTestId('mediaGenerator.video.empty', ANY_VISIBILITY);
+    expect(
+      screen.queryByTestId('mediaGenerator.video.player', ANY_VISIBILITY),
+    ).toBeNull();
+  });
+});
+
+describe('assistive technology', () => {
+  const slot = (tab: string) =>
+    screen.getByTestId(`mediaGenerator.media.${tab}Slot`, ANY_VISIBILITY);
+
+  it.each([
+    [
+      'image',
+      'mediaGenerator.image.page',
+      'mediaGenerator.video.page',
+      'video',
+    ],
+    [
+      'video',
+      'mediaGenerator.video.page',
+      'mediaGenerator.image.page',
+      'image',
+    ],
+  ] as const)(
+    'on the %s tab reads only the page in view',
+    async (tab, shown, hidden, hiddenTab) => {
+      await draw(
+        stateFor(
+          { ...IMAGE, ...VIDEO },
+          { activeTab: tab, playUrl: 'https://v.example/1.mp4' },
+        ),
+      );
+      expect(screen.queryByTestId(shown)).not.toBeNull();
+      expect(screen.queryByTestId(hidden)).toBeNull();
+      const { props } = slot(hiddenTab);
+      expect([props['aria-hidden'], props.importantForAccessibility]).toEqual([
+        true,
+        'no-hide-descendants',
+      ]);
+      expect(slot(tab).props['aria-hidden']).toBe(false);
+      // The video's press area leaves the focus order with its page.
+      const press = screen.getByTestId(
+        'mediaGenerator.video.press',
+        ANY_VISIBILITY,
+      ).props;
+      expect([press.focusable, press.tabIndex]).toEqual(
+        tab === 'video' ? [true, 0] : [false, -1],
+      );
+    },
+  );
+
+  it('groups the toggle tabs in a tab list', async () => {
+    await draw(stateFor({ ...IMAGE, ...VIDEO }));
+    const tabs = screen.getByTestId('mediaGenerator.toggle.tabs');
+    expect(tabs.props.accessibilityRole).toBe('tablist');
+    expect(screen.getAllByRole('tab').map(tab => tab.props.testID)).toEqual([
+      'mediaGenerator.toggle.image',
+      'mediaGenerator.toggle.video',
+    ]);
   });
 });
 

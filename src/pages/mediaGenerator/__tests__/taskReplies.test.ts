@@ -176,6 +176,17 @@ describe('videoPrice', () => {
     ],
     ['a price of 45', { configVo: { storyVideoNuvet: 45 } }, '45'],
     ['a price of "45"', { configVo: { storyVideoNuvet: '45' } }, '45'],
+    ['a price of " 45 "', { configVo: { storyVideoNuvet: ' 45 ' } }, '45'],
+    ['a price of "045"', { configVo: { storyVideoNuvet: '045' } }, '45'],
+    ['a price of 30', { configVo: { storyVideoNuvet: 30 } }, '30'],
+    ['a price of -1', { configVo: { storyVideoNuvet: -1 } }, '30'],
+    ['a price of "-1"', { configVo: { storyVideoNuvet: '-1' } }, '30'],
+    ['a price of 1.5', { configVo: { storyVideoNuvet: 1.5 } }, '30'],
+    ['a price of "1.5"', { configVo: { storyVideoNuvet: '1.5' } }, '30'],
+    ['a price of NaN', { configVo: { storyVideoNuvet: NaN } }, '30'],
+    ['a price of Infinity', { configVo: { storyVideoNuvet: Infinity } }, '30'],
+    ['a price of "1e3"', { configVo: { storyVideoNuvet: '1e3' } }, '30'],
+    ['a price as a flag', { configVo: { storyVideoNuvet: true } }, '30'],
   ])('%s', (_label, config, expected) => {
     expect(videoPrice(config)).toBe(expected);
   });

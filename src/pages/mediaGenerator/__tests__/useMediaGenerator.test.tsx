@@ -4,7 +4,6 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { OverlayContainer } from '../../../components/overlay';
 import { requestStorage } from '../../../components/permissions';
-import { api } from '../../../services/api';
 import { getImageSize } from '../../../platform/imageSize';
 import {
   KEY_APP_CONFIG,
@@ -13,55 +12,37 @@ import {
 } from '../../../storage';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { startI18n } from '../../../test/startI18n';
-import { advance, call, flush } from '../../../test/timers';
+import { restoreFetch } from '../../../test/fetchMock';
+import { call } from '../../../test/timers';
 import type { GeneratorClock, MediaGeneratorState } from '../types';
 import { useMediaGenerator } from '../useMediaGenerator';
+import {
+  heldBackend,
+  settle,
+  type HeldBackend,
+  type Pending,
+} from './helpers/heldBackend';
 
-jest.mock('../../../services/api', () => ({
-  ...jest.requireActual('../../../services/api'),
-  api: { get: jest.fn(), post: jest.fn(), hooks: {} },
-}));
 jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../../components/permissions', () => ({
   ...jest.requireActual('../../../components/permissions'),
   requestStorage: jest.fn(),
 }));
 
-const get = jest.mocked(api.get);
-const post = jest.mocked(api.post);
 const sizeOf = jest.mocked(getImageSize);
 const storageAllowed = jest.mocked(requestStorage);
 
-/** A request the test answers when it likes; `at` is the fake clock when it was sent. */
-type Pending = {
-  path: string;
-  query: unknown;
-  body?: unknown;
-  at: number;
-  answer(body: unknown): Promise<void>;
-  fail(error: unknown): Promise<void>;
-};
-
+let backend: HeldBackend;
 let requests: Pending[];
 
-function pendingRequest(path: string, query: unknown, body?: unknown) {
-  return new Promise((resolve, reject) => {
-    requests.push({
-      path,
-      query,
-      body,
-      at: Date.now(),
-      answer: value => call(() => resolve(value)).then(flush),
-      fail: error => call(() => reject(error)).then(flush),
-    });
-  });
-}
+const flush = () => settle(0);
+const advance = (ms: number) => settle(ms);
 
 const STATUS = '/tools/task/story/status';
 const PLAY_INFO = '/dawn/media/token/for/playInfo';
 const polls = () => requests.filter(r => r.path === STATUS);
 const lastOf = (path: string) => {
-  const list = requests.filter(r => r.path === path);
+  const list = backend.to(path);
   return list[list.length - 1];
 };
 const running = { code: 200, result: [{ works: [{ status: 1 }] }] };
@@ -125,15 +106,10 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   host = installFakeHost();
-  requests = [];
+  backend = heldBackend();
+  requests = backend.requests;
   commits = 0;
   tracked = trackingClock();
-  get
-    .mockReset()
-    .mockImplementation((path, query) => pendingRequest(path, query));
-  post
-    .mockReset()
-    .mockImplementation((path, body) => pendingRequest(path, undefined, body));
   sizeOf.mockReset().mockResolvedValue({ width: 100, height: 50 });
   storageAllowed.mockReset().mockResolvedValue(true);
   storage.remove(KEY_APP_CONFIG);
@@ -141,6 +117,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreFetch();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -202,6 +179,7 @@ describe('the poll schedule', () => {
 
   it.each([
     ['a body that is no JSON envelope', (p: Pending) => p.answer('<html>')],
+    ['a body that is not JSON', (p: Pending) => p.answerText('<html>')],
     ['result not a list', (p: Pending) => p.answer({ code: 200, result: {} })],
     ['another code', (p: Pending) => p.answer({ code: 500 })],
     [
@@ -364,6 +342,7 @@ describe('the video price confirmation', () => {
     ['no configuration', null, '30'],
     ['a price of 0', '{"configVo":{"storyVideoNuvet":0}}', '30'],
     ['a price of 45', '{"configVo":{"storyVideoNuvet":45}}', '45'],
+    ['a price of -1', '{"configVo":{"storyVideoNuvet":-1}}', '30'],
   ])('with %s asks for its price', async (_label, config, price) => {
     if (config) {
       storage.set(KEY_APP_CONFIG, config);
@@ -491,6 +470,23 @@ describe('download', () => {
     await call(() => latest.handleDownloadIconPress());
     await flush();
     expect(screen.getByText('保存失败')).toBeTruthy();
+  });
+
+  it('a video whose play URL could not be had is not handed to the gallery', async () => {
+    await openPage({ videoUri: 'vid-1' });
+    await lastOf(PLAY_INFO).answer({ code: 500, msg: 'busy' });
+    await call(() => latest.handlePageSelected(1));
+    downloadFile.mockClear();
+    saveAsset.mockClear();
+    await call(() => latest.handleDownloadIconPress());
+    await flush();
+    expect(saveAsset).not.toHaveBeenCalled();
+    expect(downloadFile).not.toHaveBeenCalled();
+    expect(screen.getByText('视频还没有加载好，请稍后再试')).toBeTruthy();
+    expect(backend.to(PLAY_INFO).map(r => r.query)).toEqual([
+      { videoId: 'vid-1' },
+      { videoId: 'vid-1' },
+    ]);
   });
 
   it('downloads nothing without storage access', async () => {

@@ -8,6 +8,9 @@ import type {
 } from '../types';
 import { ACCENT } from './palette';
 
+/** Labels grow with the system font up to 1.5x (24 pt), wrapping inside the pill. */
+const LABEL_MAX_FONT_SCALE = 1.5;
+
 function BottomButton({
   spec,
   onPress,
@@ -33,7 +36,7 @@ function BottomButton({
     >
       <Text
         style={[styles.label, outlined && styles.outlinedLabel]}
-        numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
         testID={`${testID}.label`}
       >
         {t(spec.labelKey)}
@@ -70,9 +73,13 @@ const styles = StyleSheet.create({
     marginVertical: 14,
     gap: 27,
   },
+  // At 1x a label sits on one line in the 44-high pill; a larger system
+  // font wraps it and the button grows around it.
   button: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
@@ -84,6 +91,11 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
   },
   dimmed: { opacity: 0.7 },
-  label: { fontSize: 16, fontWeight: '500', color: '#000' },
+  label: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#000',
+    textAlign: 'center',
+  },
   outlinedLabel: { color: ACCENT },
 });

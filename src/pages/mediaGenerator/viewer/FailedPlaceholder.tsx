@@ -27,5 +27,11 @@ const styles = StyleSheet.create({
     backgroundColor: PAGE_BACKGROUND,
   },
   picture: { width: 50, height: 50 },
-  text: { marginTop: 10, fontSize: 14, color: 'rgba(255,255,255,0.6)' },
+  text: {
+    marginTop: 10,
+    marginHorizontal: 24,
+    fontSize: 14,
+    color: 'rgba(255,255,255,0.6)',
+    textAlign: 'center',
+  },
 });

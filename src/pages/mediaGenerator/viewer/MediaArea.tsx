@@ -9,6 +9,19 @@ import { VideoPage } from './VideoPage';
 const GRADIENT_HEIGHT = 126;
 const GRADIENT_COLOURS = ['rgba(25,25,29,0.85)', 'rgba(25,25,29,0)'];
 
+/**
+ * The pager keeps both pages built; the one out of view is hidden from
+ * assistive technology, and its controls leave the focus order themselves.
+ */
+function hiddenUnless(shown: boolean) {
+  return {
+    'aria-hidden': !shown,
+    importantForAccessibility: shown
+      ? ('auto' as const)
+      : ('no-hide-descendants' as const),
+  };
+}
+
 /** The two pages in the pager, the top gradient and the mode toggle. */
 export function MediaArea({
   state,
@@ -21,6 +34,7 @@ export function MediaArea({
     [],
   );
   const { view, flags } = state;
+  const { isVideoTab } = flags;
   return (
     <View style={styles.area} testID="mediaGenerator.media.area">
       <Pager
@@ -31,10 +45,20 @@ export function MediaArea({
         onPageSelected={state.handlePageSelected}
         testID="mediaGenerator.media.pager"
       >
-        <View key="image" style={styles.page}>
+        <View
+          key="image"
+          style={styles.page}
+          testID="mediaGenerator.media.imageSlot"
+          {...hiddenUnless(!isVideoTab)}
+        >
           <ImagePage state={state} />
         </View>
-        <View key="video" style={styles.page}>
+        <View
+          key="video"
+          style={styles.page}
+          testID="mediaGenerator.media.videoSlot"
+          {...hiddenUnless(isVideoTab)}
+        >
           <VideoPage state={state} />
         </View>
       </Pager>

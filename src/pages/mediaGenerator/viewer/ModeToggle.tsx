@@ -24,7 +24,11 @@ export function ModeToggle({
         style={styles.icon}
         testID={`mediaGenerator.toggle.icon.${activeTab}`}
       />
-      <View style={styles.halves}>
+      <View
+        style={styles.halves}
+        accessibilityRole="tablist"
+        testID="mediaGenerator.toggle.tabs"
+      >
         <Pressable
           style={styles.half}
           accessibilityRole="tab"

@@ -72,6 +72,10 @@ export function VideoPage({
         accessibilityRole="button"
         accessibilityLabel={t('velto_mediagen_play_a11y')}
         accessibilityState={{ busy: flags.isVideoBusy }}
+        // Out of view the page is hidden; its press area must not take focus
+        // (the web reads `tabIndex`, Android `focusable`).
+        focusable={flags.isVideoTab}
+        tabIndex={flags.isVideoTab ? 0 : -1}
         testID="mediaGenerator.video.press"
       >
         {flags.showPlayIcon ? (

@@ -1,0 +1,104 @@
+/** The page's own steps: opening and closing, the tabs, download and feedback. */
+import { imageBusyLabelKey } from './generatorFlags';
+import { shownImageUri, showImage } from './imageStep';
+import { endPolling, pollNow } from './pollStep';
+import type { Draft } from './stepDraft';
+import type { Tab } from './types';
+import { resolveRealVideoUrl } from './videoStep';
+
+export const FEEDBACK_TYPE = 'AI_GENERATE_IMG_FEEDBACK';
+export const FEEDBACK_TARGET_TYPE = '70';
+
+export function opened(d: Draft): void {
+  const { launch, view } = d;
+  d.log('MediaGenerator props:', launch.raw);
+  if (view.videoReference !== null) {
+    resolveRealVideoUrl(d, view.videoReference);
+  }
+  if (view.imageUri !== null) {
+    showImage(d, view.imageUri);
+  }
+  if (launch.taskId !== undefined) {
+    d.log('Initial taskId detected:', launch.taskId);
+    d.setView({ videoTaskState: 'running', videoOverlayAction: 'none' });
+    pollNow(d, { taskId: launch.taskId, count: 0, isVideo: true });
+  }
+}
+
+export function closed(d: Draft): void {
+  endPolling(d);
+  d.setMarks({ disposed: true });
+  d.emit({ type: 'cancelPoll' });
+}
+
+/**
+ * Turning to the video plays it, so it is also a new video's first play: the
+ * player built for the new play URL is fresh, and the mark is spent so that
+ * a later pause and play does not rebuild it and restart the video.
+ */
+export function selectPage(d: Draft, position: number): void {
+  const tab: Tab = position !== 0 ? 'video' : 'image';
+  if (tab !== d.view.activeTab) {
+    d.setView({ activeTab: tab, isPaused: tab === 'image' });
+    // While the retry is offered the player stays paused: the retry rebuilds it.
+    if (tab === 'video' && d.view.videoOverlayAction !== 'play') {
+      d.setMarks({ reloadOnNextPlay: false });
+    }
+  }
+  d.setMarks({ tabMirror: tab });
+}
+
+/**
+ * A video reference is only an id: the gallery can save a play URL, not it.
+ * Without one the user is told, and the URL is asked for again so that the
+ * next press can save.
+ */
+function downloadVideo(d: Draft, at: number): void {
+  const { view } = d;
+  if (view.videoOverlayAction === 'generation') {
+    // The failed-generation placeholder is all the page shows.
+    return;
+  }
+  if (view.playUrl !== null) {
+    d.emit({ type: 'download', tab: 'video', source: view.playUrl, at });
+  } else if (view.videoReference !== null) {
+    d.toast('velto_mediagen_video_not_ready_toast');
+    resolveRealVideoUrl(d, view.videoReference);
+  }
+}
+
+export function downloadPressed(d: Draft, at: number): void {
+  const flags = d.flags;
+  const tab = d.view.activeTab;
+  if (tab === 'image' && flags.isImageBusy) {
+    d.toast(imageBusyLabelKey(flags));
+    return;
+  }
+  if (tab === 'video' && flags.isVideoBusy) {
+    d.toast(
+      flags.isVideoGenerating
+        ? 'velto_chat_videogen_loading_text'
+        : 'm_soulmate_story_loading_text',
+    );
+    return;
+  }
+  if (tab === 'video') {
+    downloadVideo(d, at);
+    return;
+  }
+  const source = shownImageUri(d.view);
+  if (source) {
+    d.emit({ type: 'download', tab, source, at });
+  }
+}
+
+export function feedbackPressed(d: Draft): void {
+  d.emit({
+    type: 'openFeedback',
+    params: {
+      type: FEEDBACK_TYPE,
+      targetType: FEEDBACK_TARGET_TYPE,
+      targetId: d.launch.messageId ?? '',
+    },
+  });
+}

@@ -1,0 +1,200 @@
+/** The video's steps: confirmation and submission, play URL resolution, playback and retry. */
+import { endpoints } from '../../services/api';
+import { imageBusyLabelKey } from './generatorFlags';
+import { shownImageUri } from './imageStep';
+import type { Draft } from './stepDraft';
+import { judgePlayInfo } from './taskReplies';
+import { videoTaskRecord } from './taskRecords';
+
+function noPlayUrl(d: Draft): void {
+  d.setView({
+    playUrl: null,
+    videoLoadState: 'failed',
+    videoOverlayAction: 'play',
+  });
+}
+
+export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
+  d.setMarks({ resolvingReference: reference });
+  if (reference === null) {
+    noPlayUrl(d);
+    return;
+  }
+  d.setView({ videoLoadState: 'resolving', videoOverlayAction: 'none' });
+  d.emit({ type: 'resolve', reference });
+}
+
+export function generateVideoPress(d: Draft): void {
+  const flags = d.flags;
+  if (flags.isImageBusy) {
+    d.toast(imageBusyLabelKey(flags));
+  } else if (flags.isVideoGenerating) {
+    d.toast('velto_chat_videogen_loading_text');
+  } else if (flags.isVideoLoading) {
+    d.toast('m_soulmate_story_loading_text');
+  } else {
+    d.emit({ type: 'confirmVideo' });
+  }
+}
+
+/** The one-button layout's video tab: a toast while the launch video resolves. */
+export function videoTabButtonPressed(d: Draft): void {
+  if (d.flags.launchVideoResolving) {
+    d.toast('m_soulmate_story_loading_text');
+  } else {
+    generateVideoPress(d);
+  }
+}
+
+export function generateVideo(d: Draft): void {
+  const flags = d.flags;
+  if (flags.videoGenerationOff) {
+    return;
+  }
+  if (flags.isImageBusy) {
+    d.toast('qzchat_image_loading_text');
+    return;
+  }
+  if (flags.isVideoGenerating) {
+    d.toast('velto_chat_videogen_loading_text');
+    return;
+  }
+  if (flags.isVideoLoading) {
+    d.toast('m_soulmate_story_loading_text');
+    return;
+  }
+  const { view } = d;
+  d.setView({
+    videoTaskState: 'running',
+    videoOverlayAction: 'none',
+    isPaused: true,
+    playUrl: view.videoReference === null ? null : view.playUrl,
+  });
+  d.setMarks({ launchVideoReference: null });
+  d.emit({
+    type: 'submit',
+    kind: 'video',
+    path: endpoints.submitTaskVideo,
+    // A video is made from the picture on screen, never from one that failed.
+    record: videoTaskRecord(d.launch, shownImageUri(view), view.videoReference),
+  });
+}
+
+/** A finished video task brought a video reference. */
+export function generatedVideoArrived(d: Draft, reference: string): void {
+  d.setView({
+    videoLoadState: 'resolving',
+    playUrl: null,
+    videoReference: reference,
+    videoOverlayAction: 'none',
+    videoTaskState: 'idle',
+    isPaused: true,
+  });
+  d.setMarks({ reloadOnNextPlay: true });
+  if (d.marks.tabMirror === 'image') {
+    d.toast('qzchat_videoge_success_text');
+  }
+  // Also for a reference equal to the old one: the play URL was cleared.
+  resolveRealVideoUrl(d, reference);
+}
+
+export function videoTaskFailed(d: Draft): void {
+  d.toast('qzstory_video_failed_toast');
+  d.setView({
+    videoTaskState: 'idle',
+    videoLoadState: 'idle',
+    videoOverlayAction: 'generation',
+  });
+}
+
+export function resolveAnswered(
+  d: Draft,
+  reference: string,
+  body: unknown,
+): void {
+  d.log('Resolve video playInfo res:', body);
+  if (d.marks.resolvingReference !== reference) {
+    d.log('Discarding outdated video resolution result', reference);
+    return;
+  }
+  const outcome = judgePlayInfo(body);
+  if (outcome.kind === 'playable') {
+    d.log('Resolved video play URL:', outcome.playUrl);
+    d.setView({ videoLoadState: 'loading', playUrl: outcome.playUrl });
+    d.setMarks({ playedToEnd: false });
+    return;
+  }
+  if (outcome.kind === 'rejected') {
+    d.log('Resolve video playInfo failed:', outcome.message);
+  }
+  noPlayUrl(d);
+}
+
+export function resolveFailed(
+  d: Draft,
+  reference: string,
+  error: unknown,
+): void {
+  if (d.marks.resolvingReference === reference) {
+    d.log('Resolve video url failed:', error);
+    noPlayUrl(d);
+  }
+}
+
+export function videoRetry(d: Draft): void {
+  const { view } = d;
+  d.log('重试加载视频', view.videoReference);
+  // Either way the player is built anew, which is all a first play asks.
+  d.setMarks({ reloadOnNextPlay: false });
+  d.setView({
+    videoLoadState: 'loading',
+    videoOverlayAction: 'none',
+    isPaused: false,
+  });
+  if (view.playUrl !== null) {
+    d.setView({ videoReloadKey: view.videoReloadKey + 1 });
+  } else {
+    resolveRealVideoUrl(d, view.videoReference);
+  }
+}
+
+export function videoAreaPressed(d: Draft): void {
+  const { view, marks } = d;
+  if (d.flags.isVideoBusy) {
+    return;
+  }
+  if (view.videoOverlayAction === 'play') {
+    videoRetry(d);
+    return;
+  }
+  if (view.playUrl === null) {
+    return;
+  }
+  const startsPlaying = view.isPaused;
+  d.setView({ isPaused: !view.isPaused });
+  if (!startsPlaying) {
+    return;
+  }
+  if (marks.reloadOnNextPlay) {
+    d.setMarks({ reloadOnNextPlay: false });
+    d.setView({
+      videoLoadState: 'loading',
+      videoReloadKey: view.videoReloadKey + 1,
+    });
+  }
+  if (marks.playedToEnd) {
+    d.emit({ type: 'seek', seconds: 0 });
+    d.setMarks({ playedToEnd: false });
+  }
+}
+
+export function playerError(d: Draft, error: unknown): void {
+  d.log('Video load error:', error);
+  d.setView({ videoLoadState: 'failed', videoOverlayAction: 'play' });
+}
+
+export function playerEnd(d: Draft): void {
+  d.setView({ isPaused: true });
+  d.setMarks({ playedToEnd: true });
+  d.emit({ type: 'seek', seconds: 0 });
+}
