@@ -1,5 +1,5 @@
 /** A blurred backdrop, over @react-native-community/blur. */
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { BlurViewProps } from './blurTypes';
 import { BlurView as NativeBlurView } from '@react-native-community/blur';
 

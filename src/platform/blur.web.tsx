@@ -1,5 +1,5 @@
 /** Browser stand-in for the blur: a CSS backdrop filter behind the children. */
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { BlurViewProps } from './blurTypes';
 

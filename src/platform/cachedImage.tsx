@@ -2,7 +2,8 @@
  * A network picture kept in the device's disk and memory cache, over
  * @d11/react-native-fast-image (Fabric component on the New Architecture).
  */
-import React, { type ReactNode } from 'react';
+import type React from 'react';
+import { type ReactNode } from 'react';
 import FastImage, { type ImageStyle } from '@d11/react-native-fast-image';
 import type { StyleProp } from 'react-native';
 import type { CachedImageProps } from './cachedImageTypes';

@@ -1,5 +1,5 @@
 /** Browser stand-in: the browser's own HTTP cache keeps network pictures. */
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image } from 'react-native';
 import type { CachedImageProps } from './cachedImageTypes';
 

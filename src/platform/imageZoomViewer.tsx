@@ -3,7 +3,7 @@
  * react-native-image-zoom-viewer (pure JS on Animated and PanResponder, so it
  * runs on the New Architecture and, unchanged, in the browser).
  */
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 

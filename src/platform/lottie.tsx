@@ -1,5 +1,5 @@
 /** A looping vector animation, over lottie-react-native. */
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import LottieView from 'lottie-react-native';
 import type { LottieAnimationProps } from './lottieTypes';
 

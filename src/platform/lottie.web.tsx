@@ -2,7 +2,7 @@
  * Browser stand-in for the vector animation: the same library's web player,
  * which sizes itself from `webStyle`; the wrapper carries the test id.
  */
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { View } from 'react-native';
 import LottieView from 'lottie-react-native';
 import type { LottieAnimationProps } from './lottieTypes';

@@ -1,5 +1,5 @@
 /** The swipeable pager, over react-native-pager-view (New Architecture only). */
-import React, { useImperativeHandle, useRef, type ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ReactNode } from 'react';
 // The component alone: the package's index adds its hooks and lazy pages.
 import {
   PagerView,

@@ -4,7 +4,7 @@
  * the responder system like the device pager, so a child that holds a touch
  * (the zoom surface) is asked to let it go when the drag turns sideways.
  */
-import React, {
+import {
   Children,
   useEffect,
   useImperativeHandle,

@@ -3,7 +3,8 @@
  * works unchanged in the browser). Its own types predate React 19 and lack
  * `children`, so this file gives the surface the props the module uses.
  */
-import React, {
+import type React from 'react';
+import {
   useImperativeHandle,
   useRef,
   type ComponentType,

@@ -1,5 +1,5 @@
 /** The video player, over react-native-video (6.x, New Architecture). */
-import React, { useImperativeHandle, useRef, type ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ReactNode } from 'react';
 import Video, {
   ResizeMode,
   type OnVideoErrorData,

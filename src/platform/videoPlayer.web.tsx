@@ -2,7 +2,7 @@
  * Browser stand-in for the video player: a real `<video>` element that plays
  * what the browser can decode, with the device player's events and seek.
  */
-import React, {
+import {
   useEffect,
   useImperativeHandle,
   useRef,

@@ -3,7 +3,6 @@
  * (with a tracker the test can read) and a safe-area provider. For whole
  * pages, render the page itself: it brings its own frame.
  */
-import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

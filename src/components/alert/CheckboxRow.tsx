@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { ComponentsImgs } from '../../assets';
+import { ComponentsImgs } from '../../assets/images';
 
 type Props = { title: string; isChecked: boolean; onToggle: () => void };
 

@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ComponentsImgs } from '../../assets';
+import { ComponentsImgs } from '../../assets/images';
 import { alertPictureOf, PICTURE_ROOM } from './alertImages';
 import { ImportantButton } from './ImportantButton';
 import { isVertical, pressAction } from './pressAction';

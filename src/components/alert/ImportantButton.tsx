@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertButton } from './AlertButton';
 import { AlertCommonStyles, BUTTON_LABEL_MAX_SCALE } from './styles';

@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { useI18n } from '../../i18n';
-import { useDialogA11y } from '../a11y';
+import { useDialogA11y } from '../a11y/useDialogA11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { AlertScroll } from './AlertScroll';
 import { frameStyles } from './styles';

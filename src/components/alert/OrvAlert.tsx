@@ -1,7 +1,7 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { TFunction } from '../../i18n';
 import { storage } from '../../storage';
-import type { OverlayHandle, OverlayRef } from '../overlay';
+import type { OverlayHandle, OverlayRef } from '../overlay/types';
 import { alertLabel } from './alertLabel';
 import { ImportantAlertCard } from './ImportantAlertCard';
 import { ModalAlertFrame } from './ModalAlertFrame';

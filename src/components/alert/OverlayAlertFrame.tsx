@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { useDialogA11y } from '../a11y';
+import { useDialogA11y } from '../a11y/useDialogA11y';
 import { useEntrance, useEntranceScale } from '../overlay/entrance';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { AlertScroll } from './AlertScroll';

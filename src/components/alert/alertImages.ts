@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { ComponentsImgs } from '../../assets';
+import { ComponentsImgs } from '../../assets/images';
 import type { AlertImage } from './types';
 
 type AlertPicture = { source: ImageSourcePropType; height: number };

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Modal,
@@ -10,7 +10,7 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 import { useI18n } from '../../i18n';
-import { useDialogA11y } from '../a11y';
+import { useDialogA11y } from '../a11y/useDialogA11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { SheetBottomStrip } from './SheetBottomStrip';
 import { useSheetAnimation } from './useSheetAnimation';

@@ -1,6 +1,6 @@
 /** What an empty view shows, worked out from its inputs without drawing. */
 import type { ImageSourcePropType } from 'react-native';
-import { EmptyViewImgs } from '../../assets';
+import { EmptyViewImgs } from '../../assets/images';
 import type { TFunction, TxKey } from '../../i18n';
 
 export type EmptyViewType = 'network' | 'default';

@@ -1,4 +1,4 @@
-import React, {
+import {
   useImperativeHandle,
   useMemo,
   useRef,
@@ -8,15 +8,12 @@ import React, {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NaviBar } from '../naviBar';
-import {
-  OverlayContainer,
-  type OverlayHandle,
-  type OverlayRef,
-} from '../overlay';
+import { NaviBar } from '../naviBar/NaviBar';
+import { OverlayContainer } from '../overlay/OverlayContainer';
+import { type OverlayHandle, type OverlayRef } from '../overlay/types';
 import { useI18n } from '../../i18n';
-import { ImageZoomViewer } from '../../platform';
-import { useDialogA11y } from '../a11y';
+import { ImageZoomViewer } from '../../platform/imageZoomViewer';
+import { useDialogA11y } from '../a11y/useDialogA11y';
 import { PreviewDownloadButton } from './PreviewDownloadButton';
 import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
 import { usePreviewIndex } from './usePreviewIndex';

@@ -1,6 +1,6 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { ComponentsImgs } from '../../assets';
+import { ComponentsImgs } from '../../assets/images';
 import { useI18n } from '../../i18n';
 
 export function PreviewDownloadButton({

@@ -3,8 +3,8 @@
  * the user on the preview's own overlay container.
  */
 import { useCallback } from 'react';
-import type { OverlayRef } from '../overlay';
-import { Toast } from '../toast';
+import type { OverlayRef } from '../overlay/types';
+import { Toast } from '../toast/Toast';
 import { requestStorage, showNoStoragePermissionAlert } from '../permissions';
 import type { TFunction } from '../../i18n';
 import { saveRemoteImage } from './saveRemoteImage';

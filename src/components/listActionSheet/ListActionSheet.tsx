@@ -1,4 +1,4 @@
-import React, { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type ColorValue,
   type StatusBarStyle,
 } from 'react-native';
-import { BottomSheet } from '../bottomSheet';
+import { BottomSheet } from '../bottomSheet/BottomSheet';
 import { useCancelPress } from './useCancelPress';
 
 export type ListActionSheetProps = {

@@ -1,9 +1,11 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Lottie } from '../../assets';
+import { Lottie } from '../../assets/lottie';
 import { useI18n } from '../../i18n';
-import { LottieAnimation } from '../../platform';
-import { LiveRegion, busyBoxProps, readerDuplicateProps } from '../a11y';
+import { LottieAnimation } from '../../platform/lottie';
+import { LiveRegion } from '../a11y/LiveRegion';
+import { busyBoxProps } from '../a11y/busyBox';
+import { readerDuplicateProps } from '../a11y/readerDuplicate';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 import { useEntrance } from '../overlay/entrance';
 import type { LoadingOptions } from './types';

@@ -1,5 +1,4 @@
-import React from 'react';
-import type { OverlayRef } from '../overlay';
+import type { OverlayRef } from '../overlay/types';
 import { LoadingView } from './LoadingView';
 import type { LoadingOptions } from './types';
 

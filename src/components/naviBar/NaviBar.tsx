@@ -1,4 +1,4 @@
-import React, { memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ComponentsImgs } from '../../assets';
+import { ComponentsImgs } from '../../assets/images';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
 

@@ -5,14 +5,15 @@
  */
 import {
   PERMISSION_IDS,
+  type PermissionId,
+} from '../../platform/permissionIds';
+import {
   checkPermission,
   checkPermissions,
-  getAndroidApiLevel,
-  getOSName,
   requestPermissions,
-  type PermissionId,
-  type PermissionStatuses,
-} from '../../platform';
+} from '../../platform/permissions';
+import { getAndroidApiLevel, getOSName } from '../../platform/systemInfo';
+import type { PermissionStatuses } from '../../platform';
 
 type MediaNeed = {
   ios: PermissionId;

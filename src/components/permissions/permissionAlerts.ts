@@ -1,9 +1,9 @@
 /** The two alerts that explain a refused media permission and lead to the settings. */
-import type { AlertContext } from '../alert';
-import { OrvAlert } from '../alert';
-import type { OverlayRef } from '../overlay';
+import type { AlertContext } from '../alert/types';
+import { OrvAlert } from '../alert/OrvAlert';
+import type { OverlayRef } from '../overlay/types';
 import type { TFunction, TxKey } from '../../i18n';
-import { openAppSettings } from '../../platform';
+import { openAppSettings } from '../../platform/permissions';
 
 function refusalAlert(
   t: TFunction,

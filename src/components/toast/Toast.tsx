@@ -1,5 +1,4 @@
-import React from 'react';
-import type { OverlayRef } from '../overlay';
+import type { OverlayRef } from '../overlay/types';
 import { startEntrance } from '../overlay/entrance';
 import { ToastView } from './ToastView';
 

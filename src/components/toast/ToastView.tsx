@@ -1,6 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { LiveRegion, readerDuplicateProps } from '../a11y';
+import { LiveRegion } from '../a11y/LiveRegion';
+import { readerDuplicateProps } from '../a11y/readerDuplicate';
 import { BlockingLayer } from '../overlay/BlockingLayer';
 
 type Props = { text: string; entrance: Animated.Value };

@@ -1,4 +1,4 @@
-import React, { Component, Suspense, useState } from 'react';
+import { Component, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import {

@@ -1,4 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import type React from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -13,7 +14,8 @@ import {
 import { routeTable } from '../../routes';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
-import { Page, usePageContext } from '../../page';
+import { Page } from '../../page/Page';
+import { usePageContext } from '../../page/PageContext';
 import { RouteButton } from './RouteButton';
 import { routeGroups } from './routeGroups';
 import { paramsForRoute } from './routeParams';

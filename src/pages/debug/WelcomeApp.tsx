@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
 import { NewAppScreen } from '@react-native/new-app-screen';
 import {

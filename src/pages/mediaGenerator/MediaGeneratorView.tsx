@@ -1,8 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NaviBar } from '../../components/naviBar';
-import { OverlayContainer } from '../../components/overlay';
+import { NaviBar } from '../../components/naviBar/NaviBar';
+import { OverlayContainer } from '../../components/overlay/OverlayContainer';
 import type { MediaGeneratorState } from './types';
 import { BottomButtons } from './viewer/BottomButtons';
 import { MediaArea } from './viewer/MediaArea';

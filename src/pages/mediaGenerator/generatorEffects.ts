@@ -3,19 +3,19 @@
  * one poll timer, toasts and alerts, the gallery and the host. Every answer
  * goes back to the model as an event, which judges whether it still applies.
  */
-import { OrvAlert } from '../../components/alert';
-import type { OverlayHandle } from '../../components/overlay';
+import { OrvAlert } from '../../components/alert/OrvAlert';
+import type { OverlayHandle } from '../../components/overlay/types';
 import {
   requestStorage,
   showNoStoragePermissionAlert,
 } from '../../components/permissions';
-import { Toast } from '../../components/toast';
+import { Toast } from '../../components/toast/Toast';
 import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
-import { getImageSize } from '../../platform';
+import { getImageSize } from '../../platform/imageSize';
 import { routes } from '../../routes';
 import { api, endpoints } from '../../services/api';
-import { saveMediaToGallery } from '../../services/media';
+import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
 import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
 import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
 import type {

@@ -3,8 +3,8 @@
  * from, what it keeps without drawing, and what its hook hands the views.
  */
 import type { RefObject } from 'react';
-import type { OverlayHandle } from '../../components/overlay';
-import type { PanZoomCenter } from '../../platform';
+import type { OverlayHandle } from '../../components/overlay/types';
+import type { PanZoomCenter } from '../../platform/panZoom';
 
 /** Whatever record the host opened the page with. */
 export type RawLaunchParams = Record<string, unknown>;

@@ -6,7 +6,7 @@
  * the poll timer and every answer still on its way.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OverlayHandle } from '../../components/overlay';
+import type { OverlayHandle } from '../../components/overlay/types';
 import { useI18n } from '../../i18n';
 import {
   runEffect,

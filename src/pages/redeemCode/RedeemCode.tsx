@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -6,10 +6,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { NaviBar } from '../../components/naviBar';
-import { OverlayContainer } from '../../components/overlay';
+import { NaviBar } from '../../components/naviBar/NaviBar';
+import { OverlayContainer } from '../../components/overlay/OverlayContainer';
 import { useI18n } from '../../i18n';
-import { Page } from '../../page';
+import { Page } from '../../page/Page';
 import { RedeemButton } from './RedeemButton';
 import { RedeemInput } from './RedeemInput';
 import { RedeemRules } from './RedeemRules';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import {
   Image,
   Pressable,
@@ -7,8 +7,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ComponentsImgs, UserCenterImgs } from '../../assets';
-import { LiveRegion, readerDuplicateProps } from '../../components/a11y';
+import { ComponentsImgs, UserCenterImgs } from '../../assets/images';
+import { LiveRegion } from '../../components/a11y/LiveRegion';
+import { readerDuplicateProps } from '../../components/a11y/readerDuplicate';
 import { useI18n } from '../../i18n';
 import type { RedeemCodeState } from './useRedeemCode';
 

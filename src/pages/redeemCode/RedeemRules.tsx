@@ -1,6 +1,7 @@
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { UserCenterImgs } from '../../assets';
+import { UserCenterImgs } from '../../assets/images';
 import type { RedeemRule } from './redeemReply';
 
 /** The rules heading between its two rules, and the rules text; the rules stay while nothing is loaded. */

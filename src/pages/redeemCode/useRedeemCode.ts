@@ -7,12 +7,12 @@ import {
 } from 'react';
 import type { TextInput } from 'react-native';
 import { routes } from '../../routes';
-import { OrvAlert } from '../../components/alert';
-import { OrvLoading } from '../../components/loading';
-import type { OverlayHandle } from '../../components/overlay';
+import { OrvAlert } from '../../components/alert/OrvAlert';
+import { OrvLoading } from '../../components/loading/OrvLoading';
+import type { OverlayHandle } from '../../components/overlay/types';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
-import { usePageContext } from '../../page';
+import { usePageContext } from '../../page/PageContext';
 import { api, endpoints } from '../../services/api';
 import {
   CODE_EMPTY_TEXT_KEY,

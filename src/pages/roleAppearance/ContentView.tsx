@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -8,10 +8,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChatImgs } from '../../assets';
-import { EmptyView } from '../../components/emptyView';
-import { NaviBar } from '../../components/naviBar';
-import { OverlayContainer } from '../../components/overlay';
+import { ChatImgs } from '../../assets/images';
+import { EmptyView } from '../../components/emptyView/EmptyView';
+import { NaviBar } from '../../components/naviBar/NaviBar';
+import { OverlayContainer } from '../../components/overlay/OverlayContainer';
 import { useI18n } from '../../i18n';
 import { RoleCard } from './cards/RoleCard';
 import { UserImageCard } from './cards/UserImageCard';

@@ -1,4 +1,4 @@
-import type { OverlayRef } from '../../components/overlay';
+import type { OverlayRef } from '../../components/overlay/types';
 import type {
   AppearancePreviewHandle,
   DressInputDialogHandle,

@@ -1,5 +1,5 @@
 /** The preview's three contents and what its footer draws for each. */
-import type { PreviewImage } from '../../components/imagePreview';
+import type { PreviewImage } from '../../components/imagePreview/usePreviewDownload';
 import type {
   OssFileParams,
   PreviewContent,

@@ -4,8 +4,8 @@
  * the pieces the page drives and the props each piece takes.
  */
 import type { Ref, RefObject } from 'react';
-import type { OverlayHandle, OverlayRef } from '../../components/overlay';
-import type { PreviewImage } from '../../components/imagePreview';
+import type { OverlayHandle, OverlayRef } from '../../components/overlay/types';
+import type { PreviewImage } from '../../components/imagePreview/usePreviewDownload';
 import type { TxKey } from '../../i18n';
 
 /** The state of the page's data, held as text. */

@@ -6,13 +6,13 @@
  * closed model, which starts nothing.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { OrvAlert } from '../../components/alert';
-import { OrvLoading } from '../../components/loading';
-import type { OverlayHandle } from '../../components/overlay';
+import { OrvAlert } from '../../components/alert/OrvAlert';
+import { OrvLoading } from '../../components/loading/OrvLoading';
+import type { OverlayHandle } from '../../components/overlay/types';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
-import { Toast } from '../../components/toast';
+import { Toast } from '../../components/toast/Toast';
 import { useI18n, type TFunction } from '../../i18n';
-import { usePageContext } from '../../page';
+import { usePageContext } from '../../page/PageContext';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
 import { uploadedName } from './appearanceReplies';

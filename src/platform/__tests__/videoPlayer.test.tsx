@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { convertVideoUrl, VideoPlayer } from '../videoPlayer';
 import type { VideoPlayerHandle, VideoPlayerProps } from '../videoPlayerTypes';

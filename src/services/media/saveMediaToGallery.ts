@@ -7,9 +7,9 @@ import {
   cachesDirectory,
   downloadFile,
   exists,
-  saveToGallery,
   unlink,
-} from '../../platform';
+} from '../../platform/files';
+import { saveToGallery } from '../../platform/gallery';
 import { downloadFileName, type MediaKind } from './downloadName';
 
 async function removeQuietly(path: string): Promise<void> {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { OrvAlert } from '../../alert';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
 import { LIVE_TEXT_DELAY_MS, LiveRegion } from '../LiveRegion.web';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { bindingSnapshot } from '../../../i18n/binding';
 import { EmptyView } from '..';

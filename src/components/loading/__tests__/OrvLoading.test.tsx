@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { Lottie } from '../../../assets';
 import { LottieAnimation as WebLottieAnimation } from '../../../platform/lottie.web';

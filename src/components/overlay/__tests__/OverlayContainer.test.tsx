@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { Animated, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OverlayContainer } from '../OverlayContainer';

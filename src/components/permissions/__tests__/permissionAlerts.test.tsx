@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { openSettings } from 'react-native-permissions';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showNoPhotoPermissionAlert, showNoStoragePermissionAlert } from '..';

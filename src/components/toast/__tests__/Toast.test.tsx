@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { OverlayContainer, type OverlayHandle } from '../../overlay';

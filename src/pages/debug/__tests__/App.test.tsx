@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { NativeModules, useColorScheme } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from '..';

@@ -2,7 +2,7 @@
  * The registered page with its real state hook: touches on the drawn pieces
  * reach the hook, and what the hook decides reaches the pieces.
  */
-import React, { Profiler } from 'react';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getImageSize } from '../../../platform/imageSize';
 import { installFakeHost } from '../../../test/fakeHost';

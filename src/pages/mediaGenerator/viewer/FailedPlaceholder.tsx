@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CommonImgs } from '../../../assets';
+import { CommonImgs } from '../../../assets/images';
 import { useI18n } from '../../../i18n';
 import { PAGE_BACKGROUND } from './palette';
 

@@ -1,11 +1,11 @@
-import React from 'react';
+import type React from 'react';
 import {
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useFingerDown } from '../../../platform';
+import { useFingerDown } from '../../../platform/fingerDown';
 import type { MediaGeneratorState } from '../types';
 import { FailedPlaceholder } from './FailedPlaceholder';
 import { LoadingLayer } from './LoadingLayer';

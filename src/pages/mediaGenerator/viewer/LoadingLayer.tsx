@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Lottie } from '../../../assets';
-import { LottieAnimation } from '../../../platform';
+import { Lottie } from '../../../assets/lottie';
+import { LottieAnimation } from '../../../platform/lottie';
 import { LOADING_BACKDROP } from './palette';
 
 /** A dark layer with the white loading animation; touches pass through it. */

@@ -1,6 +1,9 @@
-import React, { useCallback, useRef } from 'react';
+import type React from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient, Pager, type PagerHandle } from '../../../platform';
+import { LinearGradient } from '../../../platform/linearGradient';
+import { Pager } from '../../../platform/pager';
+import { type PagerHandle } from '../../../platform/pagerTypes';
 import type { MediaGeneratorState } from '../types';
 import { ImagePage } from './ImagePage';
 import { ModeToggle } from './ModeToggle';

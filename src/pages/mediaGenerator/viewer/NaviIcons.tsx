@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ChatImgs } from '../../../assets';
+import { ChatImgs } from '../../../assets/images';
 import { useI18n } from '../../../i18n';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

@@ -1,12 +1,10 @@
-import React, { useCallback } from 'react';
+import type React from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ChatImgs } from '../../../assets';
+import { ChatImgs } from '../../../assets/images';
 import { useI18n } from '../../../i18n';
-import {
-  VideoPlayer,
-  convertVideoUrl,
-  type VideoPlayerHandle,
-} from '../../../platform';
+import { VideoPlayer, convertVideoUrl } from '../../../platform/videoPlayer';
+import { type VideoPlayerHandle } from '../../../platform/videoPlayerTypes';
 import type { MediaGeneratorState } from '../types';
 import { FailedPlaceholder } from './FailedPlaceholder';
 import { LoadingLayer } from './LoadingLayer';

@@ -1,4 +1,5 @@
-import React, { memo, useCallback, type RefObject } from 'react';
+import type React from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import {
   Image,
   StyleSheet,
@@ -6,7 +7,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { useI18n } from '../../../i18n';
-import { PanZoomSurface, type PanZoomMove } from '../../../platform';
+import { PanZoomSurface, type PanZoomMove } from '../../../platform/panZoom';
 import type { Size, ZoomSurfaceHandle } from '../types';
 
 /** A one-finger move longer than this is a pan, not a tap. */

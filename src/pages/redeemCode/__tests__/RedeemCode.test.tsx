@@ -1,4 +1,3 @@
-import React from 'react';
 import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
 import {
   act,

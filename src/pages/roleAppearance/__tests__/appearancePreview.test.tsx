@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { screen, userEvent } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { call } from '../../../test/timers';

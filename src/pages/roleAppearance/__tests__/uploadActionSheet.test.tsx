@@ -1,4 +1,3 @@
-import React from 'react';
 import { screen, userEvent } from '@testing-library/react-native';
 import { requestPhoto } from '../../../components/permissions';
 import { renderWithProviders } from '../../../test/renderWithProviders';

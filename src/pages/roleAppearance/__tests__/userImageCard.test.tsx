@@ -1,4 +1,4 @@
-import React, { createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { requestPhoto } from '../../../components/permissions';
 import { PageProvider, PageTracker } from '../../../page';

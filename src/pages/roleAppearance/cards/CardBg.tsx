@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ChatImgs } from '../../../assets';
+import { ChatImgs } from '../../../assets/images';
 
 type Props = {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -6,9 +6,11 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { ChatImgs } from '../../../assets';
+import { ChatImgs } from '../../../assets/images';
 import { useI18n, type TxKey } from '../../../i18n';
-import { BlurView, CachedImage, LinearGradient } from '../../../platform';
+import { BlurView } from '../../../platform/blur';
+import { CachedImage } from '../../../platform/cachedImage';
+import { LinearGradient } from '../../../platform/linearGradient';
 import { cardStyles } from './cardStyles';
 import { useReducedTransparency } from './useReducedTransparency';
 

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useI18n } from '../../../i18n';
 import type { RoleCardProps } from '../types';

@@ -1,8 +1,9 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChatImgs, Lottie } from '../../../assets';
+import { ChatImgs } from '../../../assets/images';
+import { Lottie } from '../../../assets/lottie';
 import { useI18n } from '../../../i18n';
-import { LottieAnimation } from '../../../platform';
+import { LottieAnimation } from '../../../platform/lottie';
 import { UserImageState } from '../types';
 import { cardStyles } from './cardStyles';
 

@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChatImgs, ComponentsImgs, commonStyles } from '../../../assets';
+import { ChatImgs, ComponentsImgs } from '../../../assets/images';
+import { commonStyles } from '../../../assets/commonStyles';
 import { useI18n } from '../../../i18n';
 import { UserImageState, type UserImageCardProps } from '../types';
 import { UploadActionSheet } from '../uploadSheet/UploadActionSheet';

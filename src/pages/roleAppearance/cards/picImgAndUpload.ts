@@ -3,7 +3,7 @@ import {
   firstPickedUri,
   isPickerError,
   pickPhoto,
-} from '../../../services/media';
+} from '../../../services/media/pickPhoto';
 import type { OssFileParams } from '../types';
 
 export type PicImgDeps = {

@@ -1,4 +1,4 @@
-import React, {
+import {
   useCallback,
   useImperativeHandle,
   useRef,
@@ -14,16 +14,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ChatImgs, CommonImgs, Fonts } from '../../../assets';
+import { ChatImgs, CommonImgs } from '../../../assets/images';
+import { Fonts } from '../../../assets/fonts';
 import {
   BottomSheet,
   type BottomSheetHandle,
-} from '../../../components/bottomSheet';
-import { OrvLoading } from '../../../components/loading';
-import {
-  OverlayContainer,
-  type OverlayHandle,
-} from '../../../components/overlay';
+} from '../../../components/bottomSheet/BottomSheet';
+import { OrvLoading } from '../../../components/loading/OrvLoading';
+import { OverlayContainer } from '../../../components/overlay/OverlayContainer';
+import { type OverlayHandle } from '../../../components/overlay/types';
 import { useI18n } from '../../../i18n';
 import type { DressInputDialogProps } from '../types';
 import {

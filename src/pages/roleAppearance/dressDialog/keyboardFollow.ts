@@ -4,7 +4,7 @@ import {
   type KeyboardEvent,
   type KeyboardEventName,
 } from 'react-native';
-import type { BottomSheetHandle } from '../../../components/bottomSheet';
+import type { BottomSheetHandle } from '../../../components/bottomSheet/BottomSheet';
 
 /** How long the sheet takes to follow when the system gives no duration. */
 export const KEYBOARD_FOLLOW_MS = 250;

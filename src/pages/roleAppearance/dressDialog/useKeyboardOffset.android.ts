@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { BottomSheetHandle } from '../../../components/bottomSheet';
+import type { BottomSheetHandle } from '../../../components/bottomSheet/BottomSheet';
 import {
   KEYBOARD_FOLLOW_MS,
   useKeyboardFollow,

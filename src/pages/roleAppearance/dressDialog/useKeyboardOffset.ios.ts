@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { KeyboardEvent } from 'react-native';
-import type { BottomSheetHandle } from '../../../components/bottomSheet';
+import type { BottomSheetHandle } from '../../../components/bottomSheet/BottomSheet';
 import {
   KEYBOARD_FOLLOW_MS,
   useKeyboardFollow,

@@ -1,14 +1,9 @@
-import React, {
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   ImagePreviewModal,
   type ImagePreviewHandle,
-} from '../../../components/imagePreview';
-import type { OverlayHandle } from '../../../components/overlay';
+} from '../../../components/imagePreview/ImagePreviewModal';
+import type { OverlayHandle } from '../../../components/overlay/types';
 import { previewFooter } from '../previewContent';
 import {
   DEFAULT_PRICE,

@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonImgs, Fonts } from '../../../assets';
+import { CommonImgs } from '../../../assets/images';
+import { Fonts } from '../../../assets/fonts';
 import { useI18n } from '../../../i18n';
 import type { PreviewFooter as Footer } from '../types';
 

@@ -1,11 +1,9 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonImgs } from '../../../assets';
-import { ListActionSheet } from '../../../components/listActionSheet';
-import {
-  OverlayContainer,
-  type OverlayHandle,
-} from '../../../components/overlay';
+import { CommonImgs } from '../../../assets/images';
+import { ListActionSheet } from '../../../components/listActionSheet/ListActionSheet';
+import { OverlayContainer } from '../../../components/overlay/OverlayContainer';
+import { type OverlayHandle } from '../../../components/overlay/types';
 import {
   requestPhoto,
   showNoPhotoPermissionAlert,

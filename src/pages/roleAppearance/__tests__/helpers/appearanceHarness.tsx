@@ -3,7 +3,7 @@
  * keep what is on them, fake dialog/preview/card handles, and a scripted
  * backend behind the real API client.
  */
-import React, { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { OverlayHandle, OverlayRef } from '../../../../components/overlay';
 import { PageProvider, PageTracker } from '../../../../page';
