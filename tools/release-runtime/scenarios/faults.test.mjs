@@ -51,6 +51,23 @@ for (const platform of PLATFORMS) {
         ));
     }
 
+    it('without AppState: the store error gives its cause and blames no library', () =>
+      withRelease(
+        platform,
+        { withoutModules: ['AppState'] },
+        async ({ runtime }) => {
+          const errors = runtime.exceptions.map(e => e.message);
+          const store = errors.filter(m => STORE_MESSAGE.test(m));
+          assert.equal(
+            store.length,
+            1,
+            `expected one store error, got:\n${errors.join('\n')}`,
+          );
+          assert.match(store[0], /AppState/);
+          assert.doesNotMatch(store[0], /must add the native library/);
+        },
+      ));
+
     it('without another library: no store error at start, the six routes registered', () =>
       withRelease(
         platform,
