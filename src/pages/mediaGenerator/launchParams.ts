@@ -2,6 +2,7 @@
  * Reading the record the host opened the page with, and the record the host
  * is told about each accepted task.
  */
+import { taskIdOf } from './taskReplies';
 import type { LaunchParams, RawLaunchParams } from './types';
 
 /** Text as given; a number counts as its digits (hosts send ids either way). */
@@ -33,7 +34,7 @@ export function readLaunchParams(props: unknown): LaunchParams {
     storyId: textParam(raw.storyId),
     messageContent: textParam(raw.messageContent),
     stylesUrl: textParam(raw.stylesUrl),
-    taskId: presentText(raw.taskId),
+    taskId: taskIdOf(raw.taskId),
     imageUrl: presentText(raw.imageUrl),
     videoUri: presentText(raw.videoUri),
     imageDefault:

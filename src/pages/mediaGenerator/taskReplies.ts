@@ -8,21 +8,21 @@ import {
   CODE_B_NOT_ENOUGH_NUVET,
   CODE_B_SUCCESS,
   envelopeCode,
+  idText,
+  isQueryText,
   isRecord,
 } from '../../services/api';
 
 export type SubmissionOutcome =
   { kind: 'accepted'; taskId: string } | { kind: 'nuvet' } | { kind: 'fail' };
 
-/** A task id as text; servers have sent numbers too. */
-function taskIdOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') {
-    return value;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  return undefined;
+/**
+ * A task id as text; servers have sent numbers too. One that no query can
+ * carry would fail every poll without a request ever going out.
+ */
+export function taskIdOf(value: unknown): string | undefined {
+  const id = idText(value);
+  return id !== undefined && isQueryText(id) ? id : undefined;
 }
 
 export function judgeSubmission(body: unknown): SubmissionOutcome {

@@ -17,4 +17,5 @@ export {
   isRecord,
 } from './envelopes';
 export type { EnvelopeA, EnvelopeB } from './envelopes';
+export { isQueryText } from './query';
 export type { Query, QueryValue } from './query';

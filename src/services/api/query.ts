@@ -26,3 +26,17 @@ export function withQuery(url: string, query?: Query): string {
   const text = buildQuery(query);
   return text === '' ? url : `${url}?${text}`;
 }
+
+/**
+ * Whether a text can go into a query at all: a lone surrogate has no UTF-8
+ * form, so `encodeURIComponent` refuses it. Ids that the client would refuse
+ * on every request are better refused where they arrive.
+ */
+export function isQueryText(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -19,6 +19,11 @@ describe('readLaunchParams', () => {
     ['a numeric task id', { taskId: 77 }, { taskId: '77' }],
     ['an empty task id', { taskId: '' }, { taskId: undefined }],
     [
+      'a task id with a lone surrogate, which no poll could send',
+      { taskId: 't\uD800' },
+      { taskId: undefined },
+    ],
+    [
       'a task id that is a record',
       { taskId: { id: 1 } },
       { taskId: undefined },

@@ -88,6 +88,11 @@ describe('judgeSubmission', () => {
       { kind: 'accepted', taskId: 't1' },
     ],
     [
+      'accepted under a task id with a lone surrogate, which no poll could send',
+      { code: 200, result: { taskId: 'ok\uDC00' } },
+      { kind: 'fail' },
+    ],
+    [
       'a numeric task id',
       { code: 200, result: { taskId: 42 } },
       { kind: 'accepted', taskId: '42' },
