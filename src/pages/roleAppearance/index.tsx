@@ -1,26 +1,18 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { Page } from '../../page';
+import { idText } from '../../services/api/idText';
 import { ContentView } from './ContentView';
 import type { RoleAppearenceSetProps } from './types';
 
 /** A host may hand the id as a number; anything else is no id at all. */
-function npcIdOf(npcID: unknown): string {
-  if (typeof npcID === 'string') {
-    return npcID;
-  }
-  return typeof npcID === 'number' && Number.isFinite(npcID)
-    ? String(npcID)
-    : '';
-}
-
 /** The registered page: the body in the page frame, on the page's dark ground. */
 export function RoleAppearenceSet({
   npcID,
 }: RoleAppearenceSetProps): React.JSX.Element {
   return (
     <Page name="换装页" style={styles.page}>
-      <ContentView npcId={npcIdOf(npcID)} />
+      <ContentView npcId={idText(npcID) ?? ''} />
     </Page>
   );
 }

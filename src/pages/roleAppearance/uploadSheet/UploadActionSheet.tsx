@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonImgs } from '../../../assets/images';
 import { ListActionSheet } from '../../../components/listActionSheet/ListActionSheet';
@@ -8,6 +8,8 @@ import {
   requestPhoto,
   showNoPhotoPermissionAlert,
 } from '../../../components/permissions';
+import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useTimeouts } from '../../../hooks/useTimeouts';
 import { useI18n } from '../../../i18n';
 import type { UploadActionSheetProps } from '../types';
 
@@ -33,27 +35,8 @@ export function UploadActionSheet({
 }: UploadActionSheetProps): ReactNode {
   const { t } = useI18n();
   const alertRef = useRef<OverlayHandle | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    const pending = timers.current;
-    return () => {
-      isMounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
+  const later = useTimeouts();
+  const isMounted = useIsMounted();
 
   const chooseCurrent = () => {
     onClose();
