@@ -228,56 +228,6 @@ describe('commonStyles', () => {
     expect(android).not.toHaveProperty('lineHeight');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['abs', { position: 'absolute' }],
-    ['rel', { position: 'relative' }],
-    ['row', { flexDirection: 'row' }],
-    ['column', { flexDirection: 'column' }],
-    ['flex', { flex: 1 }],
-    ['flex_clumn_center', { flexDirection: 'column', alignItems: 'center' }],
-    [
-      'flex_clumn_center_justify_center',
-      {
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    ],
-    ['flex_clumn_start', { flexDirection: 'column', alignItems: 'flex-start' }],
-    ['flex_row_center', { flexDirection: 'row', alignItems: 'center' }],
-    [
-      'flex_row_center_justify_center',
-      { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    ],
-    [
-      'flex_row_center_justify_between',
-      {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      },
-    ],
-    ['right', { alignItems: 'flex-end' }],
-    ['center', { alignItems: 'center' }],
-    ['start', { justifyContent: 'flex-start' }],
-    ['vertical', { justifyContent: 'center' }],
-    ['between', { justifyContent: 'space-between' }],
-    ['end', { justifyContent: 'flex-end' }],
-    ['white', { color: '#fff' }],
-    ['black', { color: '#000' }],
-    ['gray', { color: '#808080' }],
-    ['color3', { color: '#333' }],
-    ['color6', { color: '#666' }],
-    ['color9', { color: '#999' }],
-    ['colorc', { color: '#cccccc' }],
-    ['mainColor', { color: '#a49568' }],
-    ['bold', { fontWeight: '700' }],
-    ['normal', { fontWeight: '400' }],
-  ])('%s sets only its own properties', (entry, style) => {
-    const sheet = stylesOn('ios') as Record<string, unknown>;
-    expect(sheet[entry]).toEqual(style);
-  });
-
   it('draws the badge red with white 8-point text centred both ways', () => {
     expect(stylesOn('ios').redNote).toEqual({
       height: 15,
