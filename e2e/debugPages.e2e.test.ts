@@ -7,6 +7,7 @@ import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { devControl } from './support/backend';
 import { boxOf } from './support/layout';
 import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
+import { waitUntil } from './support/wait';
 
 const ROUTE_LIST = '/app/debugRouteList';
 const DEMO = '/app/rn/nuvet/details';
@@ -17,13 +18,9 @@ async function waitForValue<T>(
   wanted: T,
   timeout = 10000,
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = await read();
-  while (last !== wanted && Date.now() < end) {
-    await new Promise(resolve => setTimeout(resolve, 100));
-    last = await read();
-  }
-  expect(last).toBe(wanted);
+  expect(await waitUntil(read, { until: v => v === wanted, timeout })).toBe(
+    wanted,
+  );
 }
 
 const routeButtons = (page: Page) =>

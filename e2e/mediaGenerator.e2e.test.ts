@@ -6,11 +6,12 @@
 import type { Locator, Page } from 'playwright-core';
 import type { RouteParams } from '../src/host';
 import { axeFindings, describeFinding } from './support/axe';
-import { devControl, requestLog } from './support/backend';
+import { devControl, requestLog, waitForRequests } from './support/backend';
 import type { LoggedRequest } from './support/backend';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { e2eEnv } from './support/env';
 import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
+import { waitUntil } from './support/wait';
 
 const PAGE = '/app/rn/chat/mediaGenerator';
 const STATUS_PATH = '/tools/task/story/status';
@@ -71,38 +72,6 @@ async function waitForToast(page: Page, text: string, timeout = TASK_TIMEOUT) {
 
 const statusPolls = async (): Promise<LoggedRequest[]> =>
   (await requestLog()).filter(r => r.path === STATUS_PATH);
-
-/**
- * Reads `read` every 100 ms until `done` accepts what it gives; for states
- * outside the page (the backend's log) or that pass too quickly for a DOM wait.
- */
-async function waitUntil<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeout: number,
-  what: string,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
-/** Waits until the backend has logged `count` requests to `path`. */
-const waitForRequests = (path: string, count: number, timeout = 10000) =>
-  waitUntil(
-    async () => (await requestLog()).filter(r => r.path === path),
-    found => found.length >= count,
-    timeout,
-    `${count} requests to ${path}`,
-  );
 
 e2eTest('opens with the launch image and the two buttons', async () => {
   const page = await openGenerator({ ...message, imageUrl: launchImage() });
@@ -235,12 +204,11 @@ async function waitForPlayer(
   check: (s: PlayerState) => boolean,
   timeout = 15000,
 ): Promise<PlayerState> {
-  const s = await waitUntil(
-    () => playerState(page),
-    found => found !== null && check(found),
+  const s = await waitUntil(() => playerState(page), {
+    until: found => found !== null && check(found),
     timeout,
-    'the player',
-  );
+    message: 'the player',
+  });
   return s!;
 }
 
@@ -537,12 +505,11 @@ e2eTest(
     expect(await pictureScale(page)).toBeCloseTo(1, 2);
 
     await doubleTap(page);
-    await waitUntil(
-      () => pictureScale(page),
-      scale => scale > 2.99,
-      5000,
-      'the zoom',
-    );
+    await waitUntil(() => pictureScale(page), {
+      until: scale => scale > 2.99,
+      timeout: 5000,
+      message: 'the zoom',
+    });
     // Zoomed, a drag pans the picture and the page stays.
     const pageBefore = await byId(
       page,
@@ -560,12 +527,11 @@ e2eTest(
     expect(await pictureScale(page)).toBeGreaterThan(2.99);
 
     await doubleTap(page);
-    await waitUntil(
-      () => pictureScale(page),
-      scale => scale < 1.01,
-      5000,
-      'the zoom',
-    );
+    await waitUntil(() => pictureScale(page), {
+      until: scale => scale < 1.01,
+      timeout: 5000,
+      message: 'the zoom',
+    });
     await swipe(page, 'left');
     await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
   },
@@ -627,12 +593,11 @@ e2eTest('in the simulator a double click zooms like a double tap', async () => {
   await waitForImage(page, /story-1\.jpg$/);
   const box = await byId(page, 'mediaGenerator.image.area').boundingBox();
   await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await waitUntil(
-    () => pictureScale(page),
-    scale => scale > 2.99,
-    5000,
-    'the zoom after a double click',
-  );
+  await waitUntil(() => pictureScale(page), {
+    until: scale => scale > 2.99,
+    timeout: 5000,
+    message: 'the zoom after a double click',
+  });
 });
 
 e2eTest(

@@ -8,6 +8,7 @@ import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { addFault, devControl, requestLog } from './support/backend';
 import { boxOf } from './support/layout';
 import { pushRoute, topScreen, waitForEvent, waitForTop } from './support/sim';
+import { waitUntil } from './support/wait';
 
 const APPEARANCE = '/app/rn/chat/appearanceSet';
 const BUY_NUVET = '/membership/buyNuvet';
@@ -50,23 +51,8 @@ const balanceOf = async (userId: string) =>
   (await devControl<Summary>('state')).users.find(u => u.id === userId)!;
 
 /** Reads until the value passes, for what the page draws after a reply. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  passes: (value: T) => boolean,
-  timeout = 10000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (passes(value)) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
+const eventually = <T>(read: () => Promise<T>, passes: (value: T) => boolean) =>
+  waitUntil(read, { until: passes, message: 'the page' });
 
 /** Whether a tap on the middle of the element reaches it, not something above it. */
 const isOnTop = async (target: Locator) => {

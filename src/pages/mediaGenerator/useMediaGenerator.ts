@@ -5,15 +5,11 @@
  * React state is set only when the view changed. The page's clean-up ends
  * the poll timer and every answer still on its way.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
+import { usePageModel } from '../../hooks/usePageModel';
 import { useI18n } from '../../i18n';
-import {
-  runEffect,
-  systemClock,
-  type Dispatch,
-  type Runner,
-} from './generatorEffects';
+import { runEffect, systemClock, type Runner } from './generatorEffects';
 import { step, initialModel, type GeneratorEvent } from './generatorModel';
 import { readLaunchParams } from './launchParams';
 import type {
@@ -46,26 +42,17 @@ export function useMediaGenerator(
   const zoomSurfaceRef = useRef<ZoomSurfaceHandle | null>(null);
   const playerRef = useRef<VideoPlayerHandle | null>(null);
   const [launch] = useState(() => readLaunchParams(props));
-  const [initial] = useState(() => initialModel(launch));
-  const model = useRef(initial);
-  const [view, setView] = useState(initial.view);
   const pollTimer = useRef<unknown>(null);
-
   const runner = useRef<Runner | null>(null);
-  const dispatch = useCallback<Dispatch>(event => {
-    const before = model.current;
-    const next = step(before, event);
-    model.current = next.model;
-    if (next.model.view !== before.view) {
-      setView(next.model.view);
-    }
-    const current = runner.current;
-    if (current) {
-      for (const effect of next.effects) {
-        runEffect(current, effect);
+  const { model, view, dispatch, reset } = usePageModel(
+    () => initialModel(launch),
+    step,
+    effect => {
+      if (runner.current) {
+        runEffect(runner.current, effect);
       }
-    }
-  }, []);
+    },
+  );
   const clock = options.clock ?? systemClock;
   // Effects read this when they run, so late answers use the current `t`.
   runner.current = {
@@ -82,12 +69,11 @@ export function useMediaGenerator(
   useEffect(() => {
     // A remount (development's double effects) starts afresh.
     if (model.current.marks.disposed) {
-      model.current = initialModel(launch);
-      setView(model.current.view);
+      reset(initialModel(launch));
     }
     dispatch({ type: 'opened' });
     return () => dispatch({ type: 'closed' });
-  }, [dispatch, launch]);
+  }, [dispatch, launch, model, reset]);
 
   // Built once: every handler only turns its input into an event.
   const [handlers] = useState(() => {

@@ -11,6 +11,7 @@ import { OrvAlert } from '../../components/alert/OrvAlert';
 import { OrvLoading } from '../../components/loading/OrvLoading';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { Router } from '../../host';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import { useI18n } from '../../i18n';
 import { usePageContext } from '../../page/PageContext';
 import { api, endpoints } from '../../services/api';
@@ -44,17 +45,6 @@ function useRedeemRule(): RedeemRule | null {
     };
   }, []);
   return rule;
-}
-
-function useIsMounted() {
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return isMounted;
 }
 
 /** Everything the redeem page does; the views only draw it. */

@@ -5,13 +5,14 @@
  * clean-up ends the load timer, and every answer that arrives later meets a
  * closed model, which starts nothing.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { OrvAlert } from '../../components/alert/OrvAlert';
 import { OrvLoading } from '../../components/loading/OrvLoading';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast/Toast';
 import { useI18n, type TFunction } from '../../i18n';
+import { usePageModel } from '../../hooks/usePageModel';
 import { usePageContext } from '../../page/PageContext';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
@@ -219,26 +220,17 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
   const dressDialogRef = useRef<DressInputDialogHandle | null>(null);
   const userCardRef = useRef<UserImageCardHandle | null>(null);
   const previewRef = useRef<AppearancePreviewHandle | null>(null);
-  const [initial] = useState(() => initialRoleModel(npcId));
-  const model = useRef(initial);
-  const [view, setView] = useState(initial.view);
   const timers = useRef<Runner['timers']>({ load: null, frame: null });
-
   const runner = useRef<Runner | null>(null);
-  const dispatch = useCallback<Dispatch>(event => {
-    const before = model.current;
-    const next = step(before, event);
-    model.current = next.model;
-    if (next.model.view !== before.view) {
-      setView(next.model.view);
-    }
-    const current = runner.current;
-    if (current) {
-      for (const effect of next.effects) {
-        runEffect(current, effect);
+  const { model, view, dispatch, reset } = usePageModel(
+    () => initialRoleModel(npcId),
+    step,
+    effect => {
+      if (runner.current) {
+        runEffect(runner.current, effect);
       }
-    }
-  }, []);
+    },
+  );
   // Effects read this when they run, so late answers use the current `t`.
   runner.current = {
     model,
@@ -252,12 +244,11 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
   useEffect(() => {
     // A remount (development's double effects) starts afresh.
     if (model.current.closed) {
-      model.current = initialRoleModel(npcId);
-      setView(model.current.view);
+      reset(initialRoleModel(npcId));
     }
     dispatch({ type: 'opened' });
     return () => dispatch({ type: 'closed' });
-  }, [dispatch, npcId]);
+  }, [dispatch, model, npcId, reset]);
 
   const handlers = useMemo(() => {
     const send = (event: RoleEvent) => () => dispatch(event);
