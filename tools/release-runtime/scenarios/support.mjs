@@ -128,7 +128,7 @@ export async function withRelease(platform, options, body) {
   }
 }
 
-/** Nothing reported, and nothing reached for that the spec files or the host list do not offer. */
+/** Nothing reported, and nothing reached for that the libraries' spec files or the host list do not offer. */
 export function assertClean(runtime) {
   assert.deepEqual(
     runtime.violations,

@@ -5,7 +5,7 @@ const shown = file => path.relative(process.cwd(), file);
 /**
  * The TurboModule registry a device would have: every lookup is logged, a
  * module is served only when React Native core, the host or a listed library
- * declares it, and each served module is held to its spec: a method the spec
+ * declares it, and each served module is held to its spec: a method its spec
  * lacks, or a call with a wrong number of arguments, is a violation that
  * fails the run with the library's name and what its spec offers.
  */
@@ -36,7 +36,7 @@ function describe(spec) {
 
 /**
  * Checks a fake against its spec before anything runs: a fake offering a
- * method the spec does not have would hide an adapter's wrong call.
+ * method its spec does not have would hide an adapter's wrong call.
  */
 export function checkFake(name, owner, spec, fake) {
   const extra = Object.keys(fake).filter(k => !spec.methods.has(k));

@@ -1,5 +1,5 @@
 /**
- * Reads native module contracts from the spec files that ship in
+ * Reads native module contracts from the codegen spec files that ship in
  * node_modules: codegen `Native*.ts`/`.js` specs (TypeScript or Flow), Nitro
  * `*.nitro.ts` hybrid objects and, for a library on the legacy interop
  * layer, the interface its JS types its native module with.

@@ -104,7 +104,7 @@ describe('served modules', () => {
 
   const cases = [
     [
-      'a method the spec lacks',
+      'a method its spec lacks',
       m => m.readFiles,
       /has no method "readFiles".*readFile\(1\)/,
     ],
