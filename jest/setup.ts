@@ -141,3 +141,6 @@ jest.mock('react-native-video', () => {
     },
   };
 });
+jest.mock('react-native-video/src/Video', () =>
+  jest.requireMock('react-native-video'),
+);

@@ -1,10 +1,9 @@
 /** The video player, over react-native-video (6.x, New Architecture). */
 import { useImperativeHandle, useRef, type ReactNode } from 'react';
-import Video, {
-  ResizeMode,
-  type OnVideoErrorData,
-  type VideoRef,
-} from 'react-native-video';
+import type { OnVideoErrorData, VideoRef } from 'react-native-video';
+// The component's own file: the package index also brings the decoder-info
+// module and the enums, which nothing here needs.
+import Video from 'react-native-video/src/Video';
 import type { VideoPlayerError, VideoPlayerProps } from './videoPlayerTypes';
 
 /**
@@ -57,9 +56,7 @@ export function VideoPlayer({
       paused={paused}
       controls={controls}
       repeat={repeat}
-      resizeMode={
-        resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN
-      }
+      resizeMode={resizeMode}
       style={style}
       testID={testID}
       onLoadStart={() => onLoadStart?.()}
