@@ -27,6 +27,10 @@ const config = {
       ...minifier,
       output: { ...minifier.output, ascii_only: false },
     },
+    assetPlugins: [
+      ...(defaults.transformer.assetPlugins ?? []),
+      path.resolve(__dirname, 'scripts/metro-asset-plugin-drop-hash.js'),
+    ],
   },
   resolver: {
     // Development tools never ship in the release bundles.
