@@ -7,7 +7,7 @@ import {
   packageOfSource,
 } from '../bench/sourceMapBytes.mjs';
 import { additionPercent, median } from '../bench/stats.mjs';
-import { judge } from '../bench/budget.mjs';
+import { ANDROID_ADDITION_BUDGET_PERCENT, judge } from '../bench/budget.mjs';
 import { additions } from '../bench/report.mjs';
 
 const BASE64 =
@@ -115,30 +115,32 @@ describe('bundle budget', () => {
     }),
   });
 
+  // The android raw size at the budget exactly, over a blank of 1000.
+  const at = 1000 + 10 * ANDROID_ADDITION_BUDGET_PERCENT;
   for (const [label, module, withDsn, over] of [
     [
-      'both builds within 35 %, the DSN adding 1 %',
-      1340,
-      1350,
+      'both builds within the budget, the DSN adding 1 %',
+      at - 10,
+      at,
       [false, false, false],
     ],
     [
-      'the build with a DSN alone over 35 %, its reporter over 2 %',
-      1340,
-      1361,
+      'the build with a DSN alone over the budget, its reporter over 2 %',
+      at - 10,
+      at + 11,
       [false, true, true],
     ],
-    ['both at the budget exactly', 1350, 1350, [false, false, false]],
+    ['both at the budget exactly', at, at, [false, false, false]],
     [
       'the build without a DSN over, the reporter small',
-      1351,
-      1352,
+      at + 1,
+      at + 2,
       [true, true, false],
     ],
     [
       'the reporter over 2 % while both builds fit',
-      1300,
-      1330,
+      at - 50,
+      at - 20,
       [false, false, true],
     ],
   ]) {
