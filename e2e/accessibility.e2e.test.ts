@@ -221,6 +221,19 @@ e2eTest.each(
 type Locale = (typeof LOCALES)[number];
 
 /** A page on top, opened the way a person reaches it, in the given language. */
+/** The media generator as one of the home screen's ready-made visits opens it. */
+async function openGeneratorScenario(
+  locale: Locale,
+  scenario: string,
+): Promise<Page> {
+  const page = await openSimulator(undefined, undefined, { locale });
+  await page
+    .getByTestId(`sim.home.scenario.mediaGenerator.${scenario}`)
+    .click();
+  await waitForTop(page, GENERATOR);
+  return page;
+}
+
 async function openOnTop(
   locale: Locale,
   path: string,
@@ -358,22 +371,14 @@ const PAGE_STATES: readonly State[] = [
   {
     name: 'the media generator with its image',
     reach: async locale => {
-      const page = await openSimulator(undefined, undefined, { locale });
-      await page
-        .getByTestId('sim.home.scenario.mediaGenerator.imageOnly')
-        .click();
-      await waitForTop(page, GENERATOR);
+      const page = await openGeneratorScenario(locale, 'imageOnly');
       return findingsOnceShown(page, 'mediaGenerator.buttons.generateVideo');
     },
   },
   {
     name: "the media generator's video price confirmation",
     reach: async locale => {
-      const page = await openSimulator(undefined, undefined, { locale });
-      await page
-        .getByTestId('sim.home.scenario.mediaGenerator.imageOnly')
-        .click();
-      await waitForTop(page, GENERATOR);
+      const page = await openGeneratorScenario(locale, 'imageOnly');
       await topScreen(page)
         .getByTestId('mediaGenerator.image.picture')
         .waitFor();
@@ -386,11 +391,7 @@ const PAGE_STATES: readonly State[] = [
   {
     name: 'the media generator showing its video',
     reach: async locale => {
-      const page = await openSimulator(undefined, undefined, { locale });
-      await page
-        .getByTestId('sim.home.scenario.mediaGenerator.imageWithVideo')
-        .click();
-      await waitForTop(page, GENERATOR);
+      const page = await openGeneratorScenario(locale, 'imageWithVideo');
       await topScreen(page).getByTestId('mediaGenerator.toggle.video').click();
       return findingsOnceShown(page, 'mediaGenerator.video.page');
     },
@@ -398,11 +399,7 @@ const PAGE_STATES: readonly State[] = [
   {
     name: "the media generator's Nuvet dialog",
     reach: async locale => {
-      const page = await openSimulator(undefined, undefined, { locale });
-      await page
-        .getByTestId('sim.home.scenario.mediaGenerator.lowBalance')
-        .click();
-      await waitForTop(page, GENERATOR);
+      const page = await openGeneratorScenario(locale, 'lowBalance');
       await topScreen(page)
         .getByTestId('mediaGenerator.image.picture')
         .waitFor();
