@@ -3,6 +3,16 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const sentryClient = path.resolve(__dirname, 'src/platform/sentryClient.ts');
 const sentryOff = path.resolve(__dirname, 'src/platform/sentryOff.ts');
+const mmkvCreate = path.join(
+  'react-native-mmkv',
+  'lib',
+  'createMMKV',
+  'createMMKV.js',
+);
+const mmkvTestStoreStub = path.resolve(
+  __dirname,
+  'scripts/release-stubs/createMockMMKV.js',
+);
 
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -29,14 +39,21 @@ const config = {
     },
     assetPlugins: [
       ...(defaults.transformer.assetPlugins ?? []),
-      path.resolve(__dirname, 'scripts/metro-asset-plugin-drop-hash.js'),
+      path.resolve(__dirname, 'scripts/metro-asset-plugin-release-record.js'),
     ],
   },
   resolver: {
     // Development tools never ship in the release bundles.
     blockList: [projectFolder('tools'), projectFolder('e2e')],
-    // Without a DSN the error reporter cannot report, so its client is not bundled.
     resolveRequest: (context, moduleName, platform) => {
+      // The store's test double: the library picks it only under a test runner.
+      if (
+        moduleName === './createMockMMKV' &&
+        context.originModulePath.endsWith(mmkvCreate)
+      ) {
+        return { type: 'sourceFile', filePath: mmkvTestStoreStub };
+      }
+      // Without a DSN the error reporter cannot report, so its client is not bundled.
       const resolved = context.resolveRequest(context, moduleName, platform);
       return resolved.type === 'sourceFile' &&
         resolved.filePath === sentryClient &&

@@ -75,9 +75,9 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 
-jest.mock('@react-native-community/blur', () => {
+jest.mock('@react-native-community/blur/src/components/BlurView', () => {
   const { View } = require('react-native');
-  return { BlurView: View };
+  return { __esModule: true, default: View };
 });
 
 // A plain image with the same props, so tests can read the address drawn.

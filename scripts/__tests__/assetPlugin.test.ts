@@ -15,7 +15,7 @@ const AssetSourceResolver: Resolver =
   // eslint-disable-next-line @react-native/no-deep-imports
   require('react-native/Libraries/Image/AssetSourceResolver').default;
 
-const dropAssetHash = require('../metro-asset-plugin-drop-hash.js') as (
+const releaseRecord = require('../metro-asset-plugin-release-record.js') as (
   asset: Record<string, unknown>,
 ) => Record<string, unknown>;
 
@@ -41,12 +41,14 @@ const resolve = (
   }).defaultAsset();
 
 describe('asset plugin', () => {
-  it('drops only the hash and leaves the record it was given alone', () => {
+  it('drops only the hash and the marker and leaves the record it was given alone', () => {
     const input = { ...record };
     const kept = Object.fromEntries(
-      Object.entries(record).filter(([key]) => key !== 'hash'),
+      Object.entries(record).filter(
+        ([key]) => key !== 'hash' && key !== '__packager_asset',
+      ),
     );
-    expect(dropAssetHash(input)).toEqual(kept);
+    expect(releaseRecord(input)).toEqual(kept);
     expect(input).toEqual(record);
   });
 
@@ -60,7 +62,7 @@ describe('asset plugin', () => {
       // Resource identifiers exist only on Android.
       jest.replaceProperty(Platform, 'OS', 'android');
       const before = resolve(record, resolver, bundleUrl);
-      const after = resolve(dropAssetHash(record), resolver, bundleUrl);
+      const after = resolve(releaseRecord(record), resolver, bundleUrl);
       expect(after).toEqual(before);
       expect(after.uri).toContain('dress_icon');
     },

@@ -68,3 +68,48 @@ it('still takes every source of a checkout inside folders named tools and e2e', 
     rmSync(outer, { recursive: true, force: true });
   }
 });
+
+/** Where the config's resolver sends each request, in a plain Node process. */
+function resolvedFiles(
+  requests: Array<{ origin: string; name: string }>,
+): string[] {
+  const script = `
+    const path = require('path');
+    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
+    const requests = ${JSON.stringify(requests)};
+    const out = requests.map(({ origin, name }) => {
+      const context = {
+        originModulePath: path.join(${JSON.stringify(ROOT)}, origin),
+        resolveRequest: (_c, moduleName) => ({
+          type: 'sourceFile',
+          filePath: 'default:' + moduleName,
+        }),
+      };
+      const result = config.resolver.resolveRequest(context, name, 'android');
+      return path.isAbsolute(result.filePath)
+        ? path.relative(${JSON.stringify(ROOT)}, result.filePath)
+        : result.filePath;
+    });
+    process.stdout.write(JSON.stringify(out));`;
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', script], {
+      encoding: 'utf8',
+      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules') },
+    }),
+  );
+}
+
+it('bundles a stand-in for the store library’s test double, and nothing else of it changes', () => {
+  const mmkv = 'node_modules/react-native-mmkv/lib/createMMKV';
+  expect(
+    resolvedFiles([
+      { origin: `${mmkv}/createMMKV.js`, name: './createMockMMKV' },
+      { origin: `${mmkv}/createMMKV.js`, name: '../getMMKVFactory' },
+      { origin: 'src/storage/store.ts', name: './createMockMMKV' },
+    ]),
+  ).toEqual([
+    'scripts/release-stubs/createMockMMKV.js',
+    'default:../getMMKVFactory',
+    'default:./createMockMMKV',
+  ]);
+});

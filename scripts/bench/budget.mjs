@@ -4,12 +4,12 @@
  * bytes, for the build without and the build with the error reporter's DSN
  * alike; `npm run bench -- --short` (CI) fails above it.
  *
- * Set from the measurement with every page built: +38.4 % without and
- * +38.6 % with a DSN (the reporter adds 0.2 %). 40 catches any new library
- * of size. The goal stays 33 %: what is left above it is the pages' own code
- * (210 KB) and the zoom, video, hashing and permission libraries.
+ * Set from the measurement with every page built: +37.4 % without and
+ * +37.6 % with a DSN (the reporter adds 0.2 %), so that about 3 KB more
+ * fails. The goal is 33 %: what is left above it is the pages' own code
+ * (204 KB) and the zoom, video, hashing and permission libraries.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 40;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 38;
 
 /**
  * The most the error reporter may add (the build with a DSN over the one

@@ -1,7 +1,7 @@
-import type zhHans from './locales/zh_Hans.json';
+import type translations from './locales/translations.json';
 
 /** A key of the translation tables; a misspelt key fails the type check. */
-export type TxKey = keyof typeof zhHans;
+export type TxKey = keyof (typeof translations)['texts'];
 
 /** Placeholder values: the module fills `key1`, `key2` and `key3`, as text or number. */
 export type TOptions = Partial<

@@ -1,7 +1,8 @@
 /** A blurred backdrop, over @react-native-community/blur. */
 import { type ReactNode } from 'react';
 import type { BlurViewProps } from './blurTypes';
-import { BlurView as NativeBlurView } from '@react-native-community/blur';
+// The blur view alone: the package's index also loads its vibrancy view.
+import NativeBlurView from '@react-native-community/blur/src/components/BlurView';
 
 export type { BlurViewProps } from './blurTypes';
 

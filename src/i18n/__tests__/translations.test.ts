@@ -1,7 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import { EXTRA_KEYS } from '../extraKeys';
-import { LANGUAGE_CODES, tables } from '../resources';
+import translations from '../locales/translations.json';
+import { LANGUAGE_CODES, tableOf, tables } from '../resources';
 
 const SRC = path.resolve(__dirname, '../..');
 
@@ -130,6 +131,42 @@ describe('translation tables', () => {
       expect(merged).toEqual([]);
     },
   );
+});
+
+describe('the translations file', () => {
+  const rows: Record<string, unknown[]> = translations.texts;
+
+  it('has a column for every language and a text of each in every row', () => {
+    expect([...translations.languages].sort()).toEqual(
+      [...LANGUAGE_CODES].sort(),
+    );
+    const malformed = Object.entries(rows).filter(
+      ([, texts]) =>
+        texts.length !== translations.languages.length ||
+        texts.some(text => text !== null && typeof text !== 'string'),
+    );
+    expect(malformed).toEqual([]);
+  });
+
+  it('gives every key a Simplified Chinese text', () => {
+    expect(Object.keys(tables.zh_Hans)).toEqual(Object.keys(rows));
+  });
+
+  it('builds a language’s table from its column, without the texts it lacks', () => {
+    const table = tableOf(
+      ['zh_Hans', 'en'],
+      {
+        a_key: ['甲', 'A'],
+        only_zh: ['乙', null],
+        constructor: ['丙', 'C'],
+      },
+      'en',
+    );
+    expect(table).toEqual({ a_key: 'A', constructor: 'C' });
+    expect(Object.hasOwn(table, 'constructor')).toBe(true);
+    expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
+    expect(() => tableOf(['zh_Hans'], {}, 'ja')).toThrow(/ja/);
+  });
 });
 
 describe('typography of the tables', () => {

@@ -42,14 +42,22 @@ export const PAGE_ROUTES = [
   '/app/rn/chat/mediaGenerator',
 ];
 
-/** A language's translation table, as the bundle carries it. */
-export const translations = language =>
-  JSON.parse(
-    readFileSync(
-      path.join(ROOT, 'src/i18n/locales', `${language}.json`),
-      'utf8',
+/**
+ * A language's translation table, read from the file the bundle carries:
+ * its column of the rows of texts, without the texts the language lacks.
+ */
+export function translations(language) {
+  const { languages, texts } = JSON.parse(
+    readFileSync(path.join(ROOT, 'src/i18n/locales/translations.json'), 'utf8'),
+  );
+  const column = languages.indexOf(language);
+  assert.ok(column >= 0, `no translation column for ${language}`);
+  return Object.fromEntries(
+    Object.entries(texts).flatMap(([key, row]) =>
+      typeof row[column] === 'string' ? [[key, row[column]]] : [],
     ),
   );
+}
 
 /** Per route: its launch parameters, translation keys it shows and texts that are not translated. */
 export const ROUTES = [

@@ -9,10 +9,10 @@ import { advance } from '../../../test/timers';
 import { ImagePreviewModal, type ImagePreviewHandle } from '..';
 
 jest.mock('../../../i18n', () => {
-  const zh: Record<string, string> = jest.requireActual(
-    '../../../i18n/locales/zh_Hans.json',
-  );
-  const t = (key: string) => zh[key] ?? key;
+  const { tables } = jest.requireActual<
+    typeof import('../../../i18n/resources')
+  >('../../../i18n/resources');
+  const t = (key: string) => tables.zh_Hans[key] ?? key;
   return { useI18n: () => ({ t }) };
 });
 // The viewer's gestures cannot be played under Jest; this stand-in offers

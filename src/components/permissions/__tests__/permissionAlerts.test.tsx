@@ -3,10 +3,10 @@ import { openSettings } from 'react-native-permissions';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showNoPhotoPermissionAlert, showNoStoragePermissionAlert } from '..';
 import { OverlayContainer, type OverlayHandle } from '../../overlay';
-import zh from '../../../i18n/locales/zh_Hans.json';
+import { tables } from '../../../i18n/resources';
 import { advance } from '../../../test/timers';
 
-const t = (key: string) => (zh as Record<string, string>)[key] ?? key;
+const t = (key: string) => tables.zh_Hans[key] ?? key;
 
 beforeEach(() => {
   jest.useFakeTimers();
