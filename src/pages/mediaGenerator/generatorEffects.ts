@@ -26,6 +26,7 @@ import type {
   ZoomSurfaceHandle,
 } from './types';
 import { videoPrice } from './videoPrice';
+import { writeLog } from '../../hooks/logEffect';
 
 export const systemClock: GeneratorClock = {
   now: () => Date.now(),
@@ -111,11 +112,7 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
   const { dispatch, overlayRef, t } = runner;
   switch (effect.type) {
     case 'log':
-      if ('value' in effect) {
-        console.log(effect.message, effect.value);
-      } else {
-        console.log(effect.message);
-      }
+      writeLog(effect);
       break;
     case 'toast':
       Toast.show(overlayRef, t(effect.key));

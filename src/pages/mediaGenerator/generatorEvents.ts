@@ -7,6 +7,7 @@ import type {
   Size,
   Tab,
 } from './types';
+import type { LogEffect } from '../../hooks/logEffect';
 
 export type TaskKind = 'image' | 'video';
 
@@ -42,7 +43,7 @@ export type GeneratorEvent =
   | { type: 'feedbackPressed' };
 
 export type GeneratorEffect =
-  | { type: 'log'; message: string; value?: unknown }
+  | LogEffect
   | { type: 'toast'; key: GeneratorTextKey }
   | { type: 'submit'; kind: TaskKind; path: string; record: TaskRecord }
   | { type: 'notify'; record: Record<string, unknown> }

@@ -12,6 +12,7 @@ import type {
   PreviewAction,
   PreviewContent,
 } from './types';
+import type { LogEffect } from '../../hooks/logEffect';
 
 /** The three loading requests, made in this order. */
 export type LoadStage = 'role' | 'user' | 'price';
@@ -74,7 +75,7 @@ export type RoleEvent =
   | { type: 'photoAlertRequested' };
 
 export type RoleEffect =
-  | { type: 'log'; message: string; value?: unknown }
+  | LogEffect
   | { type: 'scheduleLoad'; delayMs: number }
   /** Ends the load timer and the frame callback. */
   | { type: 'cancelTimers' }

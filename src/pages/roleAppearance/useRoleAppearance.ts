@@ -31,6 +31,7 @@ import type {
   UserImageCardHandle,
 } from './types';
 import { roleCardShown, viewOf } from './viewOf';
+import { writeLog } from '../../hooks/logEffect';
 
 export { REQUEST_DELAY_MS } from './roleModel';
 
@@ -100,11 +101,7 @@ function runEffect(runner: Runner, effect: RoleEffect): void {
   const { dispatch, refs, t } = runner;
   switch (effect.type) {
     case 'log':
-      if ('value' in effect) {
-        console.log(effect.message, effect.value);
-      } else {
-        console.log(effect.message);
-      }
+      writeLog(effect);
       break;
     case 'scheduleLoad':
       cancelTimers(runner);
