@@ -1,18 +1,12 @@
 import { initialRoleModel, step, type RoleModel } from '../roleModel';
 import type { RedrawOp, RoleEffect, RoleEvent } from '../roleEffects';
 import { LoadState } from '../types';
+import { runSteps } from '../../../test/runSteps';
 
 type Run = { model: RoleModel; effects: RoleEffect[] };
 
 function run(model: RoleModel, ...events: RoleEvent[]): Run {
-  const effects: RoleEffect[] = [];
-  let current = model;
-  for (const event of events) {
-    const next = step(current, event);
-    current = next.model;
-    effects.push(...next.effects);
-  }
-  return { model: current, effects };
+  return runSteps(step, model, events);
 }
 
 const types = (effects: RoleEffect[]) =>

@@ -8,18 +8,12 @@ import {
 import { generatorFlags } from '../../generatorFlags';
 import { readLaunchParams } from '../../launchParams';
 import type { GeneratorModel, PollRequest } from '../../types';
+import { runSteps } from '../../../../test/runSteps';
 
 export type Run = { model: GeneratorModel; effects: GeneratorEffect[] };
 
 export function run(model: GeneratorModel, ...events: GeneratorEvent[]): Run {
-  const effects: GeneratorEffect[] = [];
-  let current = model;
-  for (const event of events) {
-    const next = step(current, event);
-    current = next.model;
-    effects.push(...next.effects);
-  }
-  return { model: current, effects };
+  return runSteps(step, model, events);
 }
 
 export function opened(params: Record<string, unknown> = {}): Run {
