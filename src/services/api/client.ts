@@ -3,8 +3,11 @@ import type { HeaderRecord } from '../../host';
 import { baseUrlFor } from './baseUrls';
 import { maskHeaders, withJsonContentType } from './headers';
 import { ApiError, ApiReplyError, networkFailure } from './ApiError';
+import { isReadOnly } from './endpoints';
 import { withQuery } from './query';
 import type { Query } from './query';
+import { transfer, transferWithin } from './transfer';
+import type { Transfer } from './transfer';
 
 export type JsonBody = Record<string, unknown>;
 
@@ -20,6 +23,16 @@ export type ResponseCallback = (
 export type ApiHooks = { responseCallback?: ResponseCallback };
 
 const TRACE_FORMAT = '\u001b[42;97m%s\u001b[0m';
+
+/**
+ * How long a read-only request may take, headers and whole body, before it
+ * fails as a dropped connection would. Generous on purpose: the slowest
+ * read, a page load on a weak mobile link, takes a few seconds, and a
+ * request given up too early shows the user an error for an answer that
+ * was on its way. Well short of the time in which a person gives up on a
+ * loading view that never ends.
+ */
+export const READ_TIMEOUT_MS = 20000;
 
 const hooks: ApiHooks = {};
 
@@ -62,22 +75,29 @@ async function request(
   // The host's headers carry the user's credentials: never print their values.
   console.log(TRACE_FORMAT, 'headers', maskHeaders(hostHeaders));
 
-  let reply: Response;
-  let text: string;
+  const init: RequestInit =
+    method === 'POST'
+      ? {
+          method,
+          headers: withJsonContentType(hostHeaders),
+          body: JSON.stringify(body ?? {}),
+        }
+      : { method, headers: hostHeaders };
+  let sent: Transfer;
   try {
-    reply =
-      method === 'POST'
-        ? await fetch(url, {
-            method,
-            headers: withJsonContentType(hostHeaders),
-            body: JSON.stringify(body ?? {}),
-          })
-        : await fetch(url, { method, headers: hostHeaders });
-    // A connection that drops while the body comes in fails here.
-    text = await reply.text();
+    // Only reads get a deadline. A request that changes state (a redeem, an
+    // outfit change or redraw, a task submission, the use switch) waits for
+    // its answer however long it takes: given up on the client, it would
+    // report a failure for work the backend may still do, and may have
+    // charged for, and invite the user to pay a second time.
+    sent =
+      method === 'GET' && isReadOnly(path)
+        ? await transferWithin(url, init, READ_TIMEOUT_MS)
+        : await transfer(url, init);
   } catch (error) {
     throw networkFailure(path, error);
   }
+  const { reply, text } = sent;
 
   // Judged by the envelope, not the status: an HTTP 500 with JSON is a reply.
   let parsed: unknown;

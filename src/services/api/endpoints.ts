@@ -24,3 +24,25 @@ export const endpoints = Object.freeze({
 
 export type EndpointKey = keyof typeof endpoints;
 export type EndpointPath = (typeof endpoints)[EndpointKey];
+
+/**
+ * The GET endpoints that only read and may be asked again at no cost: the
+ * page loads, the task poll, the redeem rules, the play info and the upload
+ * credentials. Only these get the client's read deadline. Every other path
+ * changes state on the backend (a redeem, an outfit change, a redraw, a task
+ * submission, the use switch), and several of them charge Nuvet.
+ */
+const READ_ONLY: ReadonlySet<string> = new Set<EndpointPath>([
+  endpoints.redeemCodeRule,
+  endpoints.getOssMediaStsToken,
+  endpoints.getVideoPlayInfo,
+  endpoints.resourcePostedPrice,
+  endpoints.roleIllustration,
+  endpoints.userIllustration,
+  endpoints.getTaskStoryStatus,
+]);
+
+/** Whether a path is one of the read-only endpoints above. */
+export function isReadOnly(path: string): boolean {
+  return READ_ONLY.has(path);
+}

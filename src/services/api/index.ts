@@ -1,8 +1,8 @@
-export { api } from './client';
+export { api, READ_TIMEOUT_MS } from './client';
 export { ApiError, ApiReplyError, isApiError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
 export type { ApiHooks, ApiReply, JsonBody, ResponseCallback } from './client';
-export { endpoints } from './endpoints';
+export { endpoints, isReadOnly } from './endpoints';
 export { idText } from './idText';
 export type { EndpointKey, EndpointPath } from './endpoints';
 export {

@@ -1,4 +1,5 @@
-import { api, ApiReplyError, endpoints, isApiError } from '..';
+import { api, ApiReplyError, endpoints, isApiError, READ_TIMEOUT_MS } from '..';
+import type { EndpointKey } from '..';
 import type { ApiErrorKind } from '..';
 import { JSON_CONTENT_TYPE } from '../headers';
 import { installFakeHost } from '../../../test/fakeHost';
@@ -252,5 +253,160 @@ describe('api', () => {
     const fetchMock = mockFetch();
     await expect(api.get(endpoints.userIllustration)).rejects.toThrow('no env');
     expect(fetchMock.requests).toEqual([]);
+  });
+
+  describe('a backend that never answers', () => {
+    /** A fetch that answers nothing until the test says so; what it was given is kept. */
+    function holdFetch() {
+      const given: RequestInit[] = [];
+      const release: Array<(r: Response) => void> = [];
+      globalThis.fetch = ((_url: string, init: RequestInit) => {
+        given.push(init);
+        return new Promise<Response>((resolve, reject) => {
+          release.push(resolve);
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        });
+      }) as typeof fetch;
+      return { given, release };
+    }
+
+    /** The request's outcome as it stands: its error, 'completed' or 'pending'. */
+    function outcomeOf(request: Promise<unknown>) {
+      let outcome: unknown = 'pending';
+      request.then(
+        () => {
+          outcome = 'completed';
+        },
+        (e: unknown) => {
+          outcome = e;
+        },
+      );
+      return () => outcome;
+    }
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    const reads: Array<[EndpointKey, () => Promise<unknown>]> = [
+      [
+        'redeemCodeRule',
+        () => api.get(endpoints.redeemCodeRule, { type: 'R' }),
+      ],
+      [
+        'getOssMediaStsToken',
+        () => api.get(endpoints.getOssMediaStsToken, { type: 'MEDIA_IMG' }),
+      ],
+      [
+        'getVideoPlayInfo',
+        () => api.get(endpoints.getVideoPlayInfo, { videoId: 'v1' }),
+      ],
+      ['resourcePostedPrice', () => api.get(endpoints.resourcePostedPrice)],
+      [
+        'roleIllustration',
+        () => api.get(endpoints.roleIllustration, { npcId: '1' }),
+      ],
+      ['userIllustration', () => api.get(endpoints.userIllustration)],
+      [
+        'getTaskStoryStatus',
+        () => api.get(endpoints.getTaskStoryStatus, { taskIds: 't1' }),
+      ],
+    ];
+
+    it.each(reads)(
+      'a read of %s that gets no answer fails as a dropped connection at the deadline, and is aborted',
+      async (key, read) => {
+        const hook = jest.fn(async () => {});
+        api.hooks.responseCallback = hook;
+        const { given } = holdFetch();
+        const outcome = outcomeOf(read());
+        await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+        expect(outcome()).toBe('pending');
+        expect(given[0].signal?.aborted).toBe(false);
+
+        await jest.advanceTimersByTimeAsync(1);
+        const error = outcome();
+        expect(isApiError(error)).toBe(true);
+        expect(error).toMatchObject({ kind: 'network', path: endpoints[key] });
+        expect(given[0].signal?.aborted).toBe(true);
+        expect(hook).not.toHaveBeenCalled();
+        expect(jest.getTimerCount()).toBe(0);
+      },
+    );
+
+    it('a read whose headers came but whose body never ends fails at the deadline too', async () => {
+      let bodyAborted = false;
+      globalThis.fetch = (async (_url: string, init: RequestInit) =>
+        ({
+          status: 200,
+          ok: true,
+          text: () =>
+            new Promise<string>((_resolve, reject) => {
+              init.signal?.addEventListener('abort', () => {
+                bodyAborted = true;
+                reject(new DOMException('aborted', 'AbortError'));
+              });
+            }),
+        }) as unknown as Response) as typeof fetch;
+      const outcome = outcomeOf(
+        api.get(endpoints.getTaskStoryStatus, { taskIds: 't' }),
+      );
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+      expect(outcome()).toMatchObject({ kind: 'network' });
+      expect(bodyAborted).toBe(true);
+    });
+
+    it('still fails at the deadline when the fetch ignores its abort signal', async () => {
+      globalThis.fetch = (() => new Promise(() => {})) as typeof fetch;
+      const outcome = outcomeOf(api.get(endpoints.userIllustration));
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+      expect(outcome()).toMatchObject({ kind: 'network' });
+    });
+
+    it('a read answered just in time completes, and leaves no timer behind', async () => {
+      const { release } = holdFetch();
+      const pending = api.get(endpoints.resourcePostedPrice);
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+      release[0](new Response(JSON.stringify({ code: 0, data: [] })));
+      await expect(pending).resolves.toEqual({ code: 0, data: [] });
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    });
+
+    it.each<[EndpointKey, Record<string, unknown>]>([
+      ['submitRefeemCode', { redeemCode: 'VELTO2026' }],
+      [
+        'changeClothes',
+        { bussType: 1, npcId: '1', fieldId: 'f', userPrompt: 'p' },
+      ],
+      ['changeUserIllustration', { fieldId: 'dev/media/a.png' }],
+      ['toggleFeature', { featureKey: 2, featureStatus: 1 }],
+      ['submitTaskStory', { taskType: 4 }],
+      ['submitTaskVideo', { taskType: 22 }],
+    ])(
+      'a %s post waits for its answer however long it takes, with no timer and no abort',
+      async (key, body) => {
+        const { given, release } = holdFetch();
+        const pending = api.post(endpoints[key], body);
+        const outcome = outcomeOf(pending);
+        await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+        expect(outcome()).toBe('pending');
+        expect(given[0].signal).toBeUndefined();
+        expect(jest.getTimerCount()).toBe(0);
+
+        release[0](
+          new Response(JSON.stringify({ code: 200, result: { taskId: 't' } })),
+        );
+        await expect(pending).resolves.toEqual({
+          code: 200,
+          result: { taskId: 't' },
+        });
+      },
+    );
   });
 });
