@@ -43,6 +43,20 @@ export function sendJson(res, status, body) {
   res.end(text);
 }
 
+/**
+ * The headers of a JSON reply and the first half of its body, then nothing:
+ * the connection stays open, the body never ends.
+ * @param {Res} res @param {number} status @param {unknown} body
+ */
+export function sendPartialJson(res, status, body) {
+  const bytes = Buffer.from(JSON.stringify(body));
+  res.writeHead(status, {
+    'Content-Type': 'application/json;charset=utf-8',
+    'Content-Length': bytes.length,
+  });
+  res.write(bytes.subarray(0, Math.ceil(bytes.length / 2)));
+}
+
 export const requestId = () => randomBytes(12).toString('hex').toUpperCase();
 
 /** @param {string} s */

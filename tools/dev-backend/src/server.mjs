@@ -15,6 +15,7 @@ import {
   ok,
   readJsonObject,
   sendJson,
+  sendPartialJson,
   sendXmlError,
   setCors,
 } from './http.mjs';
@@ -295,6 +296,12 @@ export async function startDevBackend({
     if (fault.kind === 'drop') {
       req.socket.destroy();
       return null;
+    }
+    if (fault.kind === 'stall') return null;
+    if (fault.kind === 'partialBody') {
+      const status = fault.status ?? 200;
+      sendPartialJson(res, status, ok(area === 'B' ? 'B' : 'A', null));
+      return status;
     }
     if (fault.kind === 'nonJson') {
       const status =

@@ -1,5 +1,6 @@
 // @ts-check
 /** Shared by the test files: one backend per file and small request helpers. */
+import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before } from 'node:test';
 import { startDevBackend } from '../src/server.mjs';
@@ -101,3 +102,61 @@ export async function control(
   });
   return { status: res.status, json: await res.json() };
 }
+
+/**
+ * A request whose progress can be looked at while it is open: the status
+ * once headers come, the body bytes so far, whether the body ended and
+ * whether the connection closed.
+ * @param {string} base @param {string} path @param {unknown} [body]
+ */
+export function openRequest(base, path, body) {
+  const u = new URL(base);
+  const seen = {
+    status: /** @type {number | null} */ (null),
+    length: /** @type {number | null} */ (null),
+    bytes: Buffer.alloc(0),
+    ended: false,
+    closed: false,
+  };
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const req = http.request(
+    {
+      host: u.hostname,
+      port: u.port,
+      path,
+      method: text === undefined ? 'GET' : 'POST',
+      headers: {
+        Authorization: `Bearer ${RICH.token}`,
+        ...(text === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+    },
+    res => {
+      seen.status = res.statusCode ?? null;
+      seen.length = Number(res.headers['content-length']);
+      res.on('data', c => {
+        seen.bytes = Buffer.concat([seen.bytes, c]);
+      });
+      res.on('end', () => {
+        seen.ended = true;
+      });
+      res.on('error', () => {});
+    },
+  );
+  req.on('error', () => {});
+  req.on('close', () => {
+    seen.closed = true;
+  });
+  req.end(text);
+  return { seen, abort: () => req.destroy() };
+}
+
+/** Waits until `done` holds, looking every 10 ms, for at most 5 s. */
+export async function until(/** @type {() => boolean} */ done) {
+  for (let i = 0; i < 500 && !done(); i++) {
+    await new Promise(r => setTimeout(r, 10));
+  }
+  assert.ok(done(), 'the awaited state never came');
+}
+
+/** A quiet spell: what has not happened in it does not happen on its own soon. */
+export const quietSpell = () => new Promise(r => setTimeout(r, 300));

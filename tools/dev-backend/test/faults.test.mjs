@@ -2,10 +2,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { parseFaultSpec } from '../src/faults.mjs';
+import { startDevBackend } from '../src/server.mjs';
 import {
   call,
   control,
+  openRequest,
+  quietSpell,
   rawRequest,
+  until,
   withBackend,
 } from '../test-support/helpers.mjs';
 import { SEEDED } from '../src/seed/seeded.mjs';
@@ -15,6 +19,7 @@ afterEach(() => ctx.backend.state.clearFaults());
 
 const PRICES = '/dawn/resource/getResourcePostedPrice';
 const USER = '/tools/image/illustration/userInfo';
+const CLOTHES = '/tools/image/clothes/change';
 
 describe('fault injection', () => {
   for (const [
@@ -99,6 +104,76 @@ describe('fault injection', () => {
       ctx.backend.state.requestLog().map(e => [e.path, e.status, e.fault]),
       [[PRICES, null, 'drop']],
     );
+  });
+
+  for (const [
+    label,
+    path,
+    body,
+  ] of /** @type {Array<[string, string, unknown]>} */ ([
+    ['a read', PRICES, undefined],
+    [
+      'a paid post',
+      CLOTHES,
+      { bussType: 1, npcId: '1', fieldId: 'f', userPrompt: 'p' },
+    ],
+  ])) {
+    it(`stalls ${label}: takes it, answers nothing, keeps the connection open, then serves the next`, async () => {
+      const base = ctx.backend.url;
+      ctx.backend.state.clearRequests();
+      ctx.backend.state.addFault({ kind: 'stall', count: 1 });
+      const open = openRequest(base, path, body);
+      await until(() => ctx.backend.state.requestLog().length === 1);
+      await quietSpell();
+      assert.deepEqual(
+        [open.seen.status, open.seen.bytes.length, open.seen.closed],
+        [null, 0, false],
+      );
+      assert.deepEqual(
+        ctx.backend.state.requestLog().map(e => [e.path, e.status, e.fault]),
+        [[path, null, 'stall']],
+      );
+      open.abort();
+      assert.equal((await call(base, PRICES)).json.code, 0);
+    });
+  }
+
+  it('sends the headers and half a body, then nothing, holding the connection', async () => {
+    ctx.backend.state.addFault({ kind: 'partialBody', count: 1 });
+    const open = openRequest(ctx.backend.url, USER);
+    await until(() => open.seen.bytes.length > 0);
+    await quietSpell();
+    const { status, length, bytes, ended, closed } = open.seen;
+    assert.deepEqual([status, ended, closed], [200, false, false]);
+    assert.ok(
+      length !== null && bytes.length < length,
+      `${bytes.length} of ${length}`,
+    );
+    const whole = JSON.stringify({
+      code: 200,
+      message: 'success',
+      result: null,
+    });
+    assert.equal(length, Buffer.byteLength(whole));
+    assert.ok(whole.startsWith(bytes.toString()), bytes.toString());
+    open.abort();
+    assert.equal((await call(ctx.backend.url, USER)).status, 200);
+  });
+
+  it('lets go of stalled connections when it closes', async () => {
+    const own = await startDevBackend({ port: 0 });
+    try {
+      own.state.addFault({ kind: 'stall' });
+      own.state.addFault({ kind: 'partialBody', pathPattern: USER });
+      const stalled = openRequest(own.url, PRICES);
+      const partial = openRequest(own.url, USER);
+      await until(() => own.state.requestLog().length === 2);
+      await own.close();
+      await until(() => stalled.seen.closed && partial.seen.closed);
+      assert.equal(partial.seen.ended, false);
+    } finally {
+      await own.close();
+    }
   });
 
   it('delays by the latency and then answers normally', async () => {

@@ -7,7 +7,13 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { preview } from 'vite';
 import { startDevBackend } from '../../dev-backend/src/server.mjs';
-import { RICH, rawRequest } from '../../dev-backend/test-support/helpers.mjs';
+import {
+  openRequest,
+  quietSpell,
+  RICH,
+  rawRequest,
+  until,
+} from '../../dev-backend/test-support/helpers.mjs';
 import { backendProxy, freshConnections } from '../backendProxy.mjs';
 
 /** @type {Awaited<ReturnType<typeof startDevBackend>>} */
@@ -70,6 +76,42 @@ describe('the simulator proxy', () => {
       { headers: auth },
     );
     assert.equal(next.status, 200);
+  });
+
+  it('passes a stall on as a stall, not as a 502, and a half body as a half body', async () => {
+    backend.state.clearRequests();
+    backend.state.addFault({ kind: 'stall', count: 1, pathPattern: 'Price' });
+    backend.state.addFault({
+      kind: 'partialBody',
+      count: 1,
+      pathPattern: 'npcInfo',
+    });
+    const stalled = openRequest(
+      sim,
+      '/env/pro/dawn/resource/getResourcePostedPrice',
+    );
+    const partial = openRequest(sim, NPC_INFO);
+    try {
+      await until(
+        () =>
+          backend.state.requestLog().length === 2 &&
+          partial.seen.bytes.length > 0,
+      );
+      await quietSpell();
+      assert.deepEqual(
+        [stalled.seen.status, stalled.seen.closed],
+        [null, false],
+      );
+      assert.deepEqual(
+        [partial.seen.status, partial.seen.ended, partial.seen.closed],
+        [200, false, false],
+      );
+      assert.ok(Number(partial.seen.length) > partial.seen.bytes.length);
+    } finally {
+      stalled.abort();
+      partial.abort();
+      backend.state.clearFaults();
+    }
   });
 
   for (const [
