@@ -2,8 +2,11 @@
  * Inlines the module's build-time settings: every `process.env.VELTO_*` is
  * replaced by the value of that environment variable when the bundle is
  * built, or by `undefined` when it is unset. Nothing else of the build
- * machine's environment reaches the bundle.
+ * machine's environment reaches the bundle. An error reporter DSN that the
+ * reporter cannot read stops the build, whichever build runs.
  */
+const { dsnProblem } = require('./sentryDsnCheck');
+
 module.exports = function inlineVeltoEnv({ types: t }) {
   return {
     name: 'inline-velto-env',
@@ -19,6 +22,13 @@ module.exports = function inlineVeltoEnv({ types: t }) {
           t.isIdentifier(node.object.property, { name: 'env' })
         ) {
           const value = process.env[node.property.name];
+          const problem =
+            node.property.name === 'VELTO_SENTRY_DSN'
+              ? dsnProblem(value)
+              : null;
+          if (problem !== null) {
+            throw path.buildCodeFrameError(problem);
+          }
           path.replaceWith(
             value === undefined
               ? t.identifier('undefined')

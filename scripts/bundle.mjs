@@ -11,7 +11,8 @@
  *
  * `--entry`/`--out` let the same build measure another entry (the bench's
  * blank app). Build-time settings (VELTO_*) come from the environment and
- * are checked first (scripts/releaseUrls.mjs); the cache is reset so a
+ * are checked first (scripts/releaseUrls.mjs, and the error reporter's DSN
+ * in scripts/sentryDsnCheck.js); the cache is reset so a
  * changed setting always counts.
  */
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { checkReleaseUrls } from './releaseUrls.mjs';
+import sentryDsn from './sentryDsnCheck.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -194,6 +196,7 @@ function clearOutDir(platform, outDir) {
 function build({ platform, entry, outDir, bundle }) {
   // Before anything can fail: a failed build never leaves an old one behind.
   clearOutDir(platform, outDir);
+  sentryDsn.checkSentryDsn(process.env);
   checkReleaseUrls(process.env);
 
   run(process.execPath, [

@@ -24,21 +24,74 @@ let target: Target | null = null;
 /** No post before this time (ms since the epoch): the service asked to wait. */
 let quietUntil = 0;
 
-const DSN_PATTERN =
-  /^(https?):\/\/([\w.-]+)(?::[\w.-]*)?@([\w.-]+(?::\d+)?)((?:\/[\w.%-]+)*)\/(\d+)\/?$/;
+/** The parts of a DSN that the reporter uses. */
+export type Dsn = {
+  protocol: 'http' | 'https';
+  publicKey: string;
+  host: string;
+  port: string;
+  path: string;
+  projectId: string;
+};
 
 /**
- * The envelope endpoint of a DSN ("https://key@host/path/project"), or
- * null when the text is not one. Parsed by hand: React Native's `URL`
- * has no working host or path getters.
+ * The error service's SDK reads a DSN with this pattern and the checks in
+ * `parseDsn` (@sentry/core 10, `dsnFromString` and `makeDsn`); a DSN the SDK
+ * takes is taken here, and no other. The host may be an IPv6 address in
+ * brackets; everything after the host's "/" is the path and, last, the
+ * project, whose leading digits count, so a query after them is ignored.
  */
-export function envelopeEndpoint(dsn: string): string | null {
-  const match = DSN_PATTERN.exec(dsn.trim());
+const DSN_PATTERN =
+  /^(?:(\w+):)\/\/(?:(\w+)(?::(\w+)?)?@)((?:\[[:.%\w]+\]|[\w.-]+))(?::(\d+))?\/(.+)/;
+
+/**
+ * The DSN's parts, or null when the SDK would refuse it. Surrounding white
+ * space is dropped first, as the SDK does before it hands a DSN on to its
+ * native half: a build setting often ends in a line break. Parsed by hand:
+ * React Native's `URL` has no working host or path getters.
+ */
+export function parseDsn(text: string): Dsn | null {
+  const match = DSN_PATTERN.exec(text.trim());
   if (!match) {
     return null;
   }
-  const [, scheme, key, host, path, project] = match;
-  return `${scheme}://${host}${path}/api/${project}/envelope/?sentry_version=7&sentry_key=${key}`;
+  const [, protocol, publicKey, , host, port = '', rest] = match;
+  const segments = rest.split('/');
+  const last = segments.pop() ?? '';
+  const projectId = /^\d+/.exec(last)?.[0] ?? last;
+  if (
+    (protocol !== 'http' && protocol !== 'https') ||
+    !/^\d+$/.test(projectId)
+  ) {
+    return null;
+  }
+  return {
+    protocol,
+    publicKey,
+    host,
+    port,
+    path: segments.join('/'),
+    projectId,
+  };
+}
+
+const hostAndPort = (dsn: Dsn) =>
+  dsn.port === '' ? dsn.host : `${dsn.host}:${dsn.port}`;
+
+/** The DSN written out again without its secret part or anything it ignored. */
+export function dsnText(dsn: Dsn): string {
+  const path = dsn.path === '' ? '' : `${dsn.path}/`;
+  return `${dsn.protocol}://${dsn.publicKey}@${hostAndPort(dsn)}/${path}${dsn.projectId}`;
+}
+
+/** The envelope endpoint of a DSN, or null when the text is not one. */
+export function envelopeEndpoint(text: string): string | null {
+  const dsn = parseDsn(text);
+  if (!dsn) {
+    return null;
+  }
+  const path = dsn.path === '' ? '' : `/${dsn.path}`;
+  return `${dsn.protocol}://${hostAndPort(dsn)}${path}/api/${dsn.projectId}/envelope/?sentry_version=7&sentry_key=${dsn.publicKey}`;
 }
 
 function randomHex(length: number): string {
@@ -104,10 +157,15 @@ async function send(endpoint: string, envelope: string): Promise<void> {
   await post(endpoint, envelope);
 }
 
-/** Takes the DSN; a text that is not one leaves the reporter off. */
+/**
+ * Takes the DSN; a text that is not one leaves the reporter off (the release
+ * build refuses such a DSN before it gets here). The envelopes name the DSN
+ * without its secret part.
+ */
 export function init({ dsn }: { dsn: string }): void {
+  const parsed = parseDsn(dsn);
   const endpoint = envelopeEndpoint(dsn);
-  target = endpoint ? { dsn: dsn.trim(), endpoint } : null;
+  target = parsed && endpoint ? { dsn: dsnText(parsed), endpoint } : null;
 }
 
 /**

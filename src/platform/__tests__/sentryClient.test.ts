@@ -8,6 +8,11 @@ import { createServer, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { NativeModules } from 'react-native';
 import type { Spec as NativeSentrySpec } from '@sentry/react-native/dist/js/NativeRNSentry';
+import {
+  dsnToString,
+  getEnvelopeEndpointWithUrlEncodedAuth,
+  makeDsn,
+} from '@sentry/core';
 import { toBase64 } from '../base64';
 import type { NativeReporter } from '../sentryClient';
 
@@ -91,27 +96,78 @@ it('sends the message to the DSN when the host has no native reporter', async ()
   expect(String(init.body)).toContain('"message":"report me"');
 });
 
-it.each([
-  [
-    'https://key@o1.ingest.example.com/42',
-    'https://o1.ingest.example.com/api/42/envelope/?sentry_version=7&sentry_key=key',
-  ],
-  [
-    'http://key:secret@127.0.0.1:9000/sub/path/7',
-    'http://127.0.0.1:9000/sub/path/api/7/envelope/?sentry_version=7&sentry_key=key',
-  ],
-  [
-    ' https://key@host.example/3/ ',
-    'https://host.example/api/3/envelope/?sentry_version=7&sentry_key=key',
-  ],
-  ['https://host.example/3', null],
-  ['https://key@host.example/', null],
-  ['https://key@host.example/abc', null],
-  ['ftp://key@host.example/3', null],
-  ['https://key@host.example/3?x=https://evil.example/', null],
-  ['not a dsn', null],
-])('reads the DSN %j as the endpoint %j', (dsn, endpoint) => {
-  expect(load().envelopeEndpoint(dsn)).toBe(endpoint);
+// The SDK's own reading of a DSN, to hold the client's against.
+const sdk = {
+  endpoint(text: string): string | null {
+    const dsn = makeDsn(text.trim());
+    return dsn ? getEnvelopeEndpointWithUrlEncodedAuth(dsn) : null;
+  },
+  dsnText(text: string): string | null {
+    const dsn = makeDsn(text.trim());
+    return dsn ? dsnToString(dsn) : null;
+  },
+};
+
+const ENDPOINT = '/envelope/?sentry_version=7&sentry_key=key';
+
+describe('reading a DSN as the SDK does', () => {
+  beforeEach(() => {
+    // The SDK writes every DSN it refuses to the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    [
+      'https://key@o1.ingest.example.com/42',
+      'https://o1.ingest.example.com/api/42',
+    ],
+    [
+      'http://key:secret@127.0.0.1:9000/sub/path/7',
+      'http://127.0.0.1:9000/sub/path/api/7',
+    ],
+    [' https://key@host.example/3 \n', 'https://host.example/api/3'],
+    ['https://key@[::1]:9000/42', 'https://[::1]:9000/api/42'],
+    ['https://key@[fe80::1%25en0]/5', 'https://[fe80::1%25en0]/api/5'],
+    ['https://key@host.example/42?x=1', 'https://host.example/api/42'],
+    ['https://key@host.example/42abc', 'https://host.example/api/42'],
+    ['https://key:@host.example/8', 'https://host.example/api/8'],
+    ['https://key@host.example/a/b/9', 'https://host.example/a/b/api/9'],
+    // Refused by the SDK too: its checks run in every build of an app.
+    ['HTTPS://key@host.example/42', null],
+    ['https://key@host.example/abc', null],
+    ['https://key@host.example/3/', null],
+    ['https://host.example/3', null],
+    ['https://@host.example/3', null],
+    ['https://key@host.example/', null],
+    ['https://key@host.example:x/3', null],
+    ['ftp://key@host.example/3', null],
+    ['https://key@host.example/3?x=https://evil.example/', null],
+    ['not a dsn', null],
+    ['', null],
+  ])('%j: endpoint %j', (dsn, endpoint) => {
+    const client = load();
+    const expected = endpoint === null ? null : `${endpoint}${ENDPOINT}`;
+    expect(client.envelopeEndpoint(dsn)).toBe(expected);
+    expect(client.envelopeEndpoint(dsn)).toBe(sdk.endpoint(dsn));
+    const parsed = client.parseDsn(dsn);
+    expect(parsed && client.dsnText(parsed)).toBe(sdk.dsnText(dsn));
+  });
+});
+
+it('names the DSN in its envelopes without the secret part', async () => {
+  const fetchSpy = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(new Response('', { status: 200 }));
+  const client = load();
+  client.init({ dsn: 'https://key:secret@host.example/7?x=1' });
+  client.captureMessage('m');
+  await settle(() => fetchSpy.mock.calls.length > 0);
+  const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+  expect(url).toBe(`https://host.example/api/7${ENDPOINT}`);
+  expect(parseEnvelope(String(init.body)).header.dsn).toBe(
+    'https://key@host.example/7',
+  );
+  expect(String(init.body)).not.toContain('secret');
 });
 
 it('stays off, sending nothing, for a DSN it cannot read', async () => {
