@@ -17,17 +17,36 @@ function open(): MMKV {
   }
 }
 
-/**
- * The device's default key-value store, the same one the host application
- * writes. Opened once, when the module loads. In a browser react-native-mmkv
- * keeps it in localStorage.
- */
-export const storage = open();
+/** What the module does with the store. */
+export type KeyValueStore = Pick<
+  MMKV,
+  'getString' | 'getBoolean' | 'set' | 'remove'
+>;
+
+let opened: MMKV | undefined;
 
 /**
- * For start-up, which must open the store by a call: a re-export of
- * `storage` alone is loaded only when first read in the release build.
+ * Opens the device's default key-value store, the same one the host
+ * application writes, once; later calls give the same store. Start-up
+ * calls it in its place among the loading steps, so that a host without the
+ * store's native libraries gets its one clear error there. In a browser
+ * react-native-mmkv keeps the store in localStorage.
  */
 export function openStorage(): MMKV {
-  return storage;
+  if (opened === undefined) {
+    opened = open();
+  }
+  return opened;
 }
+
+/**
+ * The store for the code that reads and writes it. Loading this file opens
+ * nothing: start-up has opened the store before any page runs (where nothing
+ * started, as in a test, the first use opens it).
+ */
+export const storage: KeyValueStore = {
+  getString: key => openStorage().getString(key),
+  getBoolean: key => openStorage().getBoolean(key),
+  set: (key, value) => openStorage().set(key, value),
+  remove: key => openStorage().remove(key),
+};
