@@ -84,14 +84,15 @@ export function dsnText(dsn: Dsn): string {
   return `${dsn.protocol}://${dsn.publicKey}@${hostAndPort(dsn)}/${path}${dsn.projectId}`;
 }
 
+function endpointOf(dsn: Dsn): string {
+  const path = dsn.path === '' ? '' : `/${dsn.path}`;
+  return `${dsn.protocol}://${hostAndPort(dsn)}${path}/api/${dsn.projectId}/envelope/?sentry_version=7&sentry_key=${dsn.publicKey}`;
+}
+
 /** The envelope endpoint of a DSN, or null when the text is not one. */
 export function envelopeEndpoint(text: string): string | null {
   const dsn = parseDsn(text);
-  if (!dsn) {
-    return null;
-  }
-  const path = dsn.path === '' ? '' : `/${dsn.path}`;
-  return `${dsn.protocol}://${hostAndPort(dsn)}${path}/api/${dsn.projectId}/envelope/?sentry_version=7&sentry_key=${dsn.publicKey}`;
+  return dsn ? endpointOf(dsn) : null;
 }
 
 function randomHex(length: number): string {
@@ -158,14 +159,15 @@ async function send(endpoint: string, envelope: string): Promise<void> {
 }
 
 /**
- * Takes the DSN; a text that is not one leaves the reporter off (the release
- * build refuses such a DSN before it gets here). The envelopes name the DSN
+ * Takes the DSN; a text that is not one leaves the reporter off (the build
+ * refuses such a DSN before it gets here). The envelopes name the DSN
  * without its secret part.
  */
 export function init({ dsn }: { dsn: string }): void {
   const parsed = parseDsn(dsn);
-  const endpoint = envelopeEndpoint(dsn);
-  target = parsed && endpoint ? { dsn: dsnText(parsed), endpoint } : null;
+  target = parsed
+    ? { dsn: dsnText(parsed), endpoint: endpointOf(parsed) }
+    : null;
 }
 
 /**
