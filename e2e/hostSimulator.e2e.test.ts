@@ -13,7 +13,13 @@ import {
   expectInsideScreen,
   expectNoClippedText,
 } from './support/layout';
-import { addFault, devControl, requestLog } from './support/backend';
+import { FAULT_KINDS } from '../tools/dev-backend/src/faultKinds.mjs';
+import {
+  addFault,
+  devControl,
+  requestLog,
+  waitForRequests,
+} from './support/backend';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const MMKV_CONFIG_KEY = 'mmkv.default\\PublishConfigManager';
@@ -96,6 +102,39 @@ e2eTest(
       .getByTestId('sim.kv.priceShow')
       .filter({ hasText: '(not set)' })
       .waitFor();
+  },
+);
+
+e2eTest(
+  'the faults panel offers every kind, and a stall from it holds the request open through the proxy',
+  async () => {
+    const page = await openSimulator();
+    await page.getByTestId('sim.tab.faults').click();
+    const kinds = page.getByTestId('sim.faults.kind').locator('option');
+    expect(await kinds.allTextContents()).toEqual([...FAULT_KINDS]);
+
+    await page.getByTestId('sim.faults.kind').selectOption('stall');
+    await page.getByTestId('sim.faults.pathPattern').fill('getFqaListByType');
+    await page.getByTestId('sim.faults.add').click();
+    await page.getByTestId('sim.faults.item').first().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { stalledRead?: string };
+      w.stalledRead = 'pending';
+      window
+        .__sim!.apiGet('/dawn/sys/getFqaListByType', { type: 'REDEEM_CODE' })
+        .then(
+          () => (w.stalledRead = 'answered'),
+          () => (w.stalledRead = 'failed'),
+        );
+    });
+    const [taken] = await waitForRequests('/dawn/sys/getFqaListByType', 1);
+    expect(taken).toMatchObject({ fault: 'stall', status: null });
+    // Held, not answered with the proxy's 502: the client is still waiting.
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { stalledRead?: string }).stalledRead,
+      ),
+    ).toBe('pending');
   },
 );
 
