@@ -143,18 +143,25 @@ export function createDevice({
   loop,
 }) {
   const calls = [];
+  /** Every call into a native module (not the UI manager), uncapped: what a scenario's trace shows. */
+  const nativeCalls = [];
   const violations = [];
   const exceptions = [];
   const consoleLines = [];
   const callableFactories = new Map();
   const callableInstances = new Map();
   const registrations = [];
+  let evaluationStart = 0;
 
   const record = (module, method, args) => {
     if (QUIET_MODULES[module]) {
       return;
     }
-    calls.push({ module, method, args: brief(args), at: now() });
+    const call = { module, method, args: brief(args), at: now() };
+    calls.push(call);
+    if (module !== 'fabric') {
+      nativeCalls.push(call);
+    }
     if (calls.length > 400) {
       calls.splice(0, calls.length - 400);
     }
@@ -201,6 +208,13 @@ export function createDevice({
     },
   });
   const tasks = createTaskQueue({ later, now });
+  /** Per root tag, when after the evaluation's start it was first committed. */
+  const firstCommits = {};
+  fabric.onCommit(rootTag => {
+    if (!(rootTag in firstCommits)) {
+      firstCommits[rootTag] = now() - evaluationStart;
+    }
+  });
 
   const emit = (name, args) => {
     const emitter = callable('RCTDeviceEventEmitter');
@@ -385,7 +399,6 @@ export function createDevice({
 
   // Each page registration, timed, as React Native's AppRegistry receives it.
   let appRegistry = null;
-  let evaluationStart = 0;
   Object.defineProperty(global, 'RN$AppRegistry', {
     configurable: true,
     get: () => appRegistry,
@@ -420,6 +433,8 @@ export function createDevice({
     host,
     libraries,
     calls,
+    nativeCalls,
+    firstCommits,
     violations,
     exceptions,
     consoleLines,

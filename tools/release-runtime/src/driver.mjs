@@ -121,6 +121,8 @@ export function createDriver(runtime) {
       path,
       commits: () => runtime.fabric.root(rootTag)?.commits ?? 0,
       tree: () => printTree(nodes()),
+      /** Every node on the page, depth first. */
+      nodes: () => all(),
       texts: () =>
         all()
           .filter(n => n.viewName === 'RCTRawText')
