@@ -28,7 +28,7 @@ const QUIET_MODULES = {
 };
 
 /** A short, printable form of native call arguments. */
-export function brief(args) {
+export function brief(args, limit = 80) {
   return args
     .map(a => {
       if (typeof a === 'function') {
@@ -38,8 +38,8 @@ export function brief(args) {
         const text = JSON.stringify(a);
         return text === undefined
           ? String(a)
-          : text.length > 80
-            ? `${text.slice(0, 77)}…`
+          : text.length > limit
+            ? `${text.slice(0, limit - 3)}…`
             : text;
       } catch {
         return String(a);
@@ -157,10 +157,10 @@ export function createDevice({
     if (QUIET_MODULES[module]) {
       return;
     }
-    const call = { module, method, args: brief(args), at: now() };
-    calls.push(call);
+    const at = now();
+    calls.push({ module, method, args: brief(args), at });
     if (module !== 'fabric') {
-      nativeCalls.push(call);
+      nativeCalls.push({ module, method, args: brief(args, Infinity), at });
     }
     if (calls.length > 400) {
       calls.splice(0, calls.length - 400);
@@ -210,10 +210,19 @@ export function createDevice({
   const tasks = createTaskQueue({ later, now });
   /** Per root tag, when after the evaluation's start it was first committed. */
   const firstCommits = {};
+  /** Every native view name any commit held. */
+  const drawnViews = new Set();
+  const collectViews = nodes => {
+    for (const node of nodes) {
+      drawnViews.add(node.viewName);
+      collectViews(node.children);
+    }
+  };
   fabric.onCommit(rootTag => {
     if (!(rootTag in firstCommits)) {
       firstCommits[rootTag] = now() - evaluationStart;
     }
+    collectViews(fabric.root(rootTag).children);
   });
 
   const emit = (name, args) => {
@@ -435,6 +444,7 @@ export function createDevice({
     calls,
     nativeCalls,
     firstCommits,
+    drawnViews,
     violations,
     exceptions,
     consoleLines,

@@ -15,7 +15,14 @@ import { BUNDLE_FILES, createReleaseRuntime } from './runtime.mjs';
  * @param {object} options.options runtime options (locales, withoutLibraries, withoutModules, androidApiLevel)
  * @param {object[]} options.steps
  */
-export async function runInV8({ root, platform, backend, user, options = {}, steps }) {
+export async function runInV8({
+  root,
+  platform,
+  backend,
+  user,
+  options = {},
+  steps,
+}) {
   const runtime = createReleaseRuntime({
     root,
     platform,
@@ -37,7 +44,10 @@ export async function runInV8({ root, platform, backend, user, options = {}, ste
       statuses: Object.fromEntries(runtime.statuses),
     };
     return {
-      trace: { ...traceOf(runtime, { engine: 'v8', ...result }), evaluationMs: evaluation.ms },
+      trace: {
+        ...traceOf(runtime, { engine: 'v8', ...result }),
+        evaluationMs: evaluation.ms,
+      },
       recording,
     };
   } finally {

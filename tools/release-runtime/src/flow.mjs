@@ -8,12 +8,15 @@
  *   { texts: [...], advanceMs }    wait until every text is on the page
  *   { node: query, advanceMs }     wait for a node (testID, or { text })
  *   { gone: query, advanceMs }     wait until no node matches
+ *   { view: viewName, advanceMs }  wait for a native view of that name
  *   { press: query }  { type: query, text }
  *   { call: 'Module.method', advanceMs }   wait for a native call
- *   { request: '/path', advanceMs }        wait for an answered request
+ *   { request: '/path' | '*', method, advanceMs }  wait for an answered request
  *   { advance: ms }  { close: true }
  *   { snapshot: name, props: [viewName…] } keep the page's texts, native
  *                                  views and the props of the named views
+ *   { mark: name }                 how many native calls, lookups and
+ *                                  requests there were so far
  */
 import { textOf } from './driver.mjs';
 
@@ -51,6 +54,7 @@ function snapshotOf(page, propsOf = []) {
 /** Runs the steps; a failed step ends the flow with its message (tree and last calls included). */
 export async function runFlow(driver, runtime, steps) {
   const snapshots = {};
+  const marks = {};
   let page = null;
   const current = step => {
     if (!page) {
@@ -76,6 +80,13 @@ export async function runFlow(driver, runtime, steps) {
         );
       } else if (step.node) {
         await current(step).waitForNode(step.node, options);
+      } else if (step.view) {
+        const p = current(step);
+        await p.waitFor(
+          `a native view ${step.view}`,
+          () => p.nodes().some(n => n.viewName === step.view),
+          options,
+        );
       } else if (step.gone) {
         const p = current(step);
         await p.waitFor(
@@ -102,7 +113,10 @@ export async function runFlow(driver, runtime, steps) {
           `an answer from ${step.request}`,
           () =>
             runtime.networking.sent.some(
-              r => r.done && pathOf(r.url) === step.request,
+              r =>
+                r.done &&
+                (step.request === '*' || pathOf(r.url) === step.request) &&
+                (!step.method || r.method === step.method),
             ),
           options,
         );
@@ -111,6 +125,12 @@ export async function runFlow(driver, runtime, steps) {
       } else if (step.close) {
         await current(step).close();
         page = null;
+      } else if (step.mark) {
+        marks[step.mark] = {
+          calls: runtime.nativeCalls.length,
+          lookups: runtime.lookups.length,
+          requests: runtime.networking.sent.length,
+        };
       } else if (step.snapshot) {
         snapshots[step.snapshot] = snapshotOf(current(step), step.props);
       } else {
@@ -119,18 +139,24 @@ export async function runFlow(driver, runtime, steps) {
     } catch (e) {
       return {
         snapshots,
+        marks,
         error: `step ${i + 1} ${JSON.stringify(step)}: ${e?.message ?? e}`,
       };
     }
   }
-  return { snapshots, error: null };
+  return { snapshots, marks, error: null };
 }
 
 /** What a run shows, as JSON: the same fields from either engine. */
-export function traceOf(runtime, { engine, snapshots = {}, error = null }) {
+export function traceOf(
+  runtime,
+  { engine, snapshots = {}, marks = {}, error = null },
+) {
   return {
     engine,
     error,
+    marks,
+    drawnViews: [...runtime.drawnViews].sort(),
     registrations: runtime.registrations.map(r => r.key),
     registeredMs: runtime.registrations.map(r => r.at),
     firstCommitMs: runtime.firstCommits,

@@ -50,10 +50,14 @@ export function fetchStatus(url, backend) {
       resolve(0);
       return;
     }
-    const req = http.get(mapped.url, { headers: { host: mapped.host } }, res => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = http.get(
+      mapped.url,
+      { headers: { host: mapped.host } },
+      res => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', () => resolve(0));
   });
 }

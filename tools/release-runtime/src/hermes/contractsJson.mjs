@@ -10,7 +10,10 @@ export function contractsToJson(contracts, relative) {
     methods: [...spec.methods],
   });
   const table = map =>
-    [...map].map(([name, c]) => [name, { owner: c.owner, spec: specOf(c.spec) }]);
+    [...map].map(([name, c]) => [
+      name,
+      { owner: c.owner, spec: specOf(c.spec) },
+    ]);
   return {
     modules: table(contracts.modules),
     hybrids: table(contracts.hybrids),

@@ -19,7 +19,11 @@ import { plainScript } from './plainScript.mjs';
 
 const run = promisify(execFile);
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const BIN_DIRS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+const BIN_DIRS = {
+  linux: 'linux64-bin',
+  darwin: 'osx-bin',
+  win32: 'win64-bin',
+};
 /** React Native runs Hermes with its microtask queue; without it, jobs queued in a callback wait for the script's end. */
 const VM_FLAGS = ['-Xmicrotask-queue'];
 
@@ -117,7 +121,10 @@ export async function prepareHermesRun({
 }
 
 /** Runs a prepared script once; the trace it printed, or an error with what the VM said. */
-export async function runPrepared({ command, args }, { timeoutMs = 60000 } = {}) {
+export async function runPrepared(
+  { command, args },
+  { timeoutMs = 60000 } = {},
+) {
   let stdout = '';
   let stderr = '';
   try {

@@ -4,6 +4,7 @@
  * gave the same scenario in V8, in order, for a VM that cannot open a socket.
  * A request the recording lacks is a violation: the engines went apart.
  */
+const hostOf = url => /^[a-z]+:\/\/([^/]*)/i.exec(url)?.[1] ?? '';
 const pathOf = url => url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
 
 /**
@@ -28,6 +29,12 @@ export function createReplayNetworking({
     if (i < 0) {
       i = unused.findIndex(
         r => r.method === method && pathOf(r.url) === pathOf(url),
+      );
+    }
+    // An upload's object key carries the time: the same host, in order.
+    if (i < 0 && method === 'PUT') {
+      i = unused.findIndex(
+        r => r.method === method && hostOf(r.url) === hostOf(url),
       );
     }
     return i < 0 ? undefined : unused.splice(i, 1)[0].reply;
@@ -103,9 +110,7 @@ export function createReplayNetworking({
         new Error(`release runtime: no blob ${blob.blobId}`),
       );
     }
-    return Promise.resolve(
-      encoding === 'base64' ? stored.base64 : stored.text,
-    );
+    return Promise.resolve(encoding === 'base64' ? stored.base64 : stored.text);
   };
 
   return {
@@ -147,7 +152,9 @@ export function createReplayNetworking({
         createFromParts: (parts, blobId) => {
           const text = parts
             .map(p =>
-              p.type === 'string' ? p.data : (blobs.get(p.data.blobId)?.text ?? ''),
+              p.type === 'string'
+                ? p.data
+                : (blobs.get(p.data.blobId)?.text ?? ''),
             )
             .join('');
           blobs.set(blobId, { text, base64: null });
@@ -172,7 +179,9 @@ export function createReplayNetworking({
 export function replayStatus(recording, violation, Promise) {
   return url => {
     if (!Object.prototype.hasOwnProperty.call(recording.statuses, url)) {
-      violation(`a view or download fetched ${url}, which the recorded run never fetched`);
+      violation(
+        `a view or download fetched ${url}, which the recorded run never fetched`,
+      );
       return Promise.resolve(0);
     }
     return Promise.resolve(recording.statuses[url]);
