@@ -209,88 +209,100 @@ function assertEveryLibrary(traces, platform) {
 }
 
 for (const platform of PLATFORMS) {
-  describe(`V8 and Hermes (${platform} release bundle)`, () => {
-    const traces = [];
-    for (const session of sessions('http://127.0.0.1:0')) {
-      it(`${session.name}: the same flow in V8, Hermes and Hermes bytecode`, async () => {
-        const backend = await startDevBackend();
-        try {
-          const { steps } = sessions(backend.url).find(
-            s => s.name === session.name,
-          );
-          const runs = await runInBothEngines({
-            root: ROOT,
-            platform,
-            backend: backend.url,
-            user: USERS.linxiaoxia,
-            options: session.options,
-            steps,
-            workDir: WORK,
-            name: session.name.replace(/\W+/g, '_'),
-          });
-          for (const trace of Object.values(runs)) {
-            assertRan(trace);
-            EXPECT[session.name](trace, { platform });
+  // Sessions at once: each waits mostly on its Hermes processes.
+  describe(
+    `V8 and Hermes (${platform} release bundle)`,
+    { concurrency: true },
+    () => {
+      /** Each session's V8 trace, or null when it failed. */
+      const traces = [];
+      for (const session of sessions('http://127.0.0.1:0')) {
+        let settle;
+        traces.push(
+          new Promise(resolve => {
+            settle = resolve;
+          }),
+        );
+        it(`${session.name}: the same flow in V8, Hermes and Hermes bytecode`, async () => {
+          const backend = await startDevBackend();
+          let v8trace = null;
+          try {
+            const { steps } = sessions(backend.url).find(
+              s => s.name === session.name,
+            );
+            const runs = await runInBothEngines({
+              root: ROOT,
+              platform,
+              backend: backend.url,
+              user: USERS.linxiaoxia,
+              options: session.options,
+              steps,
+              workDir: WORK,
+              name: session.name.replace(/\W+/g, '_'),
+            });
+            for (const trace of Object.values(runs)) {
+              assertRan(trace);
+              EXPECT[session.name](trace, { platform });
+            }
+            const { v8 } = runs;
+            const owners = new Set(
+              [...readContracts(ROOT, platform).modules]
+                .filter(([, c]) => c.owner !== 'react-native')
+                .map(([name]) => name),
+            );
+            for (const hermes of [runs.hermes, runs.hermesBytecode]) {
+              const label =
+                hermes === runs.hermes ? 'Hermes' : 'Hermes bytecode';
+              assert.deepEqual(hermes.registrations, v8.registrations, label);
+              assert.deepEqual(
+                requestsOf(hermes),
+                requestsOf(v8),
+                `${label}: requests`,
+              );
+              assert.deepEqual(
+                callsOf(hermes, owners),
+                callsOf(v8, owners),
+                `${label}: host and library calls`,
+              );
+              assert.deepEqual(hermes.pushes, v8.pushes, `${label}: router`);
+              assert.deepEqual(
+                hermes.notifications,
+                v8.notifications,
+                `${label}: notifications`,
+              );
+              assert.deepEqual(
+                hermes.analytics,
+                v8.analytics,
+                `${label}: analytics`,
+              );
+              assert.deepEqual(
+                withoutEngineName(hermes.snapshots),
+                v8.snapshots,
+                `${label}: what the pages show`,
+              );
+              assert.deepEqual(
+                hermes.drawnViews,
+                v8.drawnViews,
+                `${label}: native views`,
+              );
+              assert.deepEqual(
+                hermes.consoleErrors,
+                v8.consoleErrors,
+                `${label}: console errors`,
+              );
+            }
+            v8trace = v8;
+          } finally {
+            settle(v8trace);
+            await backend.close();
           }
-          const { v8 } = runs;
-          traces.push(v8);
-          const owners = new Set(
-            [...readContracts(ROOT, platform).modules]
-              .filter(([, c]) => c.owner !== 'react-native')
-              .map(([name]) => name),
-          );
-          for (const hermes of [runs.hermes, runs.hermesBytecode]) {
-            const label = hermes === runs.hermes ? 'Hermes' : 'Hermes bytecode';
-            assert.deepEqual(hermes.registrations, v8.registrations, label);
-            assert.deepEqual(
-              requestsOf(hermes),
-              requestsOf(v8),
-              `${label}: requests`,
-            );
-            assert.deepEqual(
-              callsOf(hermes, owners),
-              callsOf(v8, owners),
-              `${label}: host and library calls`,
-            );
-            assert.deepEqual(hermes.pushes, v8.pushes, `${label}: router`);
-            assert.deepEqual(
-              hermes.notifications,
-              v8.notifications,
-              `${label}: notifications`,
-            );
-            assert.deepEqual(
-              hermes.analytics,
-              v8.analytics,
-              `${label}: analytics`,
-            );
-            assert.deepEqual(
-              withoutEngineName(hermes.snapshots),
-              v8.snapshots,
-              `${label}: what the pages show`,
-            );
-            assert.deepEqual(
-              hermes.drawnViews,
-              v8.drawnViews,
-              `${label}: native views`,
-            );
-            assert.deepEqual(
-              hermes.consoleErrors,
-              v8.consoleErrors,
-              `${label}: console errors`,
-            );
-          }
-        } finally {
-          await backend.close();
-        }
+        });
+      }
+      it('the flows reach every library of host-native-libraries.json', async () => {
+        const done = await Promise.all(traces);
+        assert.ok(done.every(Boolean), 'a session failed');
+        assertEveryLibrary(done, platform);
       });
-    }
-    it('the flows reach every library of host-native-libraries.json', () => {
-      assert.equal(
-        traces.length,
-        sessions('x').length,
-        'a session failed before',
-      );
-      assertEveryLibrary(traces, platform);
-    });
-  });
+    },
+  );
 }
