@@ -25,7 +25,7 @@ const BIN_DIRS = {
   win32: 'win64-bin',
 };
 /** React Native runs Hermes with its microtask queue; without it, jobs queued in a callback wait for the script's end. */
-const VM_FLAGS = ['-Xmicrotask-queue'];
+export const VM_FLAGS = ['-Xmicrotask-queue'];
 
 /** The VM and its compiler, with the versions they report. */
 export function hermesCli(root) {
