@@ -161,7 +161,7 @@ const EXPECT = {
       /https?:\/\/[^"]+\.mp4/,
     );
     assert.equal(trace.snapshots.video.props.RNCViewPager.length, 1);
-    // Picking and uploading: picker, file read, the device id for the object key.
+    // Picking and uploading: picker, file read, device id, the bucket.
     has(
       /^ImagePicker\.launchImageLibrary\((?=.*"mediaType":"photo")(?=.*"quality":1,)(?=.*"selectionLimit":1,)(?=.*"includeBase64":true).*, ƒ\)$/,
       'photo picker: one photo with its data',
@@ -175,6 +175,15 @@ const EXPECT = {
       trace.requests.some(r => r.path === '/dawn/media/token/for/sts'),
       'credentials for the upload',
     );
+    // Signed without TextEncoder, which legacy Hermes lacks.
+    const put = trace.requests.find(r => r.method === 'PUT');
+    assert.ok(put, 'the picked photo uploaded to the bucket');
+    assert.match(
+      put.path,
+      /\/1882004711520157697\/relea\/\d+\.jpg$/,
+      'user id, the first five characters of the device id, time and extension in the key',
+    );
+    assert.equal(put.status, 200);
   },
   'without AppContext'(trace) {
     assert.ok(

@@ -106,14 +106,14 @@ const videoSteps = backendUrl => [
   { close: true },
 ];
 
-/** The demo page's pick and upload: picker, file read, device id, credentials, the bucket. */
+/** The demo page's pick and upload: picker, file read, credentials, device id, the signed upload to the bucket. */
 const uploadSteps = [
   { open: '/app/rn/nuvet/details' },
   { request: '/dawn/media/token/for/sts' },
   { press: 'debug.demo.pick' },
   { call: 'ImagePicker.launchImageLibrary' },
   { call: 'RNDeviceInfo.getUniqueId', advanceMs: 50 },
-  { advance: 1000 },
+  { request: '*', method: 'PUT', advanceMs: 100 },
   { close: true },
 ];
 
