@@ -6,13 +6,17 @@
  */
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { hermesCli, VM_FLAGS } from '../src/hermes/hermesVm.mjs';
+import {
+  hermesCli,
+  hermesVersions,
+  VM_FLAGS,
+} from '../src/hermes/hermesVm.mjs';
 import { plainScript } from '../src/hermes/plainScript.mjs';
 import { createReplayNetworking } from '../src/hermes/replay.mjs';
 
@@ -148,5 +152,22 @@ describe('a replayed run', () => {
       1,
       'the unanswered request stays open',
     );
+  });
+});
+
+describe('the embedding guide', () => {
+  it('names the Hermes that was run and the bytecode that was only compiled for', async () => {
+    const guide = readFileSync(path.join(ROOT, 'docs/embedding.md'), 'utf8');
+    const section = guide.slice(guide.indexOf('## Hermes versions'));
+    assert.ok(section.length > 20, 'no "Hermes versions" section');
+    const { release, bytecode } = await hermesVersions(ROOT);
+    assert.ok(section.includes(`Hermes ${release}`), `run: Hermes ${release}`);
+    assert.ok(section.includes(`HBC ${bytecode}`), `run: HBC ${bytecode}`);
+    const built = path.join(ROOT, 'dist/android/hermes/bytecode.json');
+    if (existsSync(built)) {
+      const shipped = JSON.parse(readFileSync(built, 'utf8'));
+      assert.ok(section.includes(`HBC ${shipped.bytecodeVersion}`));
+      assert.ok(section.includes(shipped.hermesCompiler));
+    }
   });
 });
