@@ -4,7 +4,9 @@
  * in the same VM: each bundle compiled once to that VM's bytecode with the
  * harness's device around it, then run as a cold start in a fresh process
  * per sample. From the bundle's evaluation to the sixth route registered and
- * to a page's first `completeRoot`. The VM's clock is Date.now: whole ms.
+ * to a page's first `completeRoot`. The VM's clock is Date.now: whole ms, so
+ * beside the ratio of medians stands the ratio of means, which whole-ms
+ * readings of a start that begins anywhere within a tick do not bias.
  */
 import path from 'node:path';
 import {
@@ -96,35 +98,42 @@ export async function measureHermes({
       pages.get(route).push(await sample(prepared, MODULE_ROUTES.length));
     }
   }
-  const blankRegistered = median(blank.map(s => s.registeredMs));
-  const blankCommit = median(blank.map(s => s.firstCommitMs));
-  const registered = median(
-    [...pages.values()].flat().map(s => s.registeredMs),
-  );
-  // A blank start can round to 0 ms; the ratio then says so instead of dividing by it.
+  const mean = values => values.reduce((x, y) => x + y, 0) / values.length;
+  // A blank start can read 0 ms; the ratio then says so instead of dividing by it.
   const share = (value, base) =>
     base > 0 ? ratio(value, base) : 'n/a (blank < 1 ms)';
+  const row = (label, module, base) => {
+    const [m, b] = [module, base];
+    return [
+      label,
+      ms(median(m)),
+      ms(median(b)),
+      share(median(m), median(b)),
+      share(mean(m), mean(b)),
+    ];
+  };
+  const blankRegistered = blank.map(s => s.registeredMs);
+  const blankCommit = blank.map(s => s.firstCommitMs);
   const rows = [
-    [
+    row(
       'evaluation → routes registered',
-      ms(registered),
-      ms(blankRegistered),
-      share(registered, blankRegistered),
-    ],
+      [...pages.values()].flat().map(s => s.registeredMs),
+      blankRegistered,
+    ),
   ];
   for (const [route, samples] of pages) {
-    const commit = median(samples.map(s => s.firstCommitMs));
-    rows.push([
-      `evaluation → first completeRoot of ${route}`,
-      ms(commit),
-      ms(blankCommit),
-      share(commit, blankCommit),
-    ]);
+    rows.push(
+      row(
+        `evaluation → first completeRoot of ${route}`,
+        samples.map(s => s.firstCommitMs),
+        blankCommit,
+      ),
+    );
   }
   return {
     text: [
-      `\n${platform} release bundle in Hermes ${versions.release} (hermes-engine-cli, bytecode ${versions.bytecode}, compiled with its hermesc -O; median of ${runs} cold starts, each in a fresh process, whole ms):`,
-      table(['', 'module', 'blank app', 'module/blank'], rows),
+      `\n${platform} release bundle in Hermes ${versions.release} (hermes-engine-cli, bytecode ${versions.bytecode}, compiled with its hermesc -O; median of ${runs} cold starts, each in a fresh process, in whole ms; last column: the ratio of the means):`,
+      table(['', 'module', 'blank app', 'module/blank', 'of means'], rows),
     ].join('\n'),
   };
 }
