@@ -116,6 +116,20 @@ const EXPECT = {
       ),
       'the regenerated picture on show',
     );
+    // The outfit on the caching image view, the loading animation, the blurred backdrop.
+    const shown = trace.snapshots.outfitChanged.props;
+    const card = shown.FastImageView.find(
+      p => p.testID === 'roleAppearance.roleCard.image',
+    );
+    assert.match(card?.source?.uri ?? '', /\/media\/outfit-1\.jpg$/);
+    const [lottie] = shown.LottieAnimationView;
+    assert.ok(lottie, 'the loading animation');
+    assert.equal(lottie.autoPlay, true);
+    assert.equal(typeof JSON.parse(lottie.sourceJson).v, 'string');
+    const blur = shown[platform === 'android' ? 'AndroidBlurView' : 'BlurView'];
+    assert.ok(blur.length > 0, 'a blurred backdrop');
+    assert.equal(blur[0].blurType, 'light');
+    assert.equal(typeof blur[0].blurAmount, 'number');
     // Closed mid-session: nothing of the media page keeps running.
     assert.deepEqual(trace.pendingTimers, []);
   },

@@ -62,7 +62,15 @@ const roleSteps = [
   { press: 'roleAppearance.dressDialog.submit' },
   { request: '/tools/image/clothes/change' },
   { gone: 'roleAppearance.dressDialog.input', advanceMs: 100 },
-  { snapshot: 'outfitChanged', props: ['RCTImageView', 'FastImageView'] },
+  {
+    snapshot: 'outfitChanged',
+    props: [
+      'FastImageView',
+      'LottieAnimationView',
+      'AndroidBlurView',
+      'BlurView',
+    ],
+  },
   { close: true },
 ];
 
