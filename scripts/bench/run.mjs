@@ -127,6 +127,12 @@ async function main() {
       runs: options.runs,
     });
     console.log(device.text);
+    const { hermesUnavailable } =
+      await import('../../tools/release-runtime/src/hermes/hermesVm.mjs');
+    if (hermesUnavailable()) {
+      console.log(`bench: no Hermes figures: ${hermesUnavailable()}`);
+      continue;
+    }
     const { measureHermes } = await import('./hermesDevice.mjs');
     const hermes = await measureHermes({
       root: ROOT,

@@ -14,6 +14,7 @@ import { describe, it } from 'node:test';
 import { startDevBackend } from '../../dev-backend/src/server.mjs';
 import { readContracts } from '../src/contracts.mjs';
 import { runInBothEngines } from '../src/engines.mjs';
+import { hermesUnavailable } from '../src/hermes/hermesVm.mjs';
 import { sessions } from './sessions.mjs';
 import { PAGE_ROUTES, PLATFORMS, ROOT, USERS } from './support.mjs';
 
@@ -235,7 +236,7 @@ for (const platform of PLATFORMS) {
   // Sessions at once: each waits mostly on its Hermes processes.
   describe(
     `V8 and Hermes (${platform} release bundle)`,
-    { concurrency: true },
+    { concurrency: true, skip: hermesUnavailable() ?? false },
     () => {
       /** Each session's V8 trace, or null when it failed. */
       const traces = [];

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import {
   hermesCli,
+  hermesUnavailable,
   hermesVersions,
   VM_FLAGS,
 } from '../src/hermes/hermesVm.mjs';
@@ -38,7 +39,7 @@ async function inHermes(script) {
   return stdout.trim();
 }
 
-describe('the Hermes VM run', () => {
+describe('the Hermes VM run', { skip: hermesUnavailable() ?? false }, () => {
   it('keeps one binding per loop turn in the plain modules', async () => {
     const file = path.join(dir, 'loops.mjs');
     writeFileSync(
@@ -155,7 +156,7 @@ describe('a replayed run', () => {
   });
 });
 
-describe('the embedding guide', () => {
+describe('the embedding guide', { skip: hermesUnavailable() ?? false }, () => {
   it('names the Hermes that was run and the bytecode that was only compiled for', async () => {
     const guide = readFileSync(path.join(ROOT, 'docs/embedding.md'), 'utf8');
     const section = guide.slice(guide.indexOf('## Hermes versions'));

@@ -27,6 +27,20 @@ const BIN_DIRS = {
 /** React Native runs Hermes with its microtask queue; without it, jobs queued in a callback wait for the script's end. */
 export const VM_FLAGS = ['-Xmicrotask-queue'];
 
+/**
+ * Why the package's VM cannot run on this machine, or null: it ships x86-64
+ * builds for Linux and Windows and a universal one for macOS.
+ */
+export function hermesUnavailable() {
+  if (!BIN_DIRS[process.platform]) {
+    return `hermes-engine-cli has no VM for ${process.platform}`;
+  }
+  if (process.arch !== 'x64' && process.platform !== 'darwin') {
+    return `hermes-engine-cli's VM is built for x64, this machine is ${process.arch}`;
+  }
+  return null;
+}
+
 /** The VM and its compiler, with the versions they report. */
 export function hermesCli(root) {
   const require = createRequire(path.join(root, 'package.json'));
