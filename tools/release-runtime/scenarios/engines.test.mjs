@@ -67,8 +67,7 @@ const EXPECT = {
       return (
         owner !== 'react-native' &&
         !STORE_LIBRARIES.has(owner) &&
-        l.name !== 'AppContext' &&
-        !['MMKV', 'MMKVFactory', 'MMKVPlatformContext'].includes(l.name)
+        l.name !== 'AppContext'
       );
     });
     assert.deepEqual(
@@ -141,11 +140,15 @@ const EXPECT = {
     );
   },
   'native libraries'(trace, { platform }) {
-    const calls = trace.calls.map(c => `${c.module}.${c.method}(${c.args})`);
+    const core = readContracts(ROOT, platform).modules;
+    // React Native's own modules say little here; the host's and the libraries' calls are the subject.
+    const calls = trace.calls
+      .filter(c => core.get(c.module)?.owner !== 'react-native')
+      .map(c => `${c.module}.${c.method}(${c.args})`);
     const has = (pattern, what) =>
       assert.ok(
         calls.some(c => pattern.test(c)),
-        `${what}: no call matching ${pattern}\n${calls.filter(c => !/^(Native|Platform|DeviceInfo|I18n|Networking|Blob|FileReader|AppState|Appearance|ImageLoader|StatusBar|Sound|Keyboard)/.test(c)).join('\n')}`,
+        `${what}: no call matching ${pattern}\n${calls.join('\n')}`,
       );
     // Saving: the permission the system asks for, the download to the caches folder, the gallery.
     if (platform === 'android') {

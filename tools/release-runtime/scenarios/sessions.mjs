@@ -5,12 +5,12 @@
  */
 import { LOCALES, ROUTES, translations } from './support.mjs';
 
-export const MEDIA_ROUTE = '/app/rn/chat/mediaGenerator';
+const MEDIA_ROUTE = '/app/rn/chat/mediaGenerator';
 const REDEEM_ROUTE = '/app/rn/redeemCode';
 const ROLE_ROUTE = '/app/rn/chat/appearanceSet';
 const CHARACTER = '1931965965780510353';
 
-export const mediaLaunch = backendUrl => ({
+const mediaLaunch = backendUrl => ({
   npcId: CHARACTER,
   dialogueId: '77001',
   messageId: '88001',
