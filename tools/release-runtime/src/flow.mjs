@@ -18,8 +18,6 @@
  *   { mark: name }                 how many native calls, lookups and
  *                                  requests there were so far
  */
-import { textOf } from './driver.mjs';
-
 const pathOf = url => url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
 
 /** Props as JSON can carry them: functions and handles dropped. */
@@ -185,5 +183,3 @@ export function traceOf(
       .map(l => l.text),
   };
 }
-
-export { textOf };
