@@ -14,7 +14,8 @@
  * - Device-like runtime (tools/release-runtime, median of N cold starts):
  *   from the release bundle's evaluation to the six routes registered and
  *   to each page's first `completeRoot`, against the blank app, with V8's
- *   JIT and with `--jitless`.
+ *   JIT and with `--jitless`; beside it the same start in a real Hermes VM
+ *   (hermes-engine-cli's, from its bytecode) against the blank app there.
  *
  * `--short` (CI): bundles only, failing when either android build (without
  * and with the error reporter's DSN) adds more over blank than the budget in
@@ -126,6 +127,22 @@ async function main() {
       runs: options.runs,
     });
     console.log(device.text);
+    const { hermesUnavailable } =
+      await import('../../tools/release-runtime/src/hermes/hermesVm.mjs');
+    if (hermesUnavailable()) {
+      console.log(`bench: no Hermes figures: ${hermesUnavailable()}`);
+      continue;
+    }
+    const { measureHermes } = await import('./hermesDevice.mjs');
+    const hermes = await measureHermes({
+      root: ROOT,
+      platform,
+      moduleBundle: path.join(work, `module-${platform}`, name),
+      blankBundle: path.join(work, `blank-${platform}`, name),
+      runs: options.runs,
+      work,
+    });
+    console.log(hermes.text);
   }
   return code;
 }

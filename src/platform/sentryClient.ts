@@ -9,6 +9,7 @@
  */
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import { toBase64 } from './base64';
+import { utf8Bytes } from './utf8';
 
 /** The one method of the native SDK's module used here. */
 export interface NativeReporter extends TurboModule {
@@ -119,7 +120,7 @@ export function messageEnvelope(
     level: 'info',
     message,
   });
-  const length = new TextEncoder().encode(event).length;
+  const length = utf8Bytes(event).length;
   return [
     JSON.stringify({ event_id: eventId, dsn, sent_at: now.toISOString() }),
     JSON.stringify({ type: 'event', length, content_type: 'application/json' }),
@@ -150,7 +151,7 @@ async function post(endpoint: string, envelope: string): Promise<void> {
 async function send(endpoint: string, envelope: string): Promise<void> {
   const native = TurboModuleRegistry.get<NativeReporter>('RNSentry');
   if (native && typeof native.captureEnvelope === 'function') {
-    await native.captureEnvelope(toBase64(new TextEncoder().encode(envelope)), {
+    await native.captureEnvelope(toBase64(utf8Bytes(envelope)), {
       hardCrashed: false,
     });
     return;

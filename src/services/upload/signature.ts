@@ -5,7 +5,7 @@
  */
 import { hmac } from '@noble/hashes/hmac';
 import { md5, sha1 } from '@noble/hashes/legacy';
-import { utf8ToBytes } from '@noble/hashes/utils';
+import { utf8Bytes } from '../../platform/utf8';
 import { bytesToBase64 } from './base64';
 
 export type SignedRequest = {
@@ -83,8 +83,8 @@ export function authorization(
 ): string {
   const signature = hmac(
     sha1,
-    utf8ToBytes(accessKeySecret),
-    utf8ToBytes(canonicalString(request)),
+    utf8Bytes(accessKeySecret),
+    utf8Bytes(canonicalString(request)),
   );
   return `OSS ${accessKeyId}:${bytesToBase64(signature)}`;
 }

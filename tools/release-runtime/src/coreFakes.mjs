@@ -11,6 +11,9 @@ export function createCoreFakes({
   window,
   clock,
   exceptions,
+  androidApiLevel = 35,
+  now,
+  queueMicrotask,
   Promise,
 }) {
   const metrics = {
@@ -34,7 +37,7 @@ export function createCoreFakes({
           isTesting: false,
           isDisableAnimations: false,
           reactNativeVersion: RN_VERSION,
-          Version: 35,
+          Version: androidApiLevel,
           Release: '15',
           Serial: 'unknown',
           Fingerprint: 'release-runtime',
@@ -90,7 +93,7 @@ export function createCoreFakes({
         report({ message, stack, isFatal: false }),
       dismissRedbox: () => {},
     },
-    NativePerformanceCxx: { now: () => performance.now() },
+    NativePerformanceCxx: { now: () => now() },
     NativeMicrotasksCxx: { queueMicrotask: fn => queueMicrotask(fn) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: fn =>

@@ -4,8 +4,6 @@
  * replies and renders settle, move the clock, close the surface. A failed
  * wait says what it waited for and prints the tree and the last native calls.
  */
-import { setImmediate as tick } from 'node:timers/promises';
-
 const FIRST_ROOT_TAG = 11;
 
 /** Every node of a tree, depth first. */
@@ -55,7 +53,7 @@ export function createDriver(runtime) {
     const deadline = Date.now() + limitMs;
     let quiet = 0;
     while (quiet < 3) {
-      await tick();
+      await runtime.tick();
       const busy =
         !runtime.tasksIdle() || (network && runtime.networking.pending() > 0);
       quiet = busy ? 0 : quiet + 1;
@@ -123,6 +121,8 @@ export function createDriver(runtime) {
       path,
       commits: () => runtime.fabric.root(rootTag)?.commits ?? 0,
       tree: () => printTree(nodes()),
+      /** Every node on the page, depth first. */
+      nodes: () => all(),
       texts: () =>
         all()
           .filter(n => n.viewName === 'RCTRawText')
@@ -158,7 +158,7 @@ export function createDriver(runtime) {
           if (advanceMs > 0) {
             await runtime.clock.advance(advanceMs, () => settle({ limitMs }));
           } else {
-            await new Promise(r => setTimeout(r, 5));
+            await runtime.sleep(5);
           }
         }
       },

@@ -6,13 +6,13 @@
  */
 const WINDOW = { width: 390, height: 844 };
 
-export function createFabric({ record }) {
+export function createFabric({ record, now }) {
   let eventHandler = null;
   let eventPriority = null;
   /** @type {Map<number, { children: object[], commits: number, committedAt: number[] }>} */
   const roots = new Map();
   const commitListeners = new Set();
-  const start = performance.now();
+  const start = now();
 
   const node = (
     tag,
@@ -76,7 +76,7 @@ export function createFabric({ record }) {
       };
       root.children = set;
       root.commits += 1;
-      root.committedAt.push(performance.now() - start);
+      root.committedAt.push(now() - start);
       roots.set(rootTag, root);
       record('fabric', 'completeRoot', [rootTag, `${set.length} children`]);
       for (const listener of commitListeners) {

@@ -14,6 +14,13 @@ export function createLibraryFakes({
 }) {
   /** Files the fake file system holds: downloads land here, the gallery reads from here. */
   const files = new Set();
+  /** The photo the picker hands over: a file whose bytes start as a JPEG's do. */
+  const picked = {
+    path: '/data/user/0/com.velto.app/cache/picked-1.jpg',
+    base64:
+      '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8U',
+  };
+  files.add(picked.path);
   const saved = [];
   const insets =
     platform === 'ios'
@@ -42,6 +49,7 @@ export function createLibraryFakes({
   return {
     store,
     files,
+    picked,
     saved,
     modules: {
       RNCCameraRoll: {
@@ -81,6 +89,23 @@ export function createLibraryFakes({
         getTimeZone: () => 'Asia/Shanghai',
         uses24HourClock: () => true,
       },
+      ImagePicker: {
+        launchImageLibrary: (options, callback) => {
+          callback({
+            assets: [
+              {
+                uri: `file://${picked.path}`,
+                fileName: 'picked-1.jpg',
+                type: 'image/jpeg',
+                width: 1024,
+                height: 1536,
+                fileSize: 48,
+                ...(options?.includeBase64 ? { base64: picked.base64 } : {}),
+              },
+            ],
+          });
+        },
+      },
       RNDeviceInfo: {
         getUniqueId: () => Promise.resolve('release-runtime-device'),
       },
@@ -117,6 +142,10 @@ export function createLibraryFakes({
             };
           }),
         exists: path => Promise.resolve(files.has(path)),
+        readFile: path =>
+          path.replace(/^file:\/\//, '') === picked.path
+            ? Promise.resolve(picked.base64)
+            : Promise.reject(new Error(`no file at ${path}`)),
         unlink: path => {
           files.delete(path);
           return Promise.resolve();

@@ -2,11 +2,9 @@
  * What native views tell JS after a commit, as a phone's do: a layout event
  * for each view that asked for one (once per size), load or error for each
  * image address an image view shows (by really fetching it from the local
- * backend), and on iOS the modal host's dismissal of a hidden modal.
+ * backend, or from a replay of what it answered), and on iOS the modal
+ * host's dismissal of a hidden modal. Plain JS: both engines load it.
  */
-import http from 'node:http';
-import { mapUrl } from './networking.mjs';
-
 const IMAGE_VIEWS = new Set(['RCTImageView', 'FastImageView']);
 
 function* allNodes(nodes) {
@@ -14,34 +12,6 @@ function* allNodes(nodes) {
     yield n;
     yield* allNodes(n.children);
   }
-}
-
-/** Status and size of a GET of `url` through the same mapping the bundle's requests take. */
-export function fetchStatus(url, backend) {
-  return new Promise(resolve => {
-    let mapped = null;
-    try {
-      mapped = mapUrl(url, backend);
-    } catch {
-      mapped = null;
-    }
-    if (!mapped) {
-      resolve(0);
-      return;
-    }
-    const req = http.get(
-      mapped.url,
-      { headers: { host: mapped.host } },
-      res => {
-        let bytes = 0;
-        res.on('data', c => {
-          bytes += c.length;
-        });
-        res.on('end', () => resolve(res.statusCode ?? 0, bytes));
-      },
-    );
-    req.on('error', () => resolve(0));
-  });
 }
 
 const imageUri = node => {
@@ -52,8 +22,9 @@ const imageUri = node => {
 export function attachNativeViews({
   fabric,
   platform,
-  backend,
   track,
+  later,
+  fetchStatus,
   knownView,
   violation,
 }) {
@@ -81,7 +52,7 @@ export function attachNativeViews({
         const key = `${width}x${height}`;
         if (laidOut.get(node.tag) !== key) {
           laidOut.set(node.tag, key);
-          setImmediate(() =>
+          later(() =>
             fabric.dispatch(
               node,
               'topLayout',
@@ -96,7 +67,7 @@ export function attachNativeViews({
         if (uri && /^https?:/.test(uri) && images.get(node.tag) !== uri) {
           images.set(node.tag, uri);
           track(
-            fetchStatus(uri, backend).then(status => {
+            fetchStatus(uri).then(status => {
               if (images.get(node.tag) !== uri) {
                 return;
               }
@@ -121,7 +92,7 @@ export function attachNativeViews({
       if (platform === 'ios' && node.viewName === 'RCTModalHostView') {
         if (node.props.visible === false && !dismissed.has(node.tag)) {
           dismissed.add(node.tag);
-          setImmediate(() => fabric.dispatch(node, 'topDismiss', {}));
+          later(() => fabric.dispatch(node, 'topDismiss', {}));
         } else if (node.props.visible !== false) {
           dismissed.delete(node.tag);
         }

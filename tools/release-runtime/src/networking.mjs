@@ -37,6 +37,31 @@ export function mapUrl(url, backend) {
   return null;
 }
 
+/** Status of a GET of `url` through the same mapping the bundle's requests take; 0 when unreachable. */
+export function fetchStatus(url, backend) {
+  return new Promise(resolve => {
+    let mapped = null;
+    try {
+      mapped = mapUrl(url, backend);
+    } catch {
+      mapped = null;
+    }
+    if (!mapped) {
+      resolve(0);
+      return;
+    }
+    const req = http.get(
+      mapped.url,
+      { headers: { host: mapped.host } },
+      res => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(0));
+  });
+}
+
 export function createNetworking({
   backend,
   emit,
@@ -96,6 +121,13 @@ export function createNetworking({
           for (const [k, v] of Object.entries(res.headers)) {
             responseHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
           }
+          // Kept so that another engine can be answered the same (hermes/replay.mjs).
+          entry.reply = {
+            status: res.statusCode,
+            headers: responseHeaders,
+            text: bytes.toString('utf8'),
+            base64: bytes.toString('base64'),
+          };
           emit('didReceiveNetworkResponse', [
             requestId,
             res.statusCode,

@@ -1,6 +1,10 @@
 import path from 'node:path';
 
-const shown = file => path.relative(process.cwd(), file);
+// Inside another VM there is no working folder: the path is shown as the contract has it.
+const shown = file =>
+  typeof process === 'object' && typeof process.cwd === 'function'
+    ? path.relative(process.cwd(), file)
+    : file;
 
 /**
  * The TurboModule registry a device would have: every lookup is logged, a

@@ -1,0 +1,106 @@
+/**
+ * One scenario (a list of steps, flow.mjs) in both engines: first in V8
+ * against the live dev backend, which records every reply, then in the
+ * Hermes VM from source and from its bytecode, answered from that record.
+ * Each run gives the same kind of trace.
+ */
+import path from 'node:path';
+import { createDriver } from './driver.mjs';
+import { runFlow, traceOf } from './flow.mjs';
+import { prepareHermesRun, runPrepared } from './hermes/hermesVm.mjs';
+import { BUNDLE_FILES, createReleaseRuntime } from './runtime.mjs';
+
+/**
+ * @param {object} options
+ * @param {object} options.options runtime options (locales, withoutLibraries, withoutModules, androidApiLevel)
+ * @param {object[]} options.steps
+ */
+export async function runInV8({
+  root,
+  platform,
+  backend,
+  user,
+  options = {},
+  steps,
+}) {
+  const runtime = createReleaseRuntime({
+    root,
+    platform,
+    backend,
+    user,
+    ...options,
+  });
+  try {
+    const evaluation = runtime.evaluate();
+    const driver = createDriver(runtime);
+    await driver.settle();
+    const result = await runFlow(driver, runtime, steps);
+    const recording = {
+      requests: runtime.networking.sent.map(r => ({
+        method: r.method,
+        url: r.url,
+        reply: r.reply ?? null,
+      })),
+      statuses: Object.fromEntries(runtime.statuses),
+    };
+    return {
+      trace: {
+        ...traceOf(runtime, { engine: 'v8', ...result }),
+        evaluationMs: evaluation.ms,
+      },
+      recording,
+    };
+  } finally {
+    runtime.dispose();
+  }
+}
+
+/**
+ * The V8 run, then Hermes from source and from bytecode, in parallel.
+ * @returns {Promise<{ v8: object, hermes: object, hermesBytecode: object }>}
+ */
+export async function runInBothEngines({
+  root,
+  platform,
+  backend,
+  user,
+  options = {},
+  steps,
+  workDir,
+  name,
+  bundle = path.join(root, BUNDLE_FILES[platform]),
+}) {
+  const { trace: v8, recording } = await runInV8({
+    root,
+    platform,
+    backend,
+    user,
+    options,
+    steps,
+  });
+  const input = {
+    platform,
+    user,
+    locales: options.locales ?? [{ languageCode: 'zh', scriptCode: 'Hans' }],
+    withoutLibraries: options.withoutLibraries,
+    withoutModules: options.withoutModules,
+    androidApiLevel: options.androidApiLevel,
+    recording,
+    steps,
+  };
+  const [hermes, hermesBytecode] = await Promise.all(
+    [false, true].map(async bytecode =>
+      runPrepared(
+        await prepareHermesRun({
+          root,
+          bundle,
+          input,
+          bytecode,
+          workDir,
+          name: `${name}-${platform}${bytecode ? '-hbc' : ''}`,
+        }),
+      ),
+    ),
+  );
+  return { v8, hermes, hermesBytecode };
+}
