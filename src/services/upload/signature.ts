@@ -3,10 +3,8 @@
  * canonical string under the access key secret, sent as
  * `Authorization: OSS <AccessKeyId>:<base64 signature>`.
  */
-import { hmac } from '@noble/hashes/hmac';
-import { md5, sha1 } from '@noble/hashes/legacy';
-import { utf8ToBytes } from '@noble/hashes/utils';
 import { bytesToBase64 } from './base64';
+import { hmacSha1, md5, utf8 } from './digest';
 
 export type SignedRequest = {
   method: string;
@@ -81,10 +79,9 @@ export function authorization(
   accessKeySecret: string,
   request: SignedRequest,
 ): string {
-  const signature = hmac(
-    sha1,
-    utf8ToBytes(accessKeySecret),
-    utf8ToBytes(canonicalString(request)),
+  const signature = hmacSha1(
+    utf8(accessKeySecret),
+    utf8(canonicalString(request)),
   );
   return `OSS ${accessKeyId}:${bytesToBase64(signature)}`;
 }
