@@ -12,7 +12,7 @@ const EDGE_LENGTHS = [0, 1, 55, 56, 57, 63, 64, 65, 119, 120, 127, 128, 1000];
 function random(seed: number) {
   let s = seed;
   return () => {
-    s = (s * 1103515245 + 12345) & 0x7fffffff;
+    s = (s * 1103515245 + 12345) % 0x80000000;
     return s / 0x80000000;
   };
 }
