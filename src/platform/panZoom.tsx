@@ -154,7 +154,19 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
       y.setValue(next.y);
       report(next);
     };
-    const stop = () => [scale, x, y].forEach(value => value.stopAnimation());
+    let animating = false;
+    /** Ends a running move where it is now on screen. */
+    const stop = () => {
+      if (!animating) {
+        return;
+      }
+      animating = false;
+      const now = { ...view.current };
+      scale.stopAnimation(v => (now.scale = v));
+      x.stopAnimation(v => (now.x = v));
+      y.stopAnimation(v => (now.y = v));
+      view.current = now;
+    };
     const moveTo = (target: ZoomView, duration: number) => {
       stop();
       const next = clampView(frame(), target);
@@ -163,6 +175,7 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
         return;
       }
       report(next);
+      animating = true;
       Animated.parallel(
         [
           [scale, next.scale],
@@ -175,7 +188,9 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
             useNativeDriver: NATIVE_DRIVER,
           }),
         ),
-      ).start();
+      ).start(({ finished }) => {
+        animating = animating && !finished;
+      });
     };
     const begin = (from: TouchPoint[]) => {
       gesture.current = {
@@ -214,15 +229,15 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
             g.dy > Math.abs(g.dx))),
       onPanResponderTerminationRequest: (e, g) =>
         latest.current.onPanResponderTerminationRequest?.(e, g) ?? !zoomed(),
-      onPanResponderGrant: e => {
-        stop();
-        begin(pointsOf(e));
-      },
+      // A touch that only rests (a tap) lets a running move end; one that
+      // moves takes the picture from where it is on screen.
+      onPanResponderGrant: e => begin(pointsOf(e)),
       onPanResponderMove: e => {
         const to = pointsOf(e);
         const current = gesture.current;
         // A finger added or lifted: go on from where the picture is.
-        if (!current || current.from.length !== to.length) {
+        if (animating || !current || current.from.length !== to.length) {
+          stop();
           begin(to);
           return;
         }

@@ -1,5 +1,10 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useFingerDown } from '../../platform/fingerDown';
 import {
   PanZoomSurface,
@@ -12,6 +17,8 @@ export const DOUBLE_TAP_MS = 300;
 /** Where a double tap on an unzoomed picture zooms to. */
 export const DOUBLE_TAP_SCALE = 2;
 const MAX_SCALE = 3;
+/** How far a finger may wander during a tap. */
+const TAP_SLOP = 10;
 const ZOOM_MS = 300;
 
 type Size = { width: number; height: number };
@@ -73,8 +80,26 @@ export const PreviewPage = memo(function PreviewPicture({
     lastTapAt.current = now;
   });
 
+  // A touch that moves is a drag, not the first tap of a pair.
+  const startedAt = useRef({ x: 0, y: 0 });
+  const touchProps = {
+    ...fingerDown,
+    onTouchStart: (e: GestureResponderEvent) => {
+      const [touch] = e.nativeEvent.touches;
+      startedAt.current = { x: touch?.pageX ?? 0, y: touch?.pageY ?? 0 };
+      fingerDown.onTouchStart?.(e);
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      const [touch] = e.nativeEvent.touches;
+      const { x, y } = startedAt.current;
+      if (touch && Math.hypot(touch.pageX - x, touch.pageY - y) > TAP_SLOP) {
+        lastTapAt.current = 0;
+      }
+    },
+  };
+
   return (
-    <View style={[styles.page, size]} testID={testID} {...fingerDown}>
+    <View style={[styles.page, size]} testID={testID} {...touchProps}>
       <PanZoomSurface
         ref={surface}
         testID={`${testID}.surface`}
