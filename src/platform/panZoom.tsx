@@ -63,6 +63,14 @@ export type PanZoomSurfaceProps = {
   imageWidth: number;
   imageHeight: number;
   children?: ReactNode;
+  /** One finger moves a zoomed picture (default on). */
+  panToMove?: boolean;
+  /** Two fingers zoom (default on). */
+  pinchToZoom?: boolean;
+  /** The surface has no double tap of its own: a caller times taps itself. */
+  enableDoubleClickZoom?: false;
+  /** A side that fits the surface stays centred, always. */
+  enableCenterFocus?: true;
   minScale?: number;
   maxScale?: number;
   style?: StyleProp<ViewStyle>;
@@ -246,7 +254,10 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
           y.setValue(current.drop);
           return;
         }
-        show(follow(frame(), current.start, current.from, to));
+        const { panToMove = true, pinchToZoom = true } = latest.current;
+        if (to.length > 1 ? pinchToZoom : panToMove) {
+          show(follow(frame(), current.start, current.from, to));
+        }
       },
       onPanResponderRelease: () => end(true),
       onPanResponderTerminate: () => end(false),

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import {
@@ -19,7 +20,9 @@ const FRAME: ZoomFrame = {
   maxScale: 3,
 };
 
-async function renderSurface(extra: { onSwipeDown?: () => void } = {}) {
+async function renderSurface(
+  extra: Partial<React.ComponentProps<typeof PanZoomSurface>> = {},
+) {
   const moves: PanZoomMove[] = [];
   const ref = createRef<PanZoomHandle>();
   await render(
@@ -125,6 +128,37 @@ describe('the zoom surface gestures', () => {
     expect(last()).toEqual({ scale: 2, positionX: 50, positionY: 0 });
     await drag([[100, 100]], [[900, 900]]);
     expect(last()).toEqual({ scale: 2, positionX: 150, positionY: 0 });
+  });
+
+  const spreadApart: Point[][] = [
+    [
+      [250, 150],
+      [350, 150],
+    ],
+    [
+      [150, 150],
+      [450, 150],
+    ],
+  ];
+  const slideRight: Point[][] = [[[100, 100]], [[160, 100]]];
+  it.each([
+    [
+      'without pinching, two fingers do not zoom',
+      { pinchToZoom: false },
+      spreadApart,
+    ],
+    [
+      'without panning, one finger does not move',
+      { panToMove: false },
+      slideRight,
+    ],
+  ])('%s', async (_label, settings, gesture) => {
+    const { drag, ref, last } = await renderSurface(settings);
+    await act(() =>
+      ref.current?.centerOn({ x: 0, y: 0, scale: 2, duration: 0 }),
+    );
+    await drag(...gesture);
+    expect(last()).toEqual({ scale: 2, positionX: 0, positionY: 0 });
   });
 
   it('goes on from where the picture is when a finger is added or lifted', async () => {

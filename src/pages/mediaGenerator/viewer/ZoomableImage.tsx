@@ -67,8 +67,10 @@ export const ZoomableImage = memo(function ZoomableImageSurface({
       cropHeight={areaSize.height}
       imageWidth={fittedWidth}
       imageHeight={fittedHeight}
-      // Pan, pinch and centring are the surface's own; it has no double
-      // tap of its own, the page's is on the image area.
+      panToMove
+      pinchToZoom
+      enableDoubleClickZoom={false}
+      enableCenterFocus
       minScale={1}
       maxScale={3}
       onMove={(move: PanZoomMove) => onZoomMove(move.scale)}
