@@ -4,12 +4,15 @@
  * bytes, for the build without and the build with the error reporter's DSN
  * alike; `npm run bench -- --short` (CI) fails above it.
  *
- * Set from the measurement with every page built: +37.4 % without and
- * +37.6 % with a DSN (the reporter adds 0.2 %), so that about 3 KB more
- * fails. The goal is 33 %: what is left above it is the pages' own code
- * (204 KB) and the zoom, video, hashing and permission libraries.
+ * Set from the measurement with both zoom libraries and the hash library
+ * replaced by the module's own code and Android permissions through React
+ * Native: +32.3 % without and +32.5 % with a DSN, so that about 4 KB more
+ * fails. Ratchet: lower it when the bundle shrinks, never raise it. What is
+ * left above 30 % is the pages' own code (about 97 KB of the 212 KB the
+ * module's src/ weighs) and the video player (18 KB); the treemap in
+ * reports/ shows where each byte goes.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 38;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 33;
 
 /**
  * The most the error reporter may add (the build with a DSN over the one

@@ -7,7 +7,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { runChild } from './children.mjs';
-import { bytesByPackage } from './sourceMapBytes.mjs';
+import { bytesByPackage, bytesByPlace } from './sourceMapBytes.mjs';
+import { placeTree, writeTreemap } from './treemap.mjs';
+
+const OWN_LABEL = '(own code: src/, entry)';
 
 const BUNDLE_NAMES = { android: 'index.android.bundle', ios: 'main.jsbundle' };
 
@@ -34,7 +37,7 @@ function Blank() {
 AppRegistry.registerComponent('Blank', () => Blank);
 `;
 
-function measure(outDir, platform) {
+function measure(outDir, platform, root) {
   const file = path.join(outDir, BUNDLE_NAMES[platform]);
   const code = readFileSync(file);
   const hermes = readFileSync(
@@ -45,12 +48,30 @@ function measure(outDir, platform) {
     raw: code.length,
     gzip: gzipSync(code, { level: 9 }).length,
     hermes: hermes.length,
-    packages: bytesByPackage(
-      code.toString('utf8'),
-      map,
-      '(own code: src/, entry)',
-    ),
+    packages: bytesByPackage(code.toString('utf8'), map, OWN_LABEL),
+    places: bytesByPlace(code.toString('utf8'), map, {
+      root,
+      ownLabel: OWN_LABEL,
+    }),
   };
+}
+
+/**
+ * The module's treemap per platform (the build without a DSN) into
+ * `reports/`: `bundle-<platform>.svg` and `.html`.
+ */
+function writeTreemaps(root, bundles) {
+  return Object.fromEntries(
+    Object.entries(bundles).map(([platform, { module }]) => [
+      platform,
+      writeTreemap(
+        path.join(root, 'reports'),
+        `bundle-${platform}`,
+        placeTree(module.places, `${platform} release bundle`),
+        `The ${platform} release bundle by package and folder (${module.raw.toLocaleString('en')} B)`,
+      ),
+    ]),
+  );
 }
 
 /**
@@ -112,14 +133,19 @@ export async function measureBundles({
       );
     }),
   );
-  return Object.fromEntries(
+  const bundles = Object.fromEntries(
     platforms.map(platform => [
       platform,
       Object.fromEntries(
         builds
           .filter(b => b.platform === platform)
-          .map(b => [b.kind, measure(b.outDir, platform)]),
+          .map(b => [b.kind, measure(b.outDir, platform, root)]),
       ),
     ]),
   );
+  const treemaps = writeTreemaps(root, bundles);
+  for (const platform of platforms) {
+    bundles[platform].treemap = treemaps[platform];
+  }
+  return bundles;
 }

@@ -1,4 +1,6 @@
 /** The bundle figures as text: module against blank, and the top packages. */
+import path from 'node:path';
+import { placeTree, totalsAt } from './treemap.mjs';
 import {
   additionPercent,
   bytes,
@@ -45,6 +47,28 @@ function packageTable(module, blank) {
   );
 }
 
+/** The module's own code by folder (two levels under the root), with and without a DSN. */
+function folderTable(module, moduleWithDsn) {
+  const own = tree =>
+    new Map(
+      totalsAt(tree.children.get(OWN) ?? placeTree([]), 2).map(
+        ([folders, size]) => [folders.join('/'), size],
+      ),
+    );
+  const without = own(placeTree(module.places ?? []));
+  const withDsn = own(placeTree(moduleWithDsn.places ?? []));
+  return table(
+    ['own folder', 'no DSN', 'with a DSN'],
+    [...without].map(([folder, size]) => [
+      folder,
+      bytes(size),
+      bytes(withDsn.get(folder) ?? 0),
+    ]),
+  );
+}
+
+const OWN = '(own code: src/, entry)';
+
 /**
  * Raw additions in percent of the platform's blank: each variant's, and
  * the error reporter's (with a DSN over without).
@@ -64,7 +88,7 @@ export function additions({ module, moduleWithDsn, blank }) {
  */
 export function bundleReport(bundles) {
   const sections = Object.entries(bundles).map(
-    ([platform, { module, moduleWithDsn, blank }]) =>
+    ([platform, { module, moduleWithDsn, blank, treemap }]) =>
       [
         `\n${platform} release bundle against a blank React Native app:`,
         sizeTable(module, blank),
@@ -73,6 +97,13 @@ export function bundleReport(bundles) {
         `the DSN adds ${bytes(moduleWithDsn.raw - module.raw)} raw, ${signedPercent(additions({ module, moduleWithDsn, blank }).reporter)} of blank`,
         `\n${platform} top packages by raw bytes (from the source map):`,
         packageTable(module, blank),
+        `\n${platform} own code by folder (raw bytes):`,
+        folderTable(module, moduleWithDsn),
+        ...(treemap
+          ? [
+              `treemap: ${path.relative(process.cwd(), treemap.html)} and ${path.relative(process.cwd(), treemap.svg)}`,
+            ]
+          : []),
       ].join('\n'),
   );
   const figures = Object.fromEntries(

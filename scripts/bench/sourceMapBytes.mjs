@@ -1,61 +1,32 @@
 /**
- * Bytes of a generated file by the package their code came from, read from
- * its source map: each mapped segment owns the bytes up to the next segment
- * of its line (UTF-8 bytes, so translation tables count what they weigh).
- * Metro writes one module per line, so a line's unmapped bytes (the module
- * wrapper, a JSON module's body) belong to the line's first source.
+ * Bytes of a generated file by the source their code came from, read from
+ * its source map with the `source-map` library: each mapped segment owns
+ * the bytes up to the next segment of its line (UTF-8 bytes, so translation
+ * tables count what they weigh). Metro writes one module per line, so a
+ * line's unmapped bytes (the module wrapper, a JSON module's body) belong to
+ * the line's first source.
  */
-/* eslint-disable no-bitwise -- base64 VLQ is bit arithmetic */
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const BASE64 =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+const require = createRequire(import.meta.url);
+const { SourceMapConsumer } = require('source-map');
 
-/** The numbers of one mapping segment (base64 VLQ). */
-export function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) {
-      throw new Error(`not a base64 VLQ digit: ${char}`);
-    }
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  if (shift !== 0) {
-    throw new Error(`unfinished VLQ segment: ${text}`);
-  }
-  return values;
-}
-
+/** The mapped segments of each generated line, in column order. */
 function segmentsOfLines(map, lineCount) {
-  const groups = map.mappings.split(';');
-  let source = 0;
-  const lines = [];
-  for (let i = 0; i < lineCount; i += 1) {
-    let column = 0;
-    const spans = [];
-    for (const text of (groups[i] ?? '').split(',').filter(Boolean)) {
-      const segment = decodeSegment(text);
-      column += segment[0];
-      if (segment.length >= 4) {
-        source += segment[1];
-        spans.push({ column, source });
-      } else {
-        spans.push({ column, source: null });
-      }
-    }
-    lines.push(spans);
-  }
+  const consumer = new SourceMapConsumer(map);
+  const indexOf = new Map(consumer.sources.map((source, i) => [source, i]));
+  const lines = Array.from({ length: lineCount }, () => []);
+  consumer.eachMapping(
+    m => {
+      lines[m.generatedLine - 1]?.push({
+        column: m.generatedColumn,
+        source: m.source == null ? null : (indexOf.get(m.source) ?? null),
+      });
+    },
+    null,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
   return lines;
 }
 
@@ -88,7 +59,7 @@ function lineSources(spansOfLines) {
 }
 
 /**
- * Bytes per source index (`unmapped` for code without a source).
+ * Bytes per source index of `map.sources` (`unmapped` for code without a source).
  * @returns {{ bySource: number[], unmapped: number }}
  */
 export function bytesBySource(code, map) {
@@ -133,6 +104,45 @@ export function packageOfSource(source, ownLabel) {
     .slice(at + 'node_modules/'.length)
     .split('/');
   return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/**
+ * Where a source sits for the treemap: its package, then its folders and
+ * file inside it; own code by its path under `root`.
+ */
+export function placeOfSource(source, root, ownLabel) {
+  const normalized = source.split(path.sep).join('/');
+  const at = normalized.lastIndexOf('node_modules/');
+  if (at < 0) {
+    const own = root
+      ? path.relative(root, source).split(path.sep).join('/')
+      : normalized.replace(/^\/+/, '');
+    return [ownLabel, ...own.split('/')];
+  }
+  const parts = normalized.slice(at + 'node_modules/'.length).split('/');
+  const name = parts[0].startsWith('@')
+    ? parts.splice(0, 2).join('/')
+    : parts.shift();
+  return [name, ...parts];
+}
+
+/** Bytes per source with its place, for the treemap and the folder table. */
+export function bytesByPlace(
+  code,
+  map,
+  { root, ownLabel = '(own code)' } = {},
+) {
+  const { bySource, unmapped } = bytesBySource(code, map);
+  const rows = map.sources
+    .map((source, i) => ({
+      place: placeOfSource(source, root, ownLabel),
+      bytes: bySource[i],
+    }))
+    .filter(row => row.bytes > 0);
+  if (unmapped > 0) {
+    rows.push({ place: ['(unmapped)'], bytes: unmapped });
+  }
+  return rows;
 }
 
 /** Bytes per package, largest first; code without a source is `(unmapped)`. */

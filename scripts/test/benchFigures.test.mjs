@@ -3,9 +3,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   bytesByPackage,
-  decodeSegment,
+  bytesByPlace,
   packageOfSource,
 } from '../bench/sourceMapBytes.mjs';
+import {
+  placeTree,
+  squarify,
+  totalsAt,
+  treemapHtml,
+  treemapSvg,
+} from '../bench/treemap.mjs';
 import { additionPercent, median } from '../bench/stats.mjs';
 import { ANDROID_ADDITION_BUDGET_PERCENT, judge } from '../bench/budget.mjs';
 import { additions } from '../bench/report.mjs';
@@ -13,7 +20,7 @@ import { additions } from '../bench/report.mjs';
 const BASE64 =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Base64 VLQ as the source map format defines it, written apart from the decoder. */
+/** Base64 VLQ as the source map format defines it, written apart from the library that reads it. */
 function encode(values) {
   return values
     .map(v => {
@@ -32,22 +39,6 @@ function encode(values) {
     .join('');
 }
 
-describe('source map segments', () => {
-  it('decodes what an encoder writes, signs and multi-digit values included', () => {
-    for (const values of [
-      [0, 0, 0, 0],
-      [5, -3, 1200, -70000],
-      [16, 1, 0, 31, 4],
-    ]) {
-      assert.deepEqual(decodeSegment(encode(values)), values);
-    }
-  });
-
-  it('refuses a cut-off segment', () => {
-    assert.throws(() => decodeSegment('g'), /unfinished/);
-  });
-});
-
 describe('bytes by package', () => {
   // Three modules, one per line as Metro writes them; the middle one (a JSON
   // module) has no mapping at all; the third holds two-byte characters.
@@ -57,6 +48,8 @@ describe('bytes by package', () => {
     '__d(function(){var é="ü";});',
   ].join('\n');
   const map = {
+    version: 3,
+    names: [],
     sources: [
       '/app/src/a.ts',
       '/app/node_modules/@scope/lib/data.json',
@@ -82,12 +75,85 @@ describe('bytes by package', () => {
     ]);
   });
 
+  it('places each byte under its package and folders, own code under its path from the root', () => {
+    const rows = bytesByPlace(code, map, { root: '/app', ownLabel: '(own)' });
+    assert.deepEqual(rows, [
+      { place: ['(own)', 'src', 'a.ts'], bytes: 27 },
+      { place: ['@scope/lib', 'data.json'], bytes: 43 },
+      { place: ['inner', 'x.js'], bytes: 30 },
+    ]);
+    const tree = placeTree(rows);
+    assert.equal(tree.bytes, Buffer.byteLength(code));
+    assert.deepEqual(totalsAt(tree, 2), [
+      [['@scope/lib', 'data.json'], 43],
+      [['inner', 'x.js'], 30],
+      [['(own)', 'src'], 27],
+    ]);
+  });
+
   it('names the innermost package of a nested node_modules path', () => {
     assert.equal(
       packageOfSource('/x/node_modules/a/node_modules/@b/c/i.js', '-'),
       '@b/c',
     );
     assert.equal(packageOfSource('/x/src/app/start.ts', '(own)'), '(own)');
+  });
+});
+
+describe('treemap', () => {
+  const tree = placeTree([
+    { place: ['react-native', 'Libraries', 'a.js'], bytes: 600 },
+    { place: ['react-native', 'Libraries', 'b.js'], bytes: 200 },
+    { place: ['(own)', 'src', 'pages', 'p.ts'], bytes: 150 },
+    { place: ['tiny', 'i.js'], bytes: 50 },
+  ]);
+
+  it('lays areas out in proportion, inside the frame and without overlap', () => {
+    const frame = { x: 0, y: 0, w: 300, h: 200 };
+    const areas = [30000, 15000, 9000, 6000];
+    const boxes = squarify(
+      areas.map(area => ({ area })),
+      frame,
+    );
+    boxes.forEach(({ item, x, y, w, h }) => {
+      assert.ok(Math.abs(w * h - item.area) < 1e-6);
+      assert.ok(x >= 0 && y >= 0 && x + w <= 300 + 1e-9 && y + h <= 200 + 1e-9);
+    });
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const apart =
+          a.x + a.w <= b.x + 1e-9 ||
+          b.x + b.w <= a.x + 1e-9 ||
+          a.y + a.h <= b.y + 1e-9 ||
+          b.y + b.h <= a.y + 1e-9;
+        assert.ok(apart, 'two rectangles overlap');
+      }
+    }
+  });
+
+  it('draws every package and folder with its path and bytes for a reader', () => {
+    const svg = treemapSvg(tree, { width: 600, height: 400 });
+    assert.match(svg, /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    for (const title of [
+      'react-native: 800 B',
+      'react-native/Libraries/a.js: 600 B',
+      '(own)/src/pages/p.ts: 150 B',
+      'tiny/i.js: 50 B',
+    ]) {
+      assert.ok(svg.includes(`<title>${title}</title>`), title);
+    }
+    // The biggest package takes 800 of the 1000 bytes: that share of the
+    // frame inside the root's border and name row.
+    const [, w, h] = svg.match(
+      /<rect x="[\d.]+" y="[\d.]+" width="([\d.]+)" height="([\d.]+)"[^>]*><title>react-native: /,
+    );
+    const inside = (600 - 2) * (400 - 14 - 1);
+    assert.ok(Math.abs(w * h - 0.8 * inside) < 0.01 * inside);
+    const html = treemapHtml(tree, 'a <test> bundle', svg);
+    assert.ok(html.includes('<title>a &lt;test&gt; bundle</title>'));
+    assert.ok(
+      html.includes('<td>react-native</td><td>800 B</td><td>80.0 %</td>'),
+    );
   });
 });
 

@@ -25,7 +25,6 @@ export {
   requestPermissions,
 } from './permissions';
 export { PERMISSION_IDS, type PermissionId } from './permissionIds';
-export { ImageZoomViewer, type ImageZoomViewerProps } from './imageZoomViewer';
 export {
   PanZoomSurface,
   type PanZoomCenter,

@@ -2,7 +2,6 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
-  type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -12,9 +11,9 @@ import { NaviBar } from '../naviBar/NaviBar';
 import { OverlayContainer } from '../overlay/OverlayContainer';
 import { type OverlayHandle, type OverlayRef } from '../overlay/types';
 import { useI18n } from '../../i18n';
-import { ImageZoomViewer } from '../../platform/imageZoomViewer';
 import { useDialogA11y } from '../a11y/useDialogA11y';
 import { PreviewDownloadButton } from './PreviewDownloadButton';
+import { PreviewViewer } from './PreviewViewer';
 import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
 import { usePreviewIndex } from './usePreviewIndex';
 
@@ -69,10 +68,7 @@ export function ImagePreviewModal({
 
   useImperativeHandle(ref, () => ({ getOverlayRef: () => overlayRef }), []);
 
-  const imageUrls = useMemo(
-    () => images.map(image => ({ url: image.uri })),
-    [images],
-  );
+  const uris = useMemo(() => images.map(image => image.uri), [images]);
 
   return (
     <Modal
@@ -102,17 +98,12 @@ export function ImagePreviewModal({
           }
         />
         <View style={styles.viewer}>
-          <ImageZoomViewer
-            imageUrls={imageUrls}
-            index={initialIndex}
+          <PreviewViewer
+            uris={uris}
+            initialIndex={initialIndex}
             onChange={onChange}
-            enableSwipeDown
             onSwipeDown={onClose}
-            enablePreload
-            saveToLocalByLongPress={false}
-            // Left out, the viewer draws its own page indicator.
-            renderIndicator={showIndicator ? undefined : noIndicator}
-            backgroundColor="transparent"
+            showIndicator={showIndicator}
           />
         </View>
         {renderFooter?.()}
@@ -120,10 +111,6 @@ export function ImagePreviewModal({
       </View>
     </Modal>
   );
-}
-
-function noIndicator(): ReactElement {
-  return <View />;
 }
 
 const styles = StyleSheet.create({

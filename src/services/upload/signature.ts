@@ -3,10 +3,9 @@
  * canonical string under the access key secret, sent as
  * `Authorization: OSS <AccessKeyId>:<base64 signature>`.
  */
-import { hmac } from '@noble/hashes/hmac';
-import { md5, sha1 } from '@noble/hashes/legacy';
 import { utf8Bytes } from '../../platform/utf8';
 import { bytesToBase64 } from './base64';
+import { hmacSha1, md5 } from './digest';
 
 export type SignedRequest = {
   method: string;
@@ -81,8 +80,7 @@ export function authorization(
   accessKeySecret: string,
   request: SignedRequest,
 ): string {
-  const signature = hmac(
-    sha1,
+  const signature = hmacSha1(
     utf8Bytes(accessKeySecret),
     utf8Bytes(canonicalString(request)),
   );

@@ -14,10 +14,6 @@ import { call } from '../../../test/timers';
 import { Toast } from '../../toast';
 import { startI18n } from '../../../test/startI18n';
 
-jest.mock('../../../platform/imageZoomViewer', () => ({
-  ImageZoomViewer: () => null,
-}));
-
 setUpOverlayTests();
 
 beforeAll(async () => {

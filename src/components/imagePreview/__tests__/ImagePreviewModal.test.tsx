@@ -4,8 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { requestMultiple } from 'react-native-permissions';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
+import { touchRecorder, type Point } from '../../../test/touches';
 import { ImagePreviewModal, type ImagePreviewHandle } from '..';
 
 jest.mock('../../../i18n', () => {
@@ -15,41 +16,6 @@ jest.mock('../../../i18n', () => {
   const t = (key: string) => tables.zh_Hans[key] ?? key;
   return { useI18n: () => ({ t }) };
 });
-// The viewer's gestures cannot be played under Jest; this stand-in offers
-// them as buttons and, like the viewer, draws its own page indicator unless
-// it is given one.
-jest.mock('../../../platform/imageZoomViewer', () => {
-  const { useState } = jest.requireActual('react');
-  const { Pressable, Text: T, View } = jest.requireActual('react-native');
-  return {
-    ImageZoomViewer: (props: {
-      imageUrls: { url: string }[];
-      index?: number;
-      onChange?: (i?: number) => void;
-      onSwipeDown?: () => void;
-      renderIndicator?: (c?: number, n?: number) => React.ReactElement;
-    }) => {
-      const [page, setPage] = useState(props.index ?? 0);
-      const next = () => {
-        setPage(page + 1);
-        props.onChange?.(page + 1);
-      };
-      return (
-        <View>
-          <T testID="viewer.page">{props.imageUrls[page]?.url}</T>
-          {props.renderIndicator ? (
-            props.renderIndicator(page + 1, props.imageUrls.length)
-          ) : (
-            <T testID="viewer.indicator">{`${page + 1}/${props.imageUrls.length}`}</T>
-          )}
-          <Pressable testID="viewer.next" onPress={next} />
-          <Pressable testID="viewer.swipeDown" onPress={props.onSwipeDown} />
-        </View>
-      );
-    },
-  };
-});
-
 const WEB = [
   { uri: 'https://cdn.example.com/a.jpg' },
   { uri: 'https://cdn.example.com/b.png' },
@@ -86,8 +52,43 @@ async function openPreview(
       {...props}
     />,
   );
+  await layOut();
   return { ...view, ...callbacks, ref };
 }
+
+/** The viewer draws its pages once it knows its size. */
+const layOut = () =>
+  fireEvent(screen.getByTestId('imagePreview.viewer'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
+
+const pager = () => screen.getByTestId('imagePreview.viewer.pager');
+/** The pager reports a page the user swiped to. */
+const swipeTo = (position: number) =>
+  fireEvent(pager(), 'pageSelected', { nativeEvent: { position } });
+const indicator = () => screen.queryByTestId('imagePreview.viewer.indicator');
+
+/** One gesture on a page's zoom surface, straight to its responder handlers. */
+async function drag(page: number, ...steps: Point[][]) {
+  const surface = screen.getByTestId(`imagePreview.viewer.page${page}.surface`);
+  const touches = touchRecorder();
+  const send = (name: string, points: Point[]) =>
+    act(() => surface.props[name](touches(...points)));
+  await send('onResponderGrant', steps[0]);
+  for (const step of steps.slice(1)) {
+    await send('onResponderMove', step);
+  }
+  await send('onResponderRelease', []);
+}
+
+const tap = (page: number, fingers = 1) =>
+  fireEvent(
+    screen.getByTestId(`imagePreview.viewer.page${page}`),
+    'touchStart',
+    {
+      nativeEvent: { touches: Array.from({ length: fingers }, () => ({})) },
+    },
+  );
 
 const pressDownload = () =>
   fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
@@ -198,7 +199,7 @@ describe('ImagePreviewModal download', () => {
 
   it('saves the image on screen after paging', async () => {
     await openPreview();
-    await fireEvent.press(screen.getByTestId('viewer.next'));
+    await swipeTo(1);
     await pressDownload();
     await advance(0);
     expect(download.mock.calls[0][0].fromUrl).toBe(WEB[1].uri);
@@ -227,10 +228,7 @@ describe('ImagePreviewModal window', () => {
       'the back button',
       () => fireEvent.press(screen.getByRole('button', { name: '返回' })),
     ],
-    [
-      'a swipe down',
-      () => fireEvent.press(screen.getByTestId('viewer.swipeDown')),
-    ],
+    ['a swipe down', () => drag(0, [[150, 100]], [[150, 180]], [[150, 260]])],
     ['the system back action', () => fireEvent(screen.root!, 'requestClose')],
   ])('%s calls onClose once', async (_, act_) => {
     const { onClose } = await openPreview();
@@ -243,16 +241,16 @@ describe('ImagePreviewModal window', () => {
     [false, []],
   ])('with showIndicator %s shows %j', async (showIndicator, expected) => {
     await openPreview({ showIndicator });
-    expect(screen.queryAllByTestId('viewer.indicator')).toHaveLength(
-      expected.length,
-    );
+    expect(
+      screen.queryAllByTestId('imagePreview.viewer.indicator'),
+    ).toHaveLength(expected.length);
     expected.forEach(text => expect(screen.getByText(text)).toBeTruthy());
   });
 
   it('starts at initialIndex at every opening', async () => {
     const { rerender, onClose } = await openPreview({ initialIndex: 1 });
     expect(screen.getByText('2/2')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('viewer.next'));
+    await swipeTo(1);
     await rerender(
       <ImagePreviewModal
         images={WEB}
@@ -269,7 +267,9 @@ describe('ImagePreviewModal window', () => {
         initialIndex={0}
       />,
     );
+    await layOut();
     expect(screen.getByText('1/2')).toBeTruthy();
+    expect(pager().props.initialPage).toBe(0);
     await pressDownload();
     await advance(0);
     expect(download.mock.calls[0][0].fromUrl).toBe(WEB[0].uri);
@@ -292,5 +292,70 @@ describe('ImagePreviewModal window', () => {
       />,
     );
     expect(ref.current?.getOverlayRef().current).toBeNull();
+  });
+});
+
+describe('ImagePreviewModal viewer', () => {
+  it('pages through the pictures and counts them', async () => {
+    await openPreview({ initialIndex: 1 });
+    expect(pager().props).toMatchObject({
+      initialPage: 1,
+      scrollEnabled: true,
+    });
+    expect(indicator()?.props.children).toBe('2/2');
+    await swipeTo(0);
+    expect(indicator()?.props.children).toBe('1/2');
+  });
+
+  it('holds the pager still while a picture is zoomed by a double tap, and frees it when a double tap zooms back', async () => {
+    await openPreview();
+    await tap(0);
+    await advance(299);
+    await tap(0);
+    expect(pager().props.scrollEnabled).toBe(false);
+    // A further tap starts a new pair, so a lone one does nothing.
+    await advance(100);
+    await tap(0);
+    expect(pager().props.scrollEnabled).toBe(false);
+    await advance(100);
+    await tap(0);
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
+  it.each([
+    ['300 ms apart', [300]],
+    ['with a second finger between', [100, 'second finger', 100]],
+  ] as const)('two taps %s do not zoom', async (_label, steps) => {
+    await openPreview();
+    await tap(0);
+    for (const step of steps) {
+      await (step === 'second finger' ? tap(0, 2) : advance(step));
+    }
+    await tap(0);
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
+  it('holds the pager still while a picture is pinched bigger, and swipes down no zoomed picture', async () => {
+    const { onClose } = await openPreview();
+    await drag(
+      0,
+      [
+        [150, 300],
+        [250, 300],
+      ],
+      [
+        [100, 300],
+        [300, 300],
+      ],
+    );
+    expect(pager().props.scrollEnabled).toBe(false);
+    await drag(0, [[150, 100]], [[150, 400]]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('has nothing to swipe to with one picture', async () => {
+    await openPreview({ images: [WEB[0]] });
+    expect(pager().props.scrollEnabled).toBe(false);
+    expect(indicator()?.props.children).toBe('1/1');
   });
 });

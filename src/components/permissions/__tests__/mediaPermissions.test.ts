@@ -1,3 +1,4 @@
+import { PermissionsAndroid } from 'react-native';
 import {
   check,
   checkMultiple,
@@ -13,6 +14,33 @@ jest.mock('../../../platform/systemInfo', () => ({
   getAndroidApiLevel: jest.fn(),
   getSystemVersion: jest.fn(() => '1'),
 }));
+
+// Each bundle carries its own platform's adapter: the Android one over
+// React Native's PermissionsAndroid, the other over react-native-permissions.
+// Here the device's system picks which one answers.
+jest.mock('../../../platform/permissions', () => {
+  const system = jest.requireMock('../../../platform/systemInfo');
+  const adapters = {
+    android: jest.requireActual('../../../platform/permissions.android'),
+    other: jest.requireActual('../../../platform/permissions.ios'),
+  };
+  const adapter = () =>
+    system.getOSName() === 'android' ? adapters.android : adapters.other;
+  return {
+    checkPermission: (p: string) => adapter().checkPermission(p),
+    checkPermissions: (l: string[]) => adapter().checkPermissions(l),
+    requestPermissions: (l: string[]) => adapter().requestPermissions(l),
+    openAppSettings: () => adapter().openAppSettings(),
+  };
+});
+
+/** What Android's own permission facility answers for a status. */
+const ANDROID_RESULT: Partial<Record<PermissionStatus, string>> = {
+  granted: 'granted',
+  blocked: 'never_ask_again',
+};
+const androidRequest = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+const androidCheck = jest.spyOn(PermissionsAndroid, 'check');
 
 const P = {
   photo: 'ios.permission.PHOTO_LIBRARY',
@@ -34,6 +62,18 @@ function device(os: string, apiLevel: number, statuses: Statuses) {
     .mockReturnValue(os === 'android' ? apiLevel : 0);
   const answer = (list: Permission[]) =>
     Object.fromEntries(list.map(p => [p, statuses[p] ?? 'denied']));
+  androidRequest.mockImplementation(
+    async list =>
+      Object.fromEntries(
+        list.map(p => [
+          p,
+          ANDROID_RESULT[statuses[p as Permission] ?? 'denied'] ?? 'denied',
+        ]),
+      ) as never,
+  );
+  androidCheck.mockImplementation(
+    async p => statuses[p as Permission] === 'granted',
+  );
   jest
     .mocked(requestMultiple)
     .mockImplementation(async list => answer(list) as never);
@@ -43,7 +83,10 @@ function device(os: string, apiLevel: number, statuses: Statuses) {
   jest.mocked(check).mockImplementation(async p => statuses[p] ?? 'denied');
 }
 
-const requested = () => jest.mocked(requestMultiple).mock.calls.map(c => c[0]);
+const requested = () => [
+  ...jest.mocked(requestMultiple).mock.calls.map(c => c[0]),
+  ...androidRequest.mock.calls.map(c => c[0]),
+];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -124,17 +167,45 @@ describe('checkPermissionGranted', () => {
     async (os, api, list, statuses, expected) => {
       device(os, api, statuses);
       await expect(checkPermissionGranted(list)).resolves.toBe(expected);
-      expect(requestMultiple).not.toHaveBeenCalled();
+      expect(requested()).toEqual([]);
     },
   );
 
   it('reads the partial selection only for refused media permissions on Android 33+', async () => {
     device('android', 33, { [P.images]: 'granted', [P.selected]: 'granted' });
     await checkPermissionGranted([P.images]);
-    expect(check).not.toHaveBeenCalled();
+    expect(androidCheck.mock.calls).toEqual([[P.images]]);
 
+    jest.clearAllMocks();
     device('android', 33, { [P.selected]: 'granted' });
     await checkPermissionGranted([P.images]);
-    expect(check).toHaveBeenCalledWith(P.selected);
+    expect(androidCheck.mock.calls).toEqual([[P.images], [P.selected]]);
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android adapter', () => {
+  it('answers a refusal the system no longer prompts for as blocked, and an unknown answer as denied', async () => {
+    device('android', 28, {});
+    androidRequest.mockResolvedValueOnce({
+      [P.writeExt]: 'never_ask_again',
+      [P.readExt]: 'granted',
+    } as never);
+    const { requestPermissions } = jest.requireActual<
+      typeof import('../../../platform/permissions.android')
+    >('../../../platform/permissions.android');
+    await expect(
+      requestPermissions([P.writeExt, P.readExt, P.images]),
+    ).resolves.toEqual({
+      [P.writeExt]: 'blocked',
+      [P.readExt]: 'granted',
+      [P.images]: 'denied',
+    });
+  });
+
+  it('passes a failing request on to the caller', async () => {
+    device('android', 28, {});
+    androidRequest.mockRejectedValueOnce(new Error('no activity'));
+    await expect(requestStorage()).rejects.toThrow('no activity');
   });
 });

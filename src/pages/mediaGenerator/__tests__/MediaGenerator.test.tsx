@@ -16,11 +16,13 @@ import {
 import { MediaGenerator } from '..';
 
 jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
-jest.mock('react-native-image-pan-zoom', () => {
+jest.mock('../../../platform/panZoom', () => {
   const { View } = require('react-native');
   return {
-    __esModule: true,
-    default: (props: object) => <View testID="panZoom.surface" {...props} />,
+    ...jest.requireActual('../../../platform/panZoom'),
+    PanZoomSurface: ({ ref: _ref, ...props }: { ref?: unknown }) => (
+      <View testID="panZoom.surface" {...props} />
+    ),
   };
 });
 

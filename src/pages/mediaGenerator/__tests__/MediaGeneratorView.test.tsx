@@ -9,11 +9,13 @@ import type { MediaGeneratorState, ViewState } from '../types';
 import { viewOf } from '../viewOf';
 
 // The surface as a plain view that keeps its props, so the gesture rules can be asked.
-jest.mock('react-native-image-pan-zoom', () => {
+jest.mock('../../../platform/panZoom', () => {
   const { View } = require('react-native');
   return {
-    __esModule: true,
-    default: (props: object) => <View testID="panZoom.surface" {...props} />,
+    ...jest.requireActual('../../../platform/panZoom'),
+    PanZoomSurface: ({ ref: _ref, ...props }: { ref?: unknown }) => (
+      <View testID="panZoom.surface" {...props} />
+    ),
   };
 });
 
