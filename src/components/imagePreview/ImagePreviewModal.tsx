@@ -9,7 +9,7 @@ import {
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NaviBar } from '../naviBar/NaviBar';
-import { OverlayContainer } from '../overlay/OverlayContainer';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { type OverlayHandle, type OverlayRef } from '../overlay/types';
 import { useI18n } from '../../i18n';
 import { ImageZoomViewer } from '../../platform/imageZoomViewer';
@@ -55,7 +55,11 @@ export function ImagePreviewModal({
   const { t } = useI18n();
   const { bottom } = useSafeAreaInsets();
   const label = previewTitle || t('velto_a11y_image_preview');
-  const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
+  const dialog = useDialogA11y(label, {
+    inModal: true,
+    isOpen: visible,
+    onEscape: onClose,
+  });
   const overlayRef = useRef<OverlayHandle | null>(null);
   const { index, onChange } = usePreviewIndex(visible, initialIndex);
   const download = usePreviewDownload({
@@ -90,33 +94,34 @@ export function ImagePreviewModal({
         ref={dialog.ref}
         {...dialog.props}
       >
-        <NaviBar
-          colorType="light"
-          backgroundColor="rgba(0,0,0,0.6)"
-          title={previewTitle}
-          onBackPress={onClose}
-          rightContent={
-            showDownload ? (
-              <PreviewDownloadButton onPress={download} />
-            ) : undefined
-          }
-        />
-        <View style={styles.viewer}>
-          <ImageZoomViewer
-            imageUrls={imageUrls}
-            index={initialIndex}
-            onChange={onChange}
-            enableSwipeDown
-            onSwipeDown={onClose}
-            enablePreload
-            saveToLocalByLongPress={false}
-            // Left out, the viewer draws its own page indicator.
-            renderIndicator={showIndicator ? undefined : noIndicator}
-            backgroundColor="transparent"
+        <OverlayHost overlayRef={overlayRef} style={styles.window}>
+          <NaviBar
+            colorType="light"
+            backgroundColor="rgba(0,0,0,0.6)"
+            title={previewTitle}
+            onBackPress={onClose}
+            rightContent={
+              showDownload ? (
+                <PreviewDownloadButton onPress={download} />
+              ) : undefined
+            }
           />
-        </View>
-        {renderFooter?.()}
-        <OverlayContainer ref={overlayRef} />
+          <View style={styles.viewer}>
+            <ImageZoomViewer
+              imageUrls={imageUrls}
+              index={initialIndex}
+              onChange={onChange}
+              enableSwipeDown
+              onSwipeDown={onClose}
+              enablePreload
+              saveToLocalByLongPress={false}
+              // Left out, the viewer draws its own page indicator.
+              renderIndicator={showIndicator ? undefined : noIndicator}
+              backgroundColor="transparent"
+            />
+          </View>
+          {renderFooter?.()}
+        </OverlayHost>
       </View>
     </Modal>
   );

@@ -68,7 +68,12 @@ export function VideoPage({
         style={styles.pressArea}
         onPress={state.handleVideoAreaPress}
         accessibilityRole="button"
-        accessibilityLabel={t('velto_mediagen_play_a11y')}
+        // While it plays, a press pauses it: the name says what it does.
+        accessibilityLabel={t(
+          flags.playerPaused || flags.isVideoBusy
+            ? 'velto_mediagen_play_a11y'
+            : 'velto_mediagen_pause_a11y',
+        )}
         accessibilityState={{ busy: flags.isVideoBusy }}
         // Out of view the page is hidden; its press area must not take focus
         // (the web reads `tabIndex`, Android `focusable`).
