@@ -62,7 +62,14 @@ export function VideoPage({
         />
       ) : null}
       {flags.showVideoLoadingLayer ? (
-        <LoadingLayer testID="mediaGenerator.video.loading" />
+        <LoadingLayer
+          testID="mediaGenerator.video.loading"
+          label={t(
+            flags.isVideoGenerating
+              ? 'velto_chat_videogen_loading_text'
+              : 'm_soulmate_story_loading_text',
+          )}
+        />
       ) : null}
       <Pressable
         style={styles.pressArea}
