@@ -63,6 +63,10 @@ export function OverlayHost({
   );
 }
 
-// Grows to the surface's height where it has one, follows its content where
-// the surface does (a sheet): the content lays out as it did without it.
-const styles = StyleSheet.create({ behind: { flexGrow: 1 } });
+// Takes the surface's height where it has one (growing and shrinking to it,
+// so that a scroll area inside gets the room that is left), and follows its
+// content where the surface does (a sheet): the content lays out as it
+// would without it.
+const styles = StyleSheet.create({
+  behind: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+});
