@@ -176,6 +176,32 @@ describe('sheets and the preview', () => {
     },
   );
 
+  it.each([
+    [
+      'a bottom sheet, once it has slid away',
+      (onClose: () => void) => <BottomSheet visible onClose={onClose} />,
+      '操作面板',
+    ],
+    [
+      'the preview',
+      (onClose: () => void) => (
+        <ImagePreviewModal images={[]} visible onClose={onClose} />
+      ),
+      '图片预览',
+    ],
+  ])(
+    "the reader's escape closes %s, as its own close would",
+    async (_l, ui, name) => {
+      const onClose = jest.fn();
+      await render(ui(onClose));
+      const [dialog] = dialogNamed(name);
+      expect(dialog.accessibilityViewIsModal).toBe(true);
+      await call(() => (dialog.onAccessibilityEscape as () => void)());
+      await call(() => jest.advanceTimersByTimeAsync(250));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('moves the focus only when a kept sheet opens', async () => {
     const view = await render(
       <BottomSheet visible={false} onClose={jest.fn()} />,
