@@ -42,7 +42,7 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
       ['redeem.error.text', '#ff213c', '#ffffff'],
       // The role appearance page: the outfit prompt's counter ("/200") on
       // the field, and the red "first time free" tags.
-      ['roleAppearance.dressDialog.sheet', '#666666', '#26262b'],
+      ['roleAppearance.dressDialog.counter', '#666666', '#26262b'],
       ['roleAppearance.preview.freeTag', '#ffffff', '#ff213c'],
       ['roleAppearance.userCard.freeTag', '#ffffff', '#ff213c'],
     ] as const

@@ -273,6 +273,27 @@ export async function expectNoClippedText(
       }
     }
 
+    // What of an element is drawn: its box cut by every ancestor that
+    // hides or scrolls its overflow (a row scrolled under a field is not
+    // over it).
+    const visiblePart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        const frame = up.getBoundingClientRect();
+        if (overflowX !== 'visible') {
+          left = Math.max(left, frame.left);
+          right = Math.min(right, frame.right);
+        }
+        if (overflowY !== 'visible') {
+          top = Math.max(top, frame.top);
+          bottom = Math.min(bottom, frame.bottom);
+        }
+      }
+      return { left, top, right, bottom };
+    };
+
     // The hint of an empty field: laid out in a copy of the field's text box,
     // since the browser draws it where no script can measure it.
     const fields = Array.from(
@@ -332,7 +353,7 @@ export async function expectNoClippedText(
         if (field.contains(el)) {
           continue;
         }
-        const box = el.getBoundingClientRect();
+        const box = visiblePart(el);
         const overlapX =
           Math.min(box.right, hint.right) - Math.max(box.left, hint.left);
         const overlapY =

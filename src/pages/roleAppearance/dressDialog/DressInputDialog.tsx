@@ -119,7 +119,7 @@ export function DressInputDialog({
               <Image source={ChatImgs.roleDressClose} style={styles.close} />
             </Pressable>
           </View>
-          <View style={styles.field}>
+          <View style={styles.field} testID="roleAppearance.dressDialog.field">
             <View style={styles.textArea}>
               {/* Sizes the field: an invisible copy of what it shows, so that a
                 hint or a text that large letters make longer grows the field
@@ -242,8 +242,8 @@ const styles = StyleSheet.create({
   },
   counter: {
     alignSelf: 'flex-end',
-    paddingRight: 10,
-    paddingBottom: 10,
+    marginRight: 10,
+    marginBottom: 10,
     flexDirection: 'row',
   },
   count: { fontSize: 12, color: '#FFFFFF' },
