@@ -4,7 +4,13 @@
  * fail, except the colours the page design fixes as they are.
  */
 import type { Page } from 'playwright-core';
-import { axeFindings, describeFinding, isKnown } from './support/axe';
+import {
+  axeFindings,
+  describeFinding,
+  focusIn,
+  isKnown,
+  readerControls,
+} from './support/axe';
 import type { Finding, KnownFinding } from './support/axe';
 import { e2eTest, openSimulator } from './support/browser';
 import { LOCALES, waitUntilStill } from './support/largeText';
@@ -15,6 +21,7 @@ import {
   topScreen,
   waitForTop,
 } from './support/sim';
+import { waitUntil } from './support/wait';
 
 /** Colours the page design gives as they are, though they fail contrast. */
 const KNOWN_FINDINGS: readonly KnownFinding[] = [
@@ -35,7 +42,7 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
       ['redeem.error.text', '#ff213c', '#ffffff'],
       // The role appearance page: the outfit prompt's counter ("/200") on
       // the field, and the red "first time free" tags.
-      ['roleAppearance.dressDialog.sheet', '#666666', '#26262b'],
+      ['roleAppearance.dressDialog.counter', '#666666', '#26262b'],
       ['roleAppearance.preview.freeTag', '#ffffff', '#ff213c'],
       ['roleAppearance.userCard.freeTag', '#ffffff', '#ff213c'],
     ] as const
@@ -416,3 +423,106 @@ e2eTest.each(
 )('$name passes axe in $locale', async ({ reach, locale }) => {
   expect(await reach(locale)).toEqual([]);
 });
+
+type Screen = ReturnType<typeof topScreen>;
+
+/** How a person closes what the opener showed; none for what ends by itself. */
+const pressFirstButton = (selector: string) => async (screen: Screen) =>
+  screen.locator(selector).first().click();
+const pressEscape = async (screen: Screen) =>
+  screen.page().keyboard.press('Escape');
+
+const MODAL_OVERLAYS = [
+  {
+    tab: 'overlay',
+    button: 'showAlert',
+    close: pressFirstButton('[data-testid^="alert.button."]'),
+  },
+  {
+    tab: 'overlay',
+    button: 'showImportantAlert',
+    close: pressFirstButton('[data-testid^="alert.button."]'),
+  },
+  { tab: 'overlay', button: 'showModalAlert', close: pressEscape },
+  { tab: 'overlay', button: 'showOldStyleAlert', close: pressEscape },
+  { tab: 'overlay', button: 'showNuvetDialog', close: pressEscape },
+  {
+    tab: 'overlay',
+    button: 'showCustomAlert',
+    close: pressFirstButton('[data-testid="kit.overlay.customClose"]'),
+  },
+  { tab: 'overlay', button: 'showLoading', close: null },
+  { tab: 'sheet', button: 'openBottomSheet', close: pressEscape },
+  { tab: 'sheet', button: 'openListSheet', close: pressEscape },
+  { tab: 'sheet', button: 'openPreview', close: pressEscape },
+  { tab: 'sheet', button: 'photoAlert', close: pressEscape },
+] as const;
+
+const isControl = (node: { role: string }) => node.role !== 'heading';
+
+e2eTest.each(MODAL_OVERLAYS)(
+  "the kit gallery behind its $button is out of a reader's and the keyboard's reach until it closes",
+  async ({ tab, button, close }) => {
+    const page = await openSimulator('/kit');
+    const screen = topScreen(page);
+    const gallery = `kit.${tab}.gallery`;
+    const opener = `kit.${tab}.${button}`;
+    await screen.getByTestId(`sim.kit.tab.${tab}`).click();
+    await screen.getByTestId(opener).waitFor();
+    const before = await readerControls(page, gallery);
+    expect(before.filter(isControl).length).toBeGreaterThan(1);
+    // What of the gallery a reader still finds (the overlay brings its own).
+    const leftOfGallery = async () => {
+      const now = await readerControls(page, gallery);
+      return before.filter(node =>
+        now.some(n => n.role === node.role && n.name === node.name),
+      );
+    };
+
+    await screen.getByTestId(opener).click();
+    await waitUntil(leftOfGallery, {
+      until: nodes => nodes.length === 0,
+      message: 'the gallery behind the overlay, as a reader finds it',
+    });
+    // Focus left the page for the overlay, and the keyboard cannot bring it back.
+    expect((await focusIn(page, gallery)).inside).toBe(false);
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect((await focusIn(page, gallery)).inside).toBe(false);
+    }
+    if (close === null) {
+      // The gallery ends its loading indicator by itself.
+      await waitUntil(leftOfGallery, {
+        until: nodes => nodes.length === before.length,
+        message: 'the gallery once the loading indicator ended',
+      });
+      return;
+    }
+    await close(screen);
+    await waitUntil(leftOfGallery, {
+      until: nodes => nodes.length === before.length,
+      message: 'the gallery once the overlay closed',
+    });
+    // Back where the person was.
+    await waitUntil(() => focusIn(page, gallery), {
+      until: focus => focus.focused === opener,
+      message: 'the focus once the overlay closed',
+    });
+  },
+);
+
+e2eTest(
+  "a toast leaves the page in a reader's reach and is read out",
+  async () => {
+    const page = await openSimulator('/kit');
+    const screen = topScreen(page);
+    await screen.getByTestId('sim.kit.tab.overlay').click();
+    const before = await readerControls(page, 'kit.overlay.gallery');
+    await screen.getByTestId('kit.overlay.showToast').click();
+    await waitUntil(() => screen.getByTestId('toast.live').textContent(), {
+      until: text => text === '操作成功',
+      message: "the toast's live region",
+    });
+    expect(await readerControls(page, 'kit.overlay.gallery')).toEqual(before);
+  },
+);

@@ -392,11 +392,17 @@ e2eTest(
       },
       isResting => isResting,
     );
-    const input = await box('roleAppearance.dressDialog.input');
+    const input = await box('roleAppearance.dressDialog.field');
     const submit = await box('roleAppearance.dressDialog.submit');
     near(
       [input.height, input.x, 375 - input.right, submit.x, 375 - submit.right],
       [132, 16, 16, 16, 16],
+    );
+    // The counter in the field's bottom-right corner, 10 from both edges.
+    const counter = await box('roleAppearance.dressDialog.counter');
+    near(
+      [input.right - counter.right, input.bottom - counter.bottom],
+      [10, 10],
     );
     near([submit.y - input.bottom], [20]);
   },

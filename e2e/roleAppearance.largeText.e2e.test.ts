@@ -5,7 +5,13 @@
  */
 import type { Page } from 'playwright-core';
 import { openSimulator, e2eTest } from './support/browser';
-import { expectInsideScreen, expectNoClippedText } from './support/layout';
+import {
+  boxOf,
+  expectInside,
+  expectInsideScreen,
+  expectNoClippedText,
+} from './support/layout';
+import { waitUntilStill } from './support/largeText';
 import { pushRoute, topScreen, waitForEvent, waitForTop } from './support/sim';
 
 const APPEARANCE = '/app/rn/chat/appearanceSet';
@@ -24,8 +30,12 @@ const CASES: Case[] = [
   { fontScale: 1.3, device: 'phone', locale: 'ja' },
   { fontScale: 1.3, device: 'phone', locale: 'en' },
   { fontScale: 2, device: 'small', locale: 'zh-Hans' },
+  { fontScale: 2, device: 'small', locale: 'ja' },
   { fontScale: 2, device: 'small', locale: 'en' },
 ];
+
+/** Room every text keeps from the edges of the area it is drawn in. */
+const EDGE_ROOM = 8;
 
 async function openAppearance(userId: string, options: Case): Promise<Page> {
   const page = await openSimulator(undefined, undefined, options);
@@ -65,11 +75,31 @@ describe.each(CASES.map(c => ({ ...c, label: name(c) })))('$label', c => {
     const page = await openAppearance(WITHOUT_ILLUSTRATION, c);
     await byId(page, 'roleAppearance.userCard.upload').scrollIntoViewIfNeeded();
     await expectReadable(page);
+    // The invitation grows the area and keeps clear of its edges.
+    const area = await boxOf(byId(page, 'roleAppearance.userCard.uploadArea'));
+    const room = {
+      x: area.x + EDGE_ROOM,
+      y: area.y + EDGE_ROOM,
+      width: area.width - 2 * EDGE_ROOM,
+      height: area.height - 2 * EDGE_ROOM,
+      right: area.right - EDGE_ROOM,
+      bottom: area.bottom - EDGE_ROOM,
+    };
+    for (const id of [
+      'roleAppearance.userCard.upload',
+      'roleAppearance.userCard.invite',
+      'roleAppearance.userCard.uploadHint',
+    ]) {
+      expectInside(await boxOf(byId(page, id)), room);
+    }
   });
 
   e2eTest('the outfit dialog', async () => {
     const page = await openAppearance(WITH_ILLUSTRATION, c);
     await byId(page, 'roleAppearance.roleCard.changeSkin').click();
+    // First with its hint, which must fit the field clear of the counter.
+    await waitUntilStill(byId(page, 'roleAppearance.dressDialog.sheet'));
+    await expectNoClippedText(byId(page, 'roleAppearance.dressDialog.sheet'));
     await byId(page, 'roleAppearance.dressDialog.input').fill('街头风');
     await expectInsideScreen(page, [
       byId(page, 'roleAppearance.dressDialog.submit'),

@@ -98,3 +98,68 @@ export const describeFinding = (f: Finding): string =>
   (f.colours
     ? ` ${f.colours.fg} on ${f.colours.bg} (${f.colours.ratio}:1)`
     : '');
+
+/** One element of Chromium's own accessibility tree: what a screen reader is given. */
+export type ReaderNode = { role: string; name: string };
+
+/** Roles a reader user acts on, and headings they jump between. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'textbox',
+  'checkbox',
+  'switch',
+  'tab',
+  'heading',
+  'img',
+  'image',
+]);
+
+/**
+ * The named controls, headings and pictures that Chromium's accessibility
+ * tree holds inside the element with `testID`; none when it is not there.
+ * Content that is `aria-hidden` or `inert` is left out of that tree, as a
+ * reader leaves it out.
+ */
+export async function readerControls(
+  page: Page,
+  testID: string,
+): Promise<ReaderNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testID}"]`,
+    });
+    if (!nodeId) {
+      return [];
+    }
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId });
+    return nodes
+      .filter(node => !node.ignored)
+      .map(node => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+      }))
+      .filter(node => CONTROL_ROLES.has(node.role) && node.name !== '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The testID of the element that has the keyboard focus, and whether it lies
+ * in the content of `testID`: inside it, and not in one of the overlay
+ * layers that a container there draws above that content.
+ */
+export const focusIn = (page: Page, testID: string) =>
+  page.evaluate(id => {
+    const active = document.activeElement;
+    return {
+      focused: active?.closest('[data-testid]')?.getAttribute('data-testid'),
+      inside:
+        !!active?.closest(`[data-testid="${id}"]`) &&
+        !active?.closest('[data-testid*="layer."]'),
+    };
+  }, testID);

@@ -183,7 +183,10 @@ export async function expectInsideScreen(
  * ellipsis or a line limit that cuts a text counts as clipped), and its box
  * lies inside every ancestor that hides its overflow (±1 px). An ancestor
  * that scrolls in a direction ends the check in that direction: the text can
- * be scrolled to. Fails with the offending texts and what cuts them.
+ * be scrolled to. The hint of an empty text field counts as a text too: it
+ * must fit the field, and no other text may lie over it. A label inside a
+ * rounded control must lie inside its rounded shape, not run past the round
+ * ends of a pill. Fails with the offending texts and what cuts them.
  */
 export async function expectNoClippedText(
   scope: Locator,
@@ -267,6 +270,163 @@ export async function expectNoClippedText(
       }
       if (problems.length) {
         out.push({ what: describe(el), problem: problems.join('; ') });
+      }
+    }
+
+    // What of an element is drawn: its box cut by every ancestor that
+    // hides or scrolls its overflow (a row scrolled under a field is not
+    // over it).
+    const visiblePart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        const frame = up.getBoundingClientRect();
+        if (overflowX !== 'visible') {
+          left = Math.max(left, frame.left);
+          right = Math.min(right, frame.right);
+        }
+        if (overflowY !== 'visible') {
+          top = Math.max(top, frame.top);
+          bottom = Math.min(bottom, frame.bottom);
+        }
+      }
+      return { left, top, right, bottom };
+    };
+
+    // The hint of an empty field: laid out in a copy of the field's text box,
+    // since the browser draws it where no script can measure it.
+    const fields = Array.from(
+      root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input[placeholder], textarea[placeholder]',
+      ),
+    ).filter(f => f.value === '' && f.placeholder.trim() !== '' && drawn(f));
+    for (const field of fields) {
+      const style = getComputedStyle(field);
+      const copy = document.createElement('div');
+      for (const prop of [
+        'font',
+        'letterSpacing',
+        'wordSpacing',
+        'lineHeight',
+        'textTransform',
+        'wordBreak',
+        'overflowWrap',
+        'paddingLeft',
+        'paddingRight',
+        'paddingTop',
+        'paddingBottom',
+      ] as const) {
+        copy.style[prop] = style[prop];
+      }
+      const multiline = field instanceof HTMLTextAreaElement;
+      copy.style.whiteSpace = multiline ? 'pre-wrap' : 'pre';
+      copy.style.position = 'absolute';
+      copy.style.visibility = 'hidden';
+      copy.style.boxSizing = 'border-box';
+      copy.style.width = multiline ? `${field.clientWidth}px` : 'auto';
+      copy.textContent = field.placeholder;
+      document.body.appendChild(copy);
+      const needed = { width: copy.scrollWidth, height: copy.scrollHeight };
+      copy.remove();
+      const what = `hint "${field.placeholder.slice(0, 48)}" (${testIdOf(field)})`;
+      if (
+        needed.height - field.clientHeight > tol ||
+        (!multiline && needed.width - field.clientWidth > tol)
+      ) {
+        out.push({
+          what,
+          problem: `needs ${needed.width}×${needed.height} in a field of ${field.clientWidth}×${field.clientHeight}`,
+        });
+      }
+      const frame = field.getBoundingClientRect();
+      const hint = {
+        left: frame.left + field.clientLeft,
+        top: frame.top + field.clientTop,
+        right: frame.left + field.clientLeft + field.clientWidth,
+        bottom:
+          frame.top +
+          field.clientTop +
+          Math.min(needed.height, field.clientHeight),
+      };
+      for (const el of texts) {
+        if (field.contains(el)) {
+          continue;
+        }
+        const box = visiblePart(el);
+        const overlapX =
+          Math.min(box.right, hint.right) - Math.max(box.left, hint.left);
+        const overlapY =
+          Math.min(box.bottom, hint.bottom) - Math.max(box.top, hint.top);
+        if (
+          overlapX > tol &&
+          overlapY > tol &&
+          getComputedStyle(el).opacity !== '0'
+        ) {
+          out.push({ what, problem: `covered by ${describe(el)}` });
+        }
+      }
+    }
+
+    // Labels inside rounded controls: every line of text within the shape.
+    const lineBoxes = (el: Element) => {
+      const range = document.createRange();
+      return Array.from(el.childNodes)
+        .filter(n => n.nodeType === Node.TEXT_NODE)
+        .flatMap(n => {
+          range.selectNodeContents(n);
+          return Array.from(range.getClientRects());
+        });
+    };
+    const insideRounded = (x: number, y: number, shape: DOMRect, r: number) => {
+      const cx = Math.min(Math.max(x, shape.left + r), shape.right - r);
+      const cy = Math.min(Math.max(y, shape.top + r), shape.bottom - r);
+      return Math.hypot(x - cx, y - cy) <= r + tol;
+    };
+    const controls = Array.from(
+      root.querySelectorAll('[role=button], [role=tab], button'),
+    ).filter(drawn);
+    for (const control of controls) {
+      const shape = control.getBoundingClientRect();
+      const radius = Math.min(
+        parseFloat(getComputedStyle(control).borderTopLeftRadius) || 0,
+        shape.width / 2,
+        shape.height / 2,
+      );
+      if (radius <= tol) {
+        continue;
+      }
+      for (const el of texts) {
+        if (
+          !control.contains(el) ||
+          el.closest('[role=button], [role=tab], button') !== control
+        ) {
+          continue;
+        }
+        const fontSize = parseFloat(getComputedStyle(el).fontSize);
+        const outside = lineBoxes(el).some(line => {
+          // Roughly where the glyphs are drawn: not the leading above and
+          // below a line, nor the empty corners of its first and last
+          // glyph, which may touch a small rounded corner unseen.
+          const bearing = fontSize * 0.15;
+          const inset = Math.max(0, (line.height - fontSize) / 2) + bearing;
+          const top = line.top + inset;
+          const bottom = line.bottom - inset;
+          const left = line.left + bearing;
+          const right = line.right - bearing;
+          return [
+            [left, top],
+            [right, top],
+            [left, bottom],
+            [right, bottom],
+          ].some(([x, y]) => !insideRounded(x, y, shape, radius));
+        });
+        if (outside) {
+          out.push({
+            what: describe(el),
+            problem: `runs past the rounded shape of ${testIdOf(control) || 'its control'} (radius ${Math.round(radius)} px)`,
+          });
+        }
       }
     }
     return out;

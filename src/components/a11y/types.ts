@@ -9,6 +9,12 @@ export type DialogOptions = {
   inModal?: boolean;
   /** False while the dialog is not shown (a sheet kept mounted while closed). */
   isOpen?: boolean;
+  /**
+   * What a close button would do: run by the reader's escape gesture (iOS).
+   * The system back action and the Escape key reach the `Modal`'s own
+   * `onRequestClose`.
+   */
+  onEscape?: () => void;
 };
 
 export type DialogA11y = {

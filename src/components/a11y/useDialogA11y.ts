@@ -3,13 +3,16 @@ import { AccessibilityInfo, type View } from 'react-native';
 import type { DialogA11y, DialogOptions } from './types';
 
 /**
- * Makes an overlay a dialog to the screen reader: the rest of the window is
- * left out while it is open and the reader's focus moves into it. The system puts the focus back when the dialog's
- * window or view goes.
+ * Makes an overlay a dialog to the screen reader: the reader's focus moves
+ * into it when it opens. What lies behind it is shut out by the container
+ * of an overlay (it marks itself modal and hides the page beside it) or by
+ * the window itself: a `Modal` is a window of its own on Android, and its
+ * content is marked modal for iOS, whose transparent windows would leave
+ * the page beneath in reach.
  */
 export function useDialogA11y(
   label: string,
-  { inModal = false, isOpen = true }: DialogOptions = {},
+  { inModal = false, isOpen = true, onEscape }: DialogOptions = {},
 ): DialogA11y {
   const ref = useRef<View | null>(null);
   useEffect(() => {
@@ -19,15 +22,11 @@ export function useDialogA11y(
   }, [isOpen]);
   return {
     ref,
-    // A Modal is a window of its own, which shuts out the page already; a
-    // view inside it marked modal would also shut out its own backdrop.
-    props: inModal
-      ? { role: 'dialog', accessibilityLabel: label }
-      : {
-          role: 'dialog',
-          accessibilityLabel: label,
-          accessibilityViewIsModal: true,
-          'aria-modal': true,
-        },
+    props: {
+      role: 'dialog',
+      accessibilityLabel: label,
+      ...(inModal ? { accessibilityViewIsModal: true } : null),
+      ...(onEscape ? { onAccessibilityEscape: onEscape } : null),
+    },
   };
 }

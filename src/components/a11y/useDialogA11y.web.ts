@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import { useHideBehind } from '../overlay/hideBehind';
 import { openModalLayer } from './modalLayers.web';
 import type { DialogA11y, DialogOptions } from './types';
 
@@ -17,6 +18,8 @@ export function useDialogA11y(
   { inModal = false, isOpen = true }: DialogOptions = {},
 ): DialogA11y {
   const ref = useRef<View | null>(null);
+  // A window is drawn apart from the page: the page must be hidden for it.
+  useHideBehind(inModal && isOpen);
   useEffect(() => {
     const dialog = asElement(ref.current);
     if (!isOpen || !dialog) {

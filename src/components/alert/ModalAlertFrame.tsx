@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { useI18n } from '../../i18n';
+import { silentBackdropProps } from '../a11y/silentBackdrop';
 import { useDialogA11y } from '../a11y/useDialogA11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { AlertScroll } from './AlertScroll';
@@ -22,8 +22,7 @@ export function ModalAlertFrame({
   hide: HideAlerts;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { t } = useI18n();
-  const dialog = useDialogA11y(label, { inModal: true });
+  const dialog = useDialogA11y(label, { inModal: true, onEscape: hide });
   return (
     <Modal
       visible
@@ -43,8 +42,7 @@ export function ModalAlertFrame({
               style={frameStyles.backdrop}
               onPress={hide}
               testID="alert.backdrop"
-              accessibilityRole="button"
-              accessibilityLabel={t('velto_a11y_close')}
+              {...silentBackdropProps}
             />
           }
         >

@@ -10,6 +10,7 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 import { useI18n } from '../../i18n';
+import { silentBackdropProps } from '../a11y/silentBackdrop';
 import { useDialogA11y } from '../a11y/useDialogA11y';
 import { TouchBlocker } from '../overlay/TouchBlocker';
 import { SheetBottomStrip } from './SheetBottomStrip';
@@ -47,7 +48,6 @@ export function BottomSheet({
 }: BottomSheetProps): ReactNode {
   const { t } = useI18n();
   const label = accessibilityLabel || t('velto_a11y_sheet');
-  const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
   const { height } = useWindowDimensions();
   const {
     backdrop,
@@ -56,6 +56,11 @@ export function BottomSheet({
     pressBackdrop,
     setKeyboardOffset,
   } = useSheetAnimation(visible, height, onClose);
+  const dialog = useDialogA11y(label, {
+    inModal: true,
+    isOpen: visible,
+    onEscape: closeByUser,
+  });
 
   useImperativeHandle(ref, () => ({ setKeyboardOffset }), [setKeyboardOffset]);
 
@@ -75,8 +80,7 @@ export function BottomSheet({
       >
         <Pressable
           testID="bottomSheet.backdrop.press"
-          accessibilityRole="button"
-          accessibilityLabel={t('velto_a11y_close')}
+          {...silentBackdropProps}
           onPress={pressBackdrop}
           style={StyleSheet.absoluteFill}
         />

@@ -8,7 +8,7 @@ import {
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NaviBar } from '../naviBar/NaviBar';
-import { OverlayContainer } from '../overlay/OverlayContainer';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { type OverlayHandle, type OverlayRef } from '../overlay/types';
 import { useI18n } from '../../i18n';
 import { useDialogA11y } from '../a11y/useDialogA11y';
@@ -54,7 +54,11 @@ export function ImagePreviewModal({
   const { t } = useI18n();
   const { bottom } = useSafeAreaInsets();
   const label = previewTitle || t('velto_a11y_image_preview');
-  const dialog = useDialogA11y(label, { inModal: true, isOpen: visible });
+  const dialog = useDialogA11y(label, {
+    inModal: true,
+    isOpen: visible,
+    onEscape: onClose,
+  });
   const overlayRef = useRef<OverlayHandle | null>(null);
   const { index, onChange } = usePreviewIndex(visible, initialIndex);
   const download = usePreviewDownload({
@@ -86,28 +90,29 @@ export function ImagePreviewModal({
         ref={dialog.ref}
         {...dialog.props}
       >
-        <NaviBar
-          colorType="light"
-          backgroundColor="rgba(0,0,0,0.6)"
-          title={previewTitle}
-          onBackPress={onClose}
-          rightContent={
-            showDownload ? (
-              <PreviewDownloadButton onPress={download} />
-            ) : undefined
-          }
-        />
-        <View style={styles.viewer}>
-          <PreviewViewer
-            uris={uris}
-            initialIndex={initialIndex}
-            onChange={onChange}
-            onSwipeDown={onClose}
-            showIndicator={showIndicator}
+        <OverlayHost overlayRef={overlayRef} style={styles.window}>
+          <NaviBar
+            colorType="light"
+            backgroundColor="rgba(0,0,0,0.6)"
+            title={previewTitle}
+            onBackPress={onClose}
+            rightContent={
+              showDownload ? (
+                <PreviewDownloadButton onPress={download} />
+              ) : undefined
+            }
           />
-        </View>
-        {renderFooter?.()}
-        <OverlayContainer ref={overlayRef} />
+          <View style={styles.viewer}>
+            <PreviewViewer
+              uris={uris}
+              initialIndex={initialIndex}
+              onChange={onChange}
+              onSwipeDown={onClose}
+              showIndicator={showIndicator}
+            />
+          </View>
+          {renderFooter?.()}
+        </OverlayHost>
       </View>
     </Modal>
   );

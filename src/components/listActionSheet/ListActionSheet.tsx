@@ -7,6 +7,7 @@ import {
   type ColorValue,
   type StatusBarStyle,
 } from 'react-native';
+import { useI18n } from '../../i18n';
 import { BottomSheet } from '../bottomSheet/BottomSheet';
 import { useCancelPress } from './useCancelPress';
 
@@ -17,6 +18,7 @@ export type ListActionSheetProps = {
   onClose: () => void;
   backgroundColor?: ColorValue;
   statusBarStyle?: StatusBarStyle;
+  /** The cancel button's label; the alerts' "cancel" in the user's language when not given. */
   cancelText?: string;
   /** Runs 200 ms after the cancel button, after `onClose`. */
   onCancel?: () => void;
@@ -30,10 +32,11 @@ export function ListActionSheet({
   onClose,
   backgroundColor = '#FFFFFF',
   statusBarStyle = 'dark-content',
-  cancelText = '取消',
+  cancelText,
   onCancel,
   accessibilityLabel,
 }: ListActionSheetProps): ReactNode {
+  const { t } = useI18n();
   const handleCancel = useCancelPress(onClose, onCancel);
   // toArray drops absent and false children, so separators only sit between real ones.
   const options = Children.toArray(children);
@@ -65,7 +68,9 @@ export function ListActionSheet({
         onPress={handleCancel}
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.cancelText}>{cancelText}</Text>
+        <Text style={styles.cancelText}>
+          {cancelText ?? t('OrvPhotoLibraryPermission_alert_cancel')}
+        </Text>
       </Pressable>
     </BottomSheet>
   );

@@ -69,6 +69,8 @@ export const NaviBar = memo(function NaviBarView({
         {title ? (
           <Text
             testID="naviBar.bar.title"
+            // The page's title: readers list it among the headings.
+            accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
             // The bar keeps its 44 high row: a title grows with the system

@@ -34,7 +34,17 @@ type Props = {
   ref?: Ref<OverlayHandle>;
   /** Prefix of the layer test ids: `<testID>.layer.<type>`. */
   testID?: string;
+  /**
+   * Told whether something modal is shown (anything but a toast), so that
+   * the surface beside the container can hide what lies behind it.
+   */
+  onModalChange?: (modal: boolean) => void;
 };
+
+/** A toast tells and goes; everything else holds the user until it is gone. */
+function isModal(type: string): boolean {
+  return type !== 'toast';
+}
 
 const EMPTY: readonly OverlayRecord[] = [];
 
@@ -46,6 +56,7 @@ const EMPTY: readonly OverlayRecord[] = [];
 export const OverlayContainer = memo(function OverlayContainerView({
   ref,
   testID = 'overlay',
+  onModalChange,
 }: Props): React.JSX.Element | null {
   const [overlays, setOverlays] = useState(EMPTY);
   // The list as of the last change, for calls that arrive before React draws it.
@@ -139,6 +150,13 @@ export const OverlayContainer = memo(function OverlayContainerView({
     }
   }, [overlays]);
 
+  const modal = overlays.some(record => isModal(record.type));
+  // Before the browser paints, so that the content behind is never
+  // reachable next to a drawn overlay.
+  useLayoutEffect(() => {
+    onModalChange?.(modal);
+  }, [modal, onModalChange]);
+
   useEffect(
     () => () => {
       // The list goes with the container; no fade is left running for it.
@@ -153,7 +171,13 @@ export const OverlayContainer = memo(function OverlayContainerView({
     return null;
   }
   return (
-    <View style={styles.container} pointerEvents="box-none" testID={testID}>
+    <View
+      style={styles.container}
+      pointerEvents="box-none"
+      testID={testID}
+      // iOS leaves out the siblings of a modal view: the page beside it.
+      accessibilityViewIsModal={modal}
+    >
       {drawingOrder(overlays).map(record => (
         <Animated.View
           key={record.id}

@@ -296,7 +296,7 @@ describe('useI18n', () => {
     }
     await render(<Label />);
     expect(
-      screen.getByText('This generation costs <30> Nuvet. Generate now?'),
+      screen.getByText('Generating this video costs <30> Nuvet. Continue?'),
     ).toBeTruthy();
 
     await act(async () =>

@@ -2,7 +2,7 @@ import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NaviBar } from '../../components/naviBar/NaviBar';
-import { OverlayContainer } from '../../components/overlay/OverlayContainer';
+import { OverlayHost } from '../../components/overlay/OverlayHost';
 import type { MediaGeneratorState } from './types';
 import { BottomButtons } from './viewer/BottomButtons';
 import { MediaArea } from './viewer/MediaArea';
@@ -17,7 +17,11 @@ export function MediaGeneratorView({
 }): React.JSX.Element {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID="mediaGenerator.page.root">
+    <OverlayHost
+      overlayRef={state.overlayRef}
+      style={styles.root}
+      testID="mediaGenerator.page.root"
+    >
       <NaviBar
         colorType="light"
         rightContent={
@@ -39,8 +43,7 @@ export function MediaGeneratorView({
           onPress={state.handleBottomButtonPress}
         />
       </View>
-      <OverlayContainer ref={state.overlayRef} />
-    </View>
+    </OverlayHost>
   );
 }
 

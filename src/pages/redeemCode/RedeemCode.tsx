@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { NaviBar } from '../../components/naviBar/NaviBar';
-import { OverlayContainer } from '../../components/overlay/OverlayContainer';
+import { OverlayHost } from '../../components/overlay/OverlayHost';
 import { useI18n } from '../../i18n';
 import { Page } from '../../page/Page';
 import { RedeemButton } from './RedeemButton';
@@ -22,7 +22,7 @@ export function RedeemCode(): React.JSX.Element {
   const state = useRedeemCode();
   const { isSubmitDisabled } = state;
   return (
-    <View style={styles.root}>
+    <OverlayHost overlayRef={state.overlayRef} style={styles.root}>
       <StatusBar
         barStyle="dark-content"
         backgroundColor="transparent"
@@ -46,8 +46,7 @@ export function RedeemCode(): React.JSX.Element {
           <RedeemRules rule={state.rule} />
         </View>
       </ScrollView>
-      <OverlayContainer ref={state.overlayRef} />
-    </View>
+    </OverlayHost>
   );
 }
 

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatImgs } from '../../assets/images';
 import { EmptyView } from '../../components/emptyView/EmptyView';
 import { NaviBar } from '../../components/naviBar/NaviBar';
-import { OverlayContainer } from '../../components/overlay/OverlayContainer';
+import { OverlayHost } from '../../components/overlay/OverlayHost';
 import { useI18n } from '../../i18n';
 import { RoleCard } from './cards/RoleCard';
 import { UserImageCard } from './cards/UserImageCard';
@@ -29,7 +29,11 @@ export function ContentView({ npcId }: ContentViewProps): ReactNode {
   const { state } = page;
 
   return (
-    <View style={styles.root} testID="roleAppearance.page.root">
+    <OverlayHost
+      overlayRef={page.overlayRef}
+      style={styles.root}
+      testID="roleAppearance.page.root"
+    >
       <StatusBar
         barStyle="light-content"
         backgroundColor="transparent"
@@ -79,8 +83,7 @@ export function ContentView({ npcId }: ContentViewProps): ReactNode {
         onClose={page.closePreview}
         onBtnClick={page.onPreviewBtnClick}
       />
-      <OverlayContainer ref={page.overlayRef} />
-    </View>
+    </OverlayHost>
   );
 }
 

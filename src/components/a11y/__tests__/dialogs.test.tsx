@@ -62,30 +62,36 @@ beforeEach(() => {
 const context = { title: '提示', message: '确定吗？', actions: [] };
 
 describe('alerts are named modal dialogs that take the focus', () => {
+  // The container beside the page marks itself modal for every alert; a
+  // modal window's own content is marked as well, for iOS's transparent
+  // windows.
   it.each<[string, (ref: OverlayRef) => string, boolean]>([
-    ['showAlert', ref => OrvAlert.showAlert(ref, context), true],
+    ['showAlert', ref => OrvAlert.showAlert(ref, context), false],
     [
       'showImportantAlert',
       ref => OrvAlert.showImportantAlert(ref, context),
-      true,
+      false,
     ],
-    // A modal window shuts out the page by itself.
     [
       'showModalImportantAlert',
       ref => OrvAlert.showModalImportantAlert(ref, context),
-      false,
+      true,
     ],
     [
       'showModalImportantOldStyleAlert',
       ref => OrvAlert.showModalImportantOldStyleAlert(ref, context),
-      false,
+      true,
     ],
-  ])('%s', async (_name, showIt, marksModal) => {
+  ])('%s', async (_name, showIt, windowMarked) => {
     const { ref } = await renderWithContainer();
     await call(() => showIt(ref));
     const [dialog, ...more] = dialogNamed('提示');
     expect(more).toEqual([]);
-    expect(dialog.accessibilityViewIsModal === true).toBe(marksModal);
+    expect(dialog.accessibilityViewIsModal === true).toBe(windowMarked);
+    expect(
+      screen.getByTestId('overlay', { includeHiddenElements: true }).props
+        .accessibilityViewIsModal,
+    ).toBe(true);
     expect(focusEvents()).toHaveLength(1);
   });
 
@@ -95,11 +101,32 @@ describe('alerts are named modal dialogs that take the focus', () => {
     expect(dialogNamed('确定吗？')).toHaveLength(1);
   });
 
-  it("labels the backdrop of a modal alert in the user's language", async () => {
-    const { ref } = await renderWithContainer();
-    await call(() => OrvAlert.showModalImportantAlert(ref, context));
-    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
-  });
+  it.each([
+    ['showModalImportantAlert', OrvAlert.showModalImportantAlert],
+    [
+      'showModalImportantOldStyleAlert',
+      OrvAlert.showModalImportantOldStyleAlert,
+    ],
+  ])(
+    '%s: the reader meets the box, not the backdrop, and its escape closes the alert',
+    async (_name, showIt) => {
+      const onPress = jest.fn();
+      const { ref } = await renderWithContainer();
+      await call(() =>
+        showIt(ref, {
+          ...context,
+          actions: [{ type: 'done', title: '好', onPress }],
+        }),
+      );
+      expect(screen.queryByTestId('alert.backdrop')).toBeNull();
+      expect(screen.getByRole('button', { name: '好' })).toBeOnTheScreen();
+      const [dialog] = dialogNamed('提示');
+      await call(() => (dialog.onAccessibilityEscape as () => void)());
+      await call(() => jest.advanceTimersByTimeAsync(200));
+      expect(dialogNamed('提示')).toEqual([]);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('sheets and the preview', () => {
@@ -142,6 +169,32 @@ describe('sheets and the preview', () => {
       await render(ui);
       expect(dialogNamed(name)).toHaveLength(1);
       expect(focusEvents()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'a bottom sheet, once it has slid away',
+      (onClose: () => void) => <BottomSheet visible onClose={onClose} />,
+      '操作面板',
+    ],
+    [
+      'the preview',
+      (onClose: () => void) => (
+        <ImagePreviewModal images={[]} visible onClose={onClose} />
+      ),
+      '图片预览',
+    ],
+  ])(
+    "the reader's escape closes %s, as its own close would",
+    async (_l, ui, name) => {
+      const onClose = jest.fn();
+      await render(ui(onClose));
+      const [dialog] = dialogNamed(name);
+      expect(dialog.accessibilityViewIsModal).toBe(true);
+      await call(() => (dialog.onAccessibilityEscape as () => void)());
+      await call(() => jest.advanceTimersByTimeAsync(250));
+      expect(onClose).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -141,7 +141,9 @@ describe('a second press during the fade-out', () => {
     const ctx = context();
     await call(() => OrvAlert.showModalImportantAlert(ref, ctx));
     await advance(200);
-    await fireEvent.press(screen.getByTestId('alert.backdrop'));
+    await fireEvent.press(
+      screen.getByTestId('alert.backdrop', { includeHiddenElements: true }),
+    );
     await fireEvent.press(screen.getByTestId('alert.button.done'));
     expect(pressOf(ctx, 'done')).not.toHaveBeenCalled();
   });
@@ -205,7 +207,9 @@ describe('modal alerts', () => {
       const { ref } = await renderWithContainer();
       const ctx = context();
       await call(() => showIt(ref, ctx));
-      await fireEvent.press(screen.getByTestId('alert.backdrop'));
+      await fireEvent.press(
+        screen.getByTestId('alert.backdrop', { includeHiddenElements: true }),
+      );
       await advance(149);
       expect(screen.getByText('提示')).toBeOnTheScreen();
       await advance(1);

@@ -51,8 +51,16 @@ describe('BottomSheet', () => {
   it('slides away on a backdrop press and reports onClose once, when all has ended', async () => {
     const { onClose } = await openSheet();
     await advance(250);
-    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
-    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await fireEvent.press(
+      screen.getByTestId('bottomSheet.backdrop.press', {
+        includeHiddenElements: true,
+      }),
+    );
+    await fireEvent.press(
+      screen.getByTestId('bottomSheet.backdrop.press', {
+        includeHiddenElements: true,
+      }),
+    );
     await advance(150);
     expect(shade()).toBe(0);
     expect(offset()).toBeLessThan(HEIGHT);
@@ -67,7 +75,11 @@ describe('BottomSheet', () => {
     async at => {
       const { onClose } = await openSheet();
       await advance(at);
-      await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+      await fireEvent.press(
+        screen.getByTestId('bottomSheet.backdrop.press', {
+          includeHiddenElements: true,
+        }),
+      );
       await advance(1000);
       expect(onClose).not.toHaveBeenCalled();
       expect(offset()).toBe(0);
@@ -81,10 +93,18 @@ describe('BottomSheet', () => {
     await rerender(<BottomSheet visible={false} onClose={onClose} ref={ref} />);
     await rerender(<BottomSheet visible onClose={onClose} ref={ref} />);
     await advance(120);
-    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await fireEvent.press(
+      screen.getByTestId('bottomSheet.backdrop.press', {
+        includeHiddenElements: true,
+      }),
+    );
     await advance(1000);
     expect(onClose).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await fireEvent.press(
+      screen.getByTestId('bottomSheet.backdrop.press', {
+        includeHiddenElements: true,
+      }),
+    );
     await advance(200);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

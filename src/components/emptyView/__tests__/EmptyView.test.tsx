@@ -38,8 +38,8 @@ describe('EmptyView texts', () => {
       'ja',
       'network',
       [
-        '読み込めませんでした',
-        'ネットワークの接続を確認して、もう一度お試しください',
+        'ネットワークエラー',
+        'ネットワーク接続を確認して、もう一度お試しください。',
         'もう一度試す',
       ],
     ],
@@ -47,8 +47,8 @@ describe('EmptyView texts', () => {
       'en',
       'network',
       [
-        "Couldn't load",
-        'Network problem. Check your connection and try again.',
+        'Connection problem',
+        'Check your connection and try again.',
         'Try again',
       ],
     ],

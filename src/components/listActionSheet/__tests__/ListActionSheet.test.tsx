@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
+import { createI18nEngine } from '../../../i18n/engine';
+import { installFakeHost } from '../../../test/fakeHost';
 import { ListActionSheet } from '..';
 
 jest.mock('../../bottomSheet/nativeDriver', () => ({ NATIVE_DRIVER: false }));
@@ -48,16 +50,26 @@ describe('ListActionSheet', () => {
     },
   );
 
-  it('reads "取消" without cancelText, and cancelText when given', async () => {
-    const { rerender } = await render(
-      <ListActionSheet visible onClose={jest.fn()} />,
-    );
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
-    await rerender(
-      <ListActionSheet visible onClose={jest.fn()} cancelText="算了" />,
-    );
-    expect(screen.getByRole('button', { name: '算了' })).toBeTruthy();
-  });
+  it.each([
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '取消'],
+    [{ languageCode: 'ja' }, 'キャンセル'],
+    [{ languageCode: 'en' }, 'Cancel'],
+  ])(
+    'reads the cancel of the alerts in %j without cancelText, and cancelText when given',
+    async (locale, cancel) => {
+      const host = installFakeHost();
+      host.script.getLocales = () => Promise.resolve([locale]);
+      await createI18nEngine().detected;
+      const { rerender } = await render(
+        <ListActionSheet visible onClose={jest.fn()} />,
+      );
+      expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
+      await rerender(
+        <ListActionSheet visible onClose={jest.fn()} cancelText="算了" />,
+      );
+      expect(screen.getByRole('button', { name: '算了' })).toBeTruthy();
+    },
+  );
 
   it('calls onClose at once and onCancel 200 ms later', async () => {
     const onClose = jest.fn();
@@ -118,7 +130,11 @@ describe('ListActionSheet', () => {
       <ListActionSheet visible onClose={onClose} onCancel={onCancel} />,
     );
     await advance(250);
-    await fireEvent.press(screen.getByTestId('bottomSheet.backdrop.press'));
+    await fireEvent.press(
+      screen.getByTestId('bottomSheet.backdrop.press', {
+        includeHiddenElements: true,
+      }),
+    );
     await advance(500);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();

@@ -44,6 +44,13 @@ describe('NaviBar', () => {
     },
   );
 
+  it("is the page's heading to a reader", async () => {
+    await render(<NaviBar title="兑换码" />);
+    expect(screen.getByRole('header', { name: '兑换码' })).toBe(
+      screen.getByTestId('naviBar.bar.title'),
+    );
+  });
+
   it('lets titleStyle override the colour', async () => {
     await render(<NaviBar title="标题" titleStyle={{ color: 'red' }} />);
     expect(flat('naviBar.bar.title').color).toBe('red');

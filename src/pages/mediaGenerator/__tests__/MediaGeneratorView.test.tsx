@@ -532,6 +532,56 @@ describe('assistive technology', () => {
       'mediaGenerator.toggle.image',
       'mediaGenerator.toggle.video',
     ]);
+    // Named for what they show, as tabs are; not for a verb.
+    expect(
+      screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel),
+    ).toEqual(['图片', '视频']);
+  });
+
+  const onVideo = {
+    activeTab: 'video' as const,
+    playUrl: 'https://v.example/1.mp4',
+    videoLoadState: 'ready' as const,
+  };
+  it.each([
+    ['paused', { ...onVideo, isPaused: true }, '播放视频'],
+    ['playing', { ...onVideo, isPaused: false }, '暂停视频'],
+    [
+      'still loading',
+      { ...onVideo, videoLoadState: 'loading' as const },
+      '播放视频',
+    ],
+    [
+      'offering the retry',
+      { ...onVideo, videoOverlayAction: 'play' as const },
+      '播放视频',
+    ],
+  ])(
+    'names the video press area for what a press does while %s',
+    async (_n, patch, name) => {
+      await draw(stateFor({ ...IMAGE, ...VIDEO }, patch));
+      expect(
+        screen.getByTestId('mediaGenerator.video.press').props
+          .accessibilityLabel,
+      ).toBe(name);
+    },
+  );
+
+  it('says what the page is busy with while the video loads', async () => {
+    await draw(
+      stateFor(
+        { ...IMAGE, ...VIDEO },
+        { ...onVideo, videoOverlayAction: 'none', videoLoadState: 'loading' },
+      ),
+    );
+    expect(
+      screen.getByTestId('mediaGenerator.video.loading', ANY_VISIBILITY).props
+        .accessibilityState,
+    ).toEqual({ busy: true });
+    expect(
+      screen.getByTestId('mediaGenerator.video.loading', ANY_VISIBILITY).props
+        .accessibilityLabel,
+    ).toBe('加载中...');
   });
 });
 

@@ -1,5 +1,11 @@
 import type React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useI18n } from '../../../i18n';
 import type {
   BottomButtonAction,
@@ -11,11 +17,19 @@ import { ACCENT } from './palette';
 /** Labels grow with the system font up to 1.5x (24 pt), wrapping inside the pill. */
 const LABEL_MAX_FONT_SCALE = 1.5;
 
+/**
+ * Past this system font scale the pair stacks: half of a small phone's
+ * width cannot hold one long word at the largest label size.
+ */
+const STACK_ABOVE_SCALE = 1.5;
+
 function BottomButton({
   spec,
+  stacked,
   onPress,
 }: {
   spec: BottomButtonSpec;
+  stacked: boolean;
   onPress(action: BottomButtonAction): void;
 }): React.JSX.Element {
   const { t } = useI18n();
@@ -25,6 +39,7 @@ function BottomButton({
     <Pressable
       style={[
         styles.button,
+        stacked && styles.stackedButton,
         outlined ? styles.outlined : styles.filled,
         spec.dimmed && styles.dimmed,
       ]}
@@ -53,13 +68,22 @@ export function BottomButtons({
   buttons: ButtonsSpec;
   onPress(action: BottomButtonAction): void;
 }): React.JSX.Element {
+  const stacked = useWindowDimensions().fontScale > STACK_ABOVE_SCALE;
   return (
     <View
-      style={buttons.layout === 'pair' ? styles.pair : styles.single}
+      style={[
+        buttons.layout === 'pair' ? styles.pair : styles.single,
+        stacked && styles.stacked,
+      ]}
       testID={`mediaGenerator.buttons.${buttons.layout}`}
     >
       {buttons.buttons.map(spec => (
-        <BottomButton key={spec.id} spec={spec} onPress={onPress} />
+        <BottomButton
+          key={spec.id}
+          spec={spec}
+          stacked={stacked}
+          onPress={onPress}
+        />
       ))}
     </View>
   );
@@ -73,6 +97,8 @@ const styles = StyleSheet.create({
     marginVertical: 14,
     gap: 27,
   },
+  stacked: { flexDirection: 'column', gap: 12 },
+  stackedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   // At 1x a label sits on one line in the 44-high pill; a larger system
   // font wraps it and the button grows around it.
   button: {

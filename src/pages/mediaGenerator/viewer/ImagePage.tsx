@@ -5,6 +5,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useI18n } from '../../../i18n';
 import { useFingerDown } from '../../../platform/fingerDown';
 import type { MediaGeneratorState } from '../types';
 import { FailedPlaceholder } from './FailedPlaceholder';
@@ -18,6 +19,7 @@ export function ImagePage({
 }: {
   state: MediaGeneratorState;
 }): React.JSX.Element {
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
   const fingerDown = useFingerDown(state.handleGeneratedImageTouchStart);
   const { view, flags, fittedSize } = state;
@@ -65,7 +67,10 @@ export function ImagePage({
         <FailedPlaceholder testID="mediaGenerator.image.failed" />
       )}
       {flags.isImageBusy ? (
-        <LoadingLayer testID="mediaGenerator.image.loading" />
+        <LoadingLayer
+          testID="mediaGenerator.image.loading"
+          label={t(state.imageBusyLabelKey)}
+        />
       ) : null}
     </View>
   );

@@ -32,7 +32,8 @@ export function ModeToggle({
         <Pressable
           style={styles.half}
           accessibilityRole="tab"
-          accessibilityLabel={t('velto_mediagen_show_image_a11y')}
+          accessibilityLabel={t('velto_mediagen_tab_image_a11y')}
+          accessibilityHint={t('velto_mediagen_show_image_a11y')}
           accessibilityState={{ selected: activeTab === 'image' }}
           onPress={() => activeTab !== 'image' && onSelectPage(0)}
           testID="mediaGenerator.toggle.image"
@@ -40,7 +41,8 @@ export function ModeToggle({
         <Pressable
           style={styles.half}
           accessibilityRole="tab"
-          accessibilityLabel={t('velto_mediagen_show_video_a11y')}
+          accessibilityLabel={t('velto_mediagen_tab_video_a11y')}
+          accessibilityHint={t('velto_mediagen_show_video_a11y')}
           accessibilityState={{ selected: activeTab === 'video' }}
           onPress={() => activeTab !== 'video' && onSelectPage(1)}
           testID="mediaGenerator.toggle.video"

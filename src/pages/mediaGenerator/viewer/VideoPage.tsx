@@ -62,13 +62,25 @@ export function VideoPage({
         />
       ) : null}
       {flags.showVideoLoadingLayer ? (
-        <LoadingLayer testID="mediaGenerator.video.loading" />
+        <LoadingLayer
+          testID="mediaGenerator.video.loading"
+          label={t(
+            flags.isVideoGenerating
+              ? 'velto_chat_videogen_loading_text'
+              : 'm_soulmate_story_loading_text',
+          )}
+        />
       ) : null}
       <Pressable
         style={styles.pressArea}
         onPress={state.handleVideoAreaPress}
         accessibilityRole="button"
-        accessibilityLabel={t('velto_mediagen_play_a11y')}
+        // While it plays, a press pauses it: the name says what it does.
+        accessibilityLabel={t(
+          flags.playerPaused || flags.isVideoBusy
+            ? 'velto_mediagen_play_a11y'
+            : 'velto_mediagen_pause_a11y',
+        )}
         accessibilityState={{ busy: flags.isVideoBusy }}
         // Out of view the page is hidden; its press area must not take focus
         // (the web reads `tabIndex`, Android `focusable`).

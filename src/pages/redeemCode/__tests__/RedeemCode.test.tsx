@@ -66,9 +66,13 @@ const placeholderLabel = () =>
   screen.getByTestId('redeem.input.placeholder', {
     includeHiddenElements: true,
   });
-const button = () => screen.getByTestId('redeem.submit.button');
+// Still drawn, though out of a reader's reach, while an overlay covers the page.
+const button = () =>
+  screen.getByTestId('redeem.submit.button', { includeHiddenElements: true });
 const styleOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+  );
 
 async function typeCode(text: string) {
   await fireEvent(field(), 'focus');
@@ -216,7 +220,7 @@ describe('submitting', () => {
       'ja',
       'X1',
       { code: 2 },
-      '引き換えできませんでした。しばらくしてからもう一度お試しください',
+      '引き換えできませんでした。しばらくしてからもう一度お試しください。',
     ],
     [
       'en',

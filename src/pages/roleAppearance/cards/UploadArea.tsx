@@ -18,7 +18,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
   const isFailed = cardState === UserImageState.FAILED;
   return (
     <View
-      style={[cardStyles.imageArea, styles.centred]}
+      style={[cardStyles.imageArea, styles.area]}
       testID="roleAppearance.userCard.uploadArea"
     >
       <Image
@@ -41,10 +41,10 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
               style={styles.add}
             />
           </Pressable>
-          <Text style={styles.invite}>
+          <Text style={styles.invite} testID="roleAppearance.userCard.invite">
             {t('OrvVirtualRoleChat_ImageSetting_UserImageUpload_271')}
           </Text>
-          <Text style={styles.hint}>
+          <Text style={styles.hint} testID="roleAppearance.userCard.uploadHint">
             {t('OrvVirtualRoleChat_ImageSetting_UserImageUploadText_271')}
           </Text>
         </>
@@ -81,12 +81,30 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  centred: { justifyContent: 'center' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: 190 },
+  // 190 high at the usual text size; larger text makes it taller, and its
+  // lines wrap centred, clear of the edges.
+  area: {
+    height: 'auto',
+    minHeight: 190,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   add: { width: 30, height: 30 },
-  invite: { marginTop: 12, fontSize: 14, color: '#3A3735' },
-  hint: { marginTop: 8, fontSize: 10, color: '#999999' },
-  waitingText: { marginTop: 6, fontSize: 12, color: '#666666' },
+  invite: {
+    marginTop: 12,
+    fontSize: 14,
+    color: '#3A3735',
+    textAlign: 'center',
+  },
+  hint: { marginTop: 8, fontSize: 10, color: '#999999', textAlign: 'center' },
+  waitingText: {
+    marginTop: 6,
+    fontSize: 12,
+    color: '#666666',
+    textAlign: 'center',
+  },
   retry: {
     marginTop: 8,
     paddingHorizontal: 12,

@@ -25,6 +25,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   const { cardState } = card;
   const isUploaded = cardState === UserImageState.UPLOADED;
   const hasRedrawButton = isUploaded || cardState === UserImageState.REGINING;
+  const title = t('velto_card_title', {
+    key1: t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271'),
+  });
 
   return (
     <CardBg
@@ -37,13 +40,17 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
           testID="roleAppearance.userCard.title"
           accessibilityRole="header"
         >
-          {t('velto_card_title', {
-            key1: t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271'),
-          })}
+          {title}
         </Text>
         {isFirstFree ? (
           <Text
-            style={[commonStyles.redNote, styles.freeTag]}
+            style={[
+              commonStyles.redNote,
+              styles.freeTag,
+              // It rides over the space of a closing bracket only; a title
+              // without one would lose its last letters under it.
+              !title.endsWith('」') && styles.freeTagApart,
+            ]}
             testID="roleAppearance.userCard.freeTag"
           >
             {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
@@ -147,6 +154,7 @@ const styles = StyleSheet.create({
     height: 'auto',
     minHeight: 15,
   },
+  freeTagApart: { marginLeft: 4 },
   redraw: {
     marginLeft: 'auto',
     paddingLeft: 8,

@@ -21,7 +21,7 @@ import {
   type BottomSheetHandle,
 } from '../../../components/bottomSheet/BottomSheet';
 import { OrvLoading } from '../../../components/loading/OrvLoading';
-import { OverlayContainer } from '../../../components/overlay/OverlayContainer';
+import { OverlayHost } from '../../../components/overlay/OverlayHost';
 import { type OverlayHandle } from '../../../components/overlay/types';
 import { useI18n } from '../../../i18n';
 import type { DressInputDialogProps } from '../types';
@@ -34,8 +34,6 @@ import { useKeyboardOffset } from './useKeyboardOffset';
 
 /** Shown on the button when the page gives no price. */
 export const DRESS_DEFAULT_PRICE = 6;
-
-const COUNTER_MAX_SCALE = 1.5;
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -103,94 +101,107 @@ export function DressInputDialog({
         'OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271',
       )}
     >
-      <View testID="roleAppearance.dressDialog.sheet">
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
-          </Text>
+      <OverlayHost overlayRef={overlayRef}>
+        <View testID="roleAppearance.dressDialog.sheet">
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
+            </Text>
+            <Pressable
+              onPress={handleClose}
+              hitSlop={CLOSE_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={t(
+                'OrvVirtualRoleChat_ImageSetting_DressClose_a11y',
+              )}
+              testID="roleAppearance.dressDialog.close"
+            >
+              <Image source={ChatImgs.roleDressClose} style={styles.close} />
+            </Pressable>
+          </View>
+          <View style={styles.field} testID="roleAppearance.dressDialog.field">
+            <View style={styles.textArea}>
+              {/* Sizes the field: an invisible copy of what it shows, so that a
+                hint or a text that large letters make longer grows the field
+                instead of being cut. */}
+              <Text
+                style={[styles.inputText, styles.sizer]}
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                {text || placeholder || ' '}
+              </Text>
+              <TextInput
+                style={[styles.inputText, styles.input]}
+                value={text}
+                // Cut here rather than by the field's own limit, which can split
+                // an emoji at the 200th unit.
+                onChangeText={value => {
+                  const edit = limitPromptEdit(value, text);
+                  setText(edit.text);
+                  setSelection(
+                    edit.caret === null
+                      ? undefined
+                      : { start: edit.caret, end: edit.caret },
+                  );
+                }}
+                selection={selection}
+                onSelectionChange={() => {
+                  if (selection) {
+                    setSelection(undefined);
+                  }
+                }}
+                placeholder={placeholder}
+                placeholderTextColor="#666666"
+                multiline
+                textAlignVertical="top"
+                scrollEnabled={false}
+                accessibilityLabel={placeholder}
+                testID="roleAppearance.dressDialog.input"
+              />
+            </View>
+            {/* A row of its own at the field's foot: it never covers the text. */}
+            <View
+              style={styles.counter}
+              pointerEvents="none"
+              testID="roleAppearance.dressDialog.counter"
+            >
+              <Text
+                style={[styles.count, counter.isEmpty && styles.grey]}
+                testID="roleAppearance.dressDialog.count"
+              >
+                {counter.count}
+              </Text>
+              <Text style={[styles.count, styles.grey]}>{counter.limit}</Text>
+            </View>
+          </View>
           <Pressable
-            onPress={handleClose}
-            hitSlop={CLOSE_HIT_SLOP}
+            style={[styles.submit, isDisabled && styles.disabled]}
+            onPress={submit}
+            disabled={isDisabled}
             accessibilityRole="button"
-            accessibilityLabel={t(
-              'OrvVirtualRoleChat_ImageSetting_DressClose_a11y',
-            )}
-            testID="roleAppearance.dressDialog.close"
+            accessibilityState={{ disabled: isDisabled }}
+            testID="roleAppearance.dressDialog.submit"
           >
-            <Image source={ChatImgs.roleDressClose} style={styles.close} />
+            <Text style={styles.submitText}>
+              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
+            </Text>
+            <View style={styles.priceRow}>
+              <Image source={CommonImgs.coin} style={styles.coin} />
+              <Text
+                style={styles.price}
+                testID="roleAppearance.dressDialog.price"
+              >
+                {price}
+              </Text>
+              <Text style={styles.unit}>
+                {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
+              </Text>
+            </View>
           </Pressable>
         </View>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={text}
-            // Cut here rather than by the field's own limit, which can split
-            // an emoji at the 200th unit.
-            onChangeText={value => {
-              const edit = limitPromptEdit(value, text);
-              setText(edit.text);
-              setSelection(
-                edit.caret === null
-                  ? undefined
-                  : { start: edit.caret, end: edit.caret },
-              );
-            }}
-            selection={selection}
-            onSelectionChange={() => {
-              if (selection) {
-                setSelection(undefined);
-              }
-            }}
-            placeholder={placeholder}
-            placeholderTextColor="#666666"
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel={placeholder}
-            testID="roleAppearance.dressDialog.input"
-          />
-          {/* Capped so that it stays inside the field's 32-point bottom inset. */}
-          <View style={styles.counter} pointerEvents="none">
-            <Text
-              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
-              style={[styles.count, counter.isEmpty && styles.grey]}
-              testID="roleAppearance.dressDialog.count"
-            >
-              {counter.count}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={COUNTER_MAX_SCALE}
-              style={[styles.count, styles.grey]}
-            >
-              {counter.limit}
-            </Text>
-          </View>
-        </View>
-        <Pressable
-          style={[styles.submit, isDisabled && styles.disabled]}
-          onPress={submit}
-          disabled={isDisabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isDisabled }}
-          testID="roleAppearance.dressDialog.submit"
-        >
-          <Text style={styles.submitText}>
-            {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
-          </Text>
-          <View style={styles.priceRow}>
-            <Image source={CommonImgs.coin} style={styles.coin} />
-            <Text
-              style={styles.price}
-              testID="roleAppearance.dressDialog.price"
-            >
-              {price}
-            </Text>
-            <Text style={styles.unit}>
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
-            </Text>
-          </View>
-        </Pressable>
-      </View>
-      <OverlayContainer ref={overlayRef} />
+      </OverlayHost>
     </BottomSheet>
   );
 }
@@ -205,23 +216,34 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
   close: { width: 22, height: 22 },
-  field: { marginTop: 12, marginHorizontal: 16 },
-  input: {
-    height: 132,
+  // 132 high at the usual text size, the counter 10 from its bottom and
+  // right edges; larger text makes it taller.
+  field: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    minHeight: 132,
     backgroundColor: '#26262b',
     borderRadius: 16,
+  },
+  textArea: { flexGrow: 1 },
+  inputText: {
     paddingTop: 10,
     paddingLeft: 10,
     paddingRight: 10,
-    paddingBottom: 32,
+    paddingBottom: 6,
     fontSize: 14,
     lineHeight: 22,
+  },
+  sizer: { opacity: 0 },
+  input: {
+    ...StyleSheet.absoluteFill,
     color: '#FFFFFF',
+    backgroundColor: 'transparent',
   },
   counter: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
+    alignSelf: 'flex-end',
+    marginRight: 10,
+    marginBottom: 10,
     flexDirection: 'row',
   },
   count: { fontSize: 12, color: '#FFFFFF' },

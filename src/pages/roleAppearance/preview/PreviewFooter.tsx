@@ -1,5 +1,12 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { CommonImgs } from '../../../assets/images';
 import { Fonts } from '../../../assets/fonts';
 import { useI18n } from '../../../i18n';
@@ -15,11 +22,22 @@ type Props = {
 /** The preview's button row: an optional outlined redraw and the main button. */
 export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
   const { t } = useI18n();
+  // Side by side, two halves of a small phone cannot hold labels of very
+  // large text: the buttons stack then, each the full width.
+  const stacked = useWindowDimensions().fontScale > STACK_ABOVE_SCALE;
   return (
-    <View style={styles.row} testID="roleAppearance.preview.footer">
+    <View
+      style={[styles.row, stacked && styles.stack]}
+      testID="roleAppearance.preview.footer"
+    >
       {footer.showSecondButton ? (
         <Pressable
-          style={[styles.button, styles.second]}
+          style={[
+            styles.button,
+            styles.second,
+            stacked && styles.stackedButton,
+            stacked && (footer.showFreeTag ? styles.belowTag : styles.apart),
+          ]}
           onPress={onSecond}
           accessibilityRole="button"
           testID="roleAppearance.preview.second"
@@ -30,7 +48,7 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
         </Pressable>
       ) : null}
       <Pressable
-        style={[styles.button, styles.main]}
+        style={[styles.button, styles.main, stacked && styles.stackedButton]}
         onPress={onMain}
         accessibilityRole="button"
         testID="roleAppearance.preview.main"
@@ -65,6 +83,8 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
   );
 }
 
+const STACK_ABOVE_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -73,24 +93,47 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   // Both carry the 1-point border: a flex share starts from the border, so
-  // only then do the two buttons come out equally wide.
+  // only then do the two buttons come out equally wide. Rounded by half the
+  // 44 of one line: a pill at the usual text size, a rounded rectangle once
+  // large text wraps the label, whose ends then stay inside the shape.
   button: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 999,
+    borderRadius: 22,
     borderWidth: 1,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stack: { flexDirection: 'column' },
+  stackedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  apart: { marginRight: 0, marginBottom: 12 },
+  // Room for the free tag that hangs above the main button.
+  belowTag: { marginRight: 0, marginBottom: 36 },
   second: {
     marginRight: 20,
     paddingVertical: 7,
     borderColor: '#FFFFFF',
   },
-  secondText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  secondText: {
+    fontSize: 16,
+    color: '#FFFFFF',
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   main: { backgroundColor: '#00D9D1', borderColor: '#00D9D1' },
-  mainText: { fontSize: 16, color: '#222222', fontWeight: '600' },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  mainText: {
+    fontSize: 16,
+    color: '#222222',
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   coin: { width: 14, height: 14 },
   price: { fontSize: 14, color: '#222222', fontFamily: Fonts.digitBold },
   unit: { fontSize: 12, color: '#222222' },

@@ -17,11 +17,8 @@ import type { UploadActionSheetProps } from '../types';
 export const CURRENT_IMAGE_DELAY_MS = 100;
 export const NEW_IMAGE_DELAY_MS = 200;
 
-// Fixed texts and price of this sheet: not translated, not from the price list.
-const OPTION_CURRENT = '基于当前形象转绘';
-const OPTION_NEW = '上传新形象转绘';
+// The fixed price of this sheet: not from the price list.
 const OPTION_PRICE = '6';
-const PRICE_UNIT = '/次';
 
 /**
  * Two redraw options over the list sheet. Its permission alert comes after
@@ -68,12 +65,12 @@ export function UploadActionSheet({
     <>
       <ListActionSheet visible={visible} onClose={onClose} onCancel={logCancel}>
         <SheetOption
-          text={OPTION_CURRENT}
+          text={t('OrvVirtualRoleChat_ImageSetting_UploadSheetCurrent_271')}
           onPress={chooseCurrent}
           testID="roleAppearance.uploadSheet.current"
         />
         <SheetOption
-          text={OPTION_NEW}
+          text={t('OrvVirtualRoleChat_ImageSetting_UploadSheetNew_271')}
           onPress={chooseNew}
           testID="roleAppearance.uploadSheet.new"
         />
@@ -91,6 +88,7 @@ function logCancel(): void {
 type OptionProps = { text: string; onPress(): void; testID: string };
 
 function SheetOption({ text, onPress, testID }: OptionProps): ReactNode {
+  const { t } = useI18n();
   return (
     <Pressable
       style={styles.option}
@@ -102,7 +100,9 @@ function SheetOption({ text, onPress, testID }: OptionProps): ReactNode {
       <View style={styles.priceRow}>
         <Image source={CommonImgs.coin} style={styles.coin} />
         <Text style={styles.price}>{OPTION_PRICE}</Text>
-        <Text style={styles.unit}>{PRICE_UNIT}</Text>
+        <Text style={styles.unit}>
+          {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
+        </Text>
       </View>
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrvAlert, type AlertContext } from '../../../../src/components/alert';
 import { OrvLoading } from '../../../../src/components/loading';
 import {
-  OverlayContainer,
+  OverlayHost,
   type OverlayHandle,
   type OverlayRef,
 } from '../../../../src/components/overlay';
@@ -175,7 +175,12 @@ export function OverlayKitGallery(): React.JSX.Element {
   ];
 
   return (
-    <View style={styles.root} testID="kit.overlay.gallery">
+    <OverlayHost
+      overlayRef={overlayRef}
+      overlayTestID="kit.overlay"
+      style={styles.root}
+      testID="kit.overlay.gallery"
+    >
       <ScrollView contentContainerStyle={styles.list}>
         <KitSection title="Alerts" entries={alerts} />
         <KitSection title="Loading and toast" entries={transient} />
@@ -188,8 +193,7 @@ export function OverlayKitGallery(): React.JSX.Element {
           />
         </KitSection>
       </ScrollView>
-      <OverlayContainer ref={overlayRef} testID="kit.overlay" />
-    </View>
+    </OverlayHost>
   );
 }
 

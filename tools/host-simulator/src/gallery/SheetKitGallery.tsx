@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyView } from '../../../../src/components/emptyView';
 import { NaviBar } from '../../../../src/components/naviBar';
 import {
-  OverlayContainer,
+  OverlayHost,
   type OverlayHandle,
 } from '../../../../src/components/overlay';
 import {
@@ -56,7 +56,12 @@ export function SheetKitGallery(): React.JSX.Element {
   ];
 
   return (
-    <View style={styles.page} testID="kit.sheet.gallery">
+    <OverlayHost
+      overlayRef={overlayRef}
+      overlayTestID="kit.sheet.overlay"
+      style={styles.page}
+      testID="kit.sheet.gallery"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <KitSection title="Navigation bars">
           <NaviBar
@@ -101,8 +106,7 @@ export function SheetKitGallery(): React.JSX.Element {
         onClosed={() => setOpened('none')}
         onAction={setLastAction}
       />
-      <OverlayContainer ref={overlayRef} testID="kit.sheet.overlay" />
-    </View>
+    </OverlayHost>
   );
 }
 
