@@ -80,6 +80,39 @@ e2eTest.each(MODULE_PAGES)(
   },
 );
 
+/** What shows that a page opened with what it needs, and not its failure. */
+const READY_WITHOUT_TYPED_PARAMS = [
+  {
+    path: '/app/rn/chat/appearanceSet',
+    ready: 'roleAppearance.roleCard.image',
+    failure: 'emptyView.view.container',
+  },
+  {
+    path: '/app/rn/chat/mediaGenerator',
+    ready: 'mediaGenerator.image.picture',
+    failure: 'mediaGenerator.image.failed',
+  },
+];
+
+e2eTest.each(READY_WITHOUT_TYPED_PARAMS)(
+  'the home screen opens $path with working sample parameters when none are typed',
+  async ({ path, ready, failure }) => {
+    const page = await openSimulator();
+    // The entry shows the parameters it opens the page with.
+    const shown = JSON.parse(
+      await page.getByTestId(`sim.home.sample.${path}`).innerText(),
+    );
+    await page.getByTestId(`sim.home.route.${path}`).click();
+    await waitForTop(page, path);
+    const top = topScreen(page);
+    await top.getByTestId(ready).first().waitFor();
+    expect(await top.getByTestId(failure).count()).toBe(0);
+    expect((await stackOf(page)).at(-1)?.params).toEqual(shown);
+    expect(shown).not.toEqual({});
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
 e2eTest.each(MODULE_PAGES)(
   '$path draws at font scale 2 on the small phone',
   async ({ path, pageName, params }) => {
