@@ -83,6 +83,7 @@ for (const platform of PLATFORMS) {
           assert.deepEqual(
             runtime.registrations.map(r => r.key),
             PAGE_ROUTES,
+            'every registered page has its entry in ROUTES of support.mjs, in registration order',
           );
         },
       ));
