@@ -3,11 +3,18 @@
  * page's upload into the dev backend's storage.
  */
 import type { Page } from 'playwright-core';
+import { routeTable } from '../src/routes';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { devControl } from './support/backend';
 import { boxOf } from './support/layout';
 import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 import { waitUntil } from './support/wait';
+
+/** What the list shows: every route of the table, the module's first. */
+const ALL_ROUTES = routeTable.length;
+const MODULE_ROUTES = routeTable.filter(r =>
+  r.path.startsWith('/app/rn/'),
+).length;
 
 const ROUTE_LIST = '/app/debugRouteList';
 const DEMO = '/app/rn/nuvet/details';
@@ -40,11 +47,11 @@ e2eTest(
   'the filter keeps the module routes for "rn" and nothing for "RN"',
   async () => {
     const page = await openRouteList();
-    expect(await routeButtons(page).count()).toBe(90);
+    expect(await routeButtons(page).count()).toBe(ALL_ROUTES);
     const filter = topScreen(page).getByTestId('debug.routes.filter');
 
     await filter.fill('rn');
-    await waitForValue(() => routeButtons(page).count(), 5);
+    await waitForValue(() => routeButtons(page).count(), MODULE_ROUTES);
     expect(await routeButtons(page).first().innerText()).toBe(
       '跳转 /app/rn/chat/appearanceSet',
     );
@@ -63,7 +70,7 @@ e2eTest('the filter field keeps its height above the long list', async () => {
   // Drawn 40 high; the browser's flex layout would squeeze it to one text line.
   expect((await boxOf(filter)).height).toBeGreaterThanOrEqual(36);
   await filter.fill('rn');
-  await waitForValue(() => routeButtons(page).count(), 5);
+  await waitForValue(() => routeButtons(page).count(), MODULE_ROUTES);
   expect((await boxOf(filter)).height).toBeGreaterThanOrEqual(36);
 });
 

@@ -7,9 +7,11 @@ import sharp from 'sharp';
 import type { FontScale } from '../tools/host-simulator/src/state/settingChoices';
 import { SEEDED } from '../tools/dev-backend/src/seed/seeded.mjs';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
+import { DEVICES } from '../tools/host-simulator/src/devices';
 import {
   boxOf,
   expectDistances,
+  expectInside,
   expectInsideScreen,
   expectNoClippedText,
 } from './support/layout';
@@ -484,3 +486,97 @@ e2eTest('the module digit fonts load and draw', async () => {
     expect.arrayContaining(['Barlow-Bold', 'Barlow-Regular']),
   );
 });
+
+/** The status bar's clock once it shows `content`, and the strip it must lie in. */
+async function clockShowing(
+  page: Page,
+  device: 'phone' | 'small',
+  content: 'light' | 'dark',
+) {
+  const clock = page.locator(
+    `[data-testid="sim.frame.clock"][data-content="${content}"]`,
+  );
+  await clock.waitFor();
+  const screen = await boxOf(page.getByTestId('sim.frame'));
+  const top = DEVICES[device].insets.top;
+  return {
+    color: await clock.evaluate(el => getComputedStyle(el).color),
+    box: await boxOf(clock),
+    strip: { ...screen, height: top, bottom: screen.y + top },
+  };
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
+e2eTest.each(
+  (['phone', 'small'] as const).flatMap(
+    device =>
+      [
+        { device, path: '/', content: 'dark', colour: BLACK },
+        { device, path: '/app/rn/redeemCode', content: 'dark', colour: BLACK },
+        {
+          device,
+          path: '/app/rn/chat/appearanceSet',
+          content: 'light',
+          colour: WHITE,
+        },
+      ] as const,
+  ),
+)(
+  'on the $device handset the status bar clock over $path shows, in $content content',
+  async ({ device, path, content, colour }) => {
+    const page = await openSimulator(
+      path === '/' ? undefined : path,
+      { npcID: SEEDED.npcs.yunxi },
+      { device },
+    );
+    await waitForTop(page, path);
+    const clock = await clockShowing(page, device, content);
+    expect(clock.color).toBe(colour);
+    expect(clock.box.height).toBeGreaterThan(0);
+    expectInside(clock.box, clock.strip);
+  },
+);
+
+e2eTest(
+  'the clock takes the style of the page below again when the top page goes',
+  async () => {
+    const page = await openSimulator('/app/rn/chat/appearanceSet', {
+      npcID: SEEDED.npcs.yunxi,
+    });
+    await clockShowing(page, 'phone', 'light');
+    await page.getByTestId('sim.frame.back').click();
+    expect((await clockShowing(page, 'phone', 'dark')).color).toBe(BLACK);
+  },
+);
+
+e2eTest(
+  'each media generator visit signs in the user it needs, whatever the visit before left',
+  async () => {
+    const page = await openSimulator();
+    const visit = async (id: string) => {
+      await page.getByTestId(`sim.home.scenario.mediaGenerator.${id}`).click();
+      await waitForTop(page, '/app/rn/chat/mediaGenerator');
+      const user = await page.getByTestId('sim.user').inputValue();
+      await page.getByTestId('sim.frame.back').click();
+      await waitForTop(page, '/');
+      return user;
+    };
+    const lastUserAsked = async () => {
+      await page.evaluate(() =>
+        window.__sim!.apiGet('/dawn/sys/getFqaListByType', {
+          type: 'REDEEM_CODE',
+        }),
+      );
+      return (await requestLog()).at(-1)?.userId;
+    };
+
+    await page.getByTestId('sim.signOut').click();
+    expect(await visit('imageOnly')).toBe(SEEDED.users.linXiaoxia);
+    expect(await lastUserAsked()).toBe(SEEDED.users.linXiaoxia);
+    expect(await visit('lowBalance')).toBe(SEEDED.users.amu);
+    expect(await visit('imageOnly')).toBe(SEEDED.users.linXiaoxia);
+    expect(await lastUserAsked()).toBe(SEEDED.users.linXiaoxia);
+  },
+);

@@ -2,6 +2,9 @@
  * The module in the simulated host: start-up, opening pages, the host's
  * page stack, analytics events and the login page on 401.
  */
+import type { RouteParams } from '../src/host';
+import { modulePagePaths, routes } from '../src/routes';
+import { pages as hostPages } from '../src/test/hostPages.json';
 import { SEEDED } from '../tools/dev-backend/src/seed/seeded.mjs';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
 import { addFault, requestLog } from './support/backend';
@@ -17,32 +20,31 @@ import {
 
 const NPC_ID = SEEDED.npcs.yunxi;
 
-const MODULE_PAGES = [
-  { path: '/app/rn/demo', pageName: null, params: {} },
-  { path: '/app/debugRouteList', pageName: '调试路由列表', params: {} },
-  { path: '/app/rn/nuvet/details', pageName: 'nuvet明细页', params: {} },
-  { path: '/app/rn/redeemCode', pageName: '兑换码', params: {} },
-  {
-    path: '/app/rn/chat/appearanceSet',
-    pageName: '换装页',
-    params: { npcID: NPC_ID },
-  },
-  {
-    path: '/app/rn/chat/mediaGenerator',
-    pageName: 'MediaGenerator',
-    params: {
-      npcId: NPC_ID,
-      dialogueId: 'd-1',
-      messageId: 'm-1',
-      storyId: 's-1',
-    },
-  },
-] as const;
+/** The page name of each page the host already opens (none: not framed). */
+const PAGE_NAMES = new Map(hostPages.map(p => [p.path, p.pageName]));
 
-e2eTest('start-up registers the six module pages in order', async () => {
+/** Launch parameters to open a page with, where it needs some. */
+const LAUNCH: Record<string, RouteParams> = {
+  [routes.chatAppearenceSet]: { npcID: NPC_ID },
+  [routes.chatMediaGenerator]: {
+    npcId: NPC_ID,
+    dialogueId: 'd-1',
+    messageId: 'm-1',
+    storyId: 's-1',
+  },
+};
+
+/** Every page the module registers, in registration order. */
+const MODULE_PAGES = modulePagePaths.map(path => ({
+  path,
+  pageName: PAGE_NAMES.get(path),
+  params: LAUNCH[path] ?? {},
+}));
+
+e2eTest('start-up registers every module page, in order', async () => {
   const page = await openSimulator();
-  expect(await registeredPaths(page)).toEqual(MODULE_PAGES.map(p => p.path));
-  for (const { path } of MODULE_PAGES) {
+  expect(await registeredPaths(page)).toEqual(modulePagePaths);
+  for (const path of modulePagePaths) {
     await expect(
       page.getByTestId(`sim.home.route.${path}`).isVisible(),
     ).resolves.toBe(true);
@@ -59,12 +61,12 @@ e2eTest.each(MODULE_PAGES)(
     await waitForTop(page, path);
     const top = topScreen(page);
     expect(await top.getAttribute('data-path')).toBe(path);
-    if (pageName) {
-      const view = await waitForEvent(page, {
+    if (pageName !== null) {
+      // A page added since the host's six is framed too, under its own name.
+      await waitForEvent(page, {
         event_name: 'PageView',
-        page_name: pageName,
+        ...(pageName ? { page_name: pageName } : {}),
       });
-      expect(view.page_name).toBe(pageName);
     } else {
       // The welcome screen is not framed: it shows, and reports nothing.
       await expect(top.innerText()).resolves.not.toBe('');
@@ -80,6 +82,39 @@ e2eTest.each(MODULE_PAGES)(
   },
 );
 
+/** What shows that a page opened with what it needs, and not its failure. */
+const READY_WITHOUT_TYPED_PARAMS = [
+  {
+    path: '/app/rn/chat/appearanceSet',
+    ready: 'roleAppearance.roleCard.image',
+    failure: 'emptyView.view.container',
+  },
+  {
+    path: '/app/rn/chat/mediaGenerator',
+    ready: 'mediaGenerator.image.picture',
+    failure: 'mediaGenerator.image.failed',
+  },
+];
+
+e2eTest.each(READY_WITHOUT_TYPED_PARAMS)(
+  'the home screen opens $path with working sample parameters when none are typed',
+  async ({ path, ready, failure }) => {
+    const page = await openSimulator();
+    // The entry shows the parameters it opens the page with.
+    const shown = JSON.parse(
+      await page.getByTestId(`sim.home.sample.${path}`).innerText(),
+    );
+    await page.getByTestId(`sim.home.route.${path}`).click();
+    await waitForTop(page, path);
+    const top = topScreen(page);
+    await top.getByTestId(ready).first().waitFor();
+    expect(await top.getByTestId(failure).count()).toBe(0);
+    expect((await stackOf(page)).at(-1)?.params).toEqual(shown);
+    expect(shown).not.toEqual({});
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
 e2eTest.each(MODULE_PAGES)(
   '$path draws at font scale 2 on the small phone',
   async ({ path, pageName, params }) => {
@@ -89,8 +124,11 @@ e2eTest.each(MODULE_PAGES)(
     });
     await waitForTop(page, path);
     const top = topScreen(page);
-    if (pageName) {
-      await waitForEvent(page, { event_name: 'PageView', page_name: pageName });
+    if (pageName !== null) {
+      await waitForEvent(page, {
+        event_name: 'PageView',
+        ...(pageName ? { page_name: pageName } : {}),
+      });
     }
     await expect(top.innerText()).resolves.not.toBe('');
     expect(await top.getByTestId('sim.page.error').count()).toBe(0);

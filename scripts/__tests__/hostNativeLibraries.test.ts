@@ -114,7 +114,7 @@ describe('host-native-libraries.json', () => {
 
   it('is the table docs/embedding.md shows, row for row', () => {
     const docs = readFileSync(path.join(root, 'docs/embedding.md'), 'utf8');
-    const rows = [...docs.matchAll(/^\| `([^`]+)` \| ([\w.-]+) \|/gm)].map(
+    const rows = [...docs.matchAll(/^\| `([^`]+)` +\| ([\w.-]+) +\|/gm)].map(
       m => `${m[1]}@${m[2]}`,
     );
     expect(rows).toEqual(

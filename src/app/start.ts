@@ -11,6 +11,7 @@ import type * as MediaGeneratorPage from '../pages/mediaGenerator';
 import type * as RedeemCodePage from '../pages/redeemCode';
 import type * as RoleAppearancePage from '../pages/roleAppearance';
 import type * as Host from '../host';
+import type { PageComponent } from '../host';
 import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
 import type * as PlatformStartup from './platformStartup';
@@ -29,7 +30,7 @@ function start(): void {
   // requested here.
   const debugPages = require('../pages/debug') as typeof DebugPages;
   const App = debugPages.App;
-  const { routes } = require('../routes') as typeof Routes;
+  const { routes, modulePages } = require('../routes') as typeof Routes;
   const DebugRouteList = debugPages.DebugRouteList;
   const DemoPage = debugPages.DemoPage;
   // The demo page's upload service sets its process-wide values as it loads;
@@ -50,20 +51,21 @@ function start(): void {
   // 3. Localisation; its language detection finishes later, unawaited.
   require('../i18n/setup');
 
-  // 4. The six pages, by path.
+  // 4. The pages, by path, in the order of the module's page list. A key
+  // the list gains without a component here fails to compile.
   const { PageRegistry, Router } = require('../host') as typeof Host;
-  PageRegistry.registerComponent(routes.demo, () => App);
-  PageRegistry.registerComponent(routes.debugRouteList, () => DebugRouteList);
-  PageRegistry.registerComponent(routes.nuvetDetails, () => DemoPage);
-  PageRegistry.registerComponent(routes.redeemCode, () => DefaultRedeemCode);
-  PageRegistry.registerComponent(
-    routes.chatAppearenceSet,
-    () => RoleAppearenceSet,
-  );
-  PageRegistry.registerComponent(
-    routes.chatMediaGenerator,
-    () => MediaGenerator,
-  );
+  const components: Record<Routes.ModulePageKey, PageComponent> = {
+    demo: App,
+    debugRouteList: DebugRouteList,
+    nuvetDetails: DemoPage,
+    redeemCode: DefaultRedeemCode,
+    chatAppearenceSet: RoleAppearenceSet,
+    chatMediaGenerator: MediaGenerator,
+  };
+  for (const key of modulePages) {
+    const component = components[key];
+    PageRegistry.registerComponent(routes[key], () => component);
+  }
 
   // 5. Last, the hook that opens the login page on 401.
   const { api } = require('../services/api') as typeof Api;

@@ -8,6 +8,7 @@ import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
 import vm from 'vm';
 import path from 'path';
+import { modulePages } from '../../routes/modulePages';
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -101,7 +102,7 @@ function runtime(context: vm.Context, given: Record<string, () => Exports>) {
     }
     const module: Module = { exports: {} };
     entry.loaded = module;
-    const stub = given[moduleName(entry.key)];
+    const stub = given[moduleName(entry.key)] ?? pageModuleStandIn(entry.key);
     if (stub) {
       module.exports = stub();
     } else if (compiled.has(entry.key)) {
@@ -141,6 +142,22 @@ function runtime(context: vm.Context, given: Record<string, () => Exports>) {
 
 const log: string[] = [];
 
+/**
+ * A page module the list below does not name (a page added since): a
+ * component for any export, so start runs through; it writes nothing to the
+ * log, as Jest's start test loads such a page for real.
+ */
+function pageModuleStandIn(key: string): (() => Exports) | undefined {
+  if (!moduleName(key).startsWith('src/pages/')) {
+    return undefined;
+  }
+  return () =>
+    new Proxy(
+      {},
+      { get: (_t, name) => (name === '__esModule' ? false : () => null) },
+    );
+}
+
 /** A process of its own for each start: a React Native global scope. */
 function reactNativeScope(): vm.Context {
   return vm.createContext({ navigator: { product: 'ReactNative' } });
@@ -171,6 +188,7 @@ function standIns(
     },
     'src/routes': () => ({
       routes: new Proxy({}, { get: (_t, key) => `/${String(key)}` }),
+      modulePages,
     }),
     'src/pages/redeemCode': pageStandIn('DefaultRedeemCode'),
     'src/pages/roleAppearance': pageStandIn('RoleAppearenceSet'),
@@ -227,12 +245,7 @@ it('opens the key-value store and sets the upload values before localisation', (
     'load MediaGenerator',
     'open key-value store',
     'i18n setup (user agent ReactNative-Velto)',
-    'register /demo',
-    'register /debugRouteList',
-    'register /nuvetDetails',
-    'register /redeemCode',
-    'register /chatAppearenceSet',
-    'register /chatMediaGenerator',
+    ...modulePages.map(key => `register /${key}`),
     'set responseCallback',
   ]);
   expect(scope.location).toMatchObject({ protocol: 'https:' });

@@ -3,6 +3,9 @@
  * shared log when it loads or is called, then the real entry runs.
  */
 import type { FakeHost } from '../../test/fakeHost';
+// The page list's own file: the mocked route index below logs its loading.
+import { modulePagePaths } from '../../routes/modulePages';
+import { pages as hostPages } from '../../test/hostPages.json';
 
 const mockLog: string[] = [];
 
@@ -106,30 +109,21 @@ describe('start-up', () => {
       'load pages/mediaGenerator',
       'open storage',
       'i18n setup',
-      'register /app/rn/demo',
-      'register /app/debugRouteList',
-      'register /app/rn/nuvet/details',
-      'register /app/rn/redeemCode',
-      'register /app/rn/chat/appearanceSet',
-      'register /app/rn/chat/mediaGenerator',
+      ...modulePagePaths.map(path => `register ${path}`),
       'set responseCallback',
     ]);
   });
 
-  it.each([
-    ['/app/rn/demo', 'App'],
-    ['/app/debugRouteList', 'DebugRouteList'],
-    ['/app/rn/nuvet/details', 'DemoPage'],
-    ['/app/rn/redeemCode', 'DefaultRedeemCode'],
-    ['/app/rn/chat/appearanceSet', 'RoleAppearenceSet'],
-    ['/app/rn/chat/mediaGenerator', 'MediaGenerator'],
-  ])('%s yields %s', (path, component) => {
-    expect(mockPageName(host.registered(path))).toBe(component);
-  });
+  it.each(hostPages.map(p => [p.path, p.component]))(
+    '%s yields %s',
+    (path, component) => {
+      expect(mockPageName(host.registered(path))).toBe(component);
+    },
+  );
 
   it('sends nothing and opens nothing while starting', () => {
     expect(host.calls.map(c => c.op)).toEqual(
-      Array(6).fill('registerComponent'),
+      Array(modulePagePaths.length).fill('registerComponent'),
     );
   });
 

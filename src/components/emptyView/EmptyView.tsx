@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -47,15 +47,27 @@ export function EmptyView({
   const showRetry = retryShow ?? true;
 
   return (
-    <View testID="emptyView.view.container" style={[styles.container, style]}>
+    // A scroll area, so that large text or a font with tall lines can still
+    // be read whole where the view has less room than its content; with room
+    // to spare the content sits centred as before.
+    <ScrollView
+      testID="emptyView.view.container"
+      style={[styles.container, style]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
       <Image
         testID="emptyView.view.image"
         source={resolveEmptyImage(type, imageSource)}
         style={styles.image}
         resizeMode="contain"
       />
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      <Text testID="emptyView.view.title" style={styles.title}>
+        {texts.title}
+      </Text>
+      <Text testID="emptyView.view.subtitle" style={styles.subtitle}>
+        {texts.subtitle}
+      </Text>
       {showRetry ? (
         <Pressable
           testID="emptyView.view.retry"
@@ -66,14 +78,15 @@ export function EmptyView({
           <Text style={styles.retryText}>{texts.retryText}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#0F1115',
+  // Fills its parent, and grows with its content where the parent lets it.
+  container: { flexGrow: 1, flexShrink: 1, backgroundColor: '#0F1115' },
+  content: {
+    flexGrow: 1,
     paddingHorizontal: 24,
     alignItems: 'center',
     justifyContent: 'center',

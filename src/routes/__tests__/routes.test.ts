@@ -1,12 +1,24 @@
-import { routes, routeTable } from '../routes';
+import { modulePagePaths, modulePages, routes, routeTable } from '..';
+import { pages as hostPages } from '../../test/hostPages.json';
 
 const MODULE_PREFIX = '/app/rn/';
 
+/** Whether `part` appears in `whole` in the same order, other items between. */
+const inOrderWithin = (part: readonly string[], whole: readonly string[]) => {
+  let at = 0;
+  for (const item of whole) {
+    if (item === part[at]) {
+      at += 1;
+    }
+  }
+  return at === part.length;
+};
+
 describe('route table', () => {
-  it('holds 90 unique routes, key order and list order alike', () => {
-    expect(routeTable).toHaveLength(90);
+  it("holds the host's 90 routes, unique, key order and list order alike; new ones go at the end", () => {
+    expect(routeTable.length).toBeGreaterThanOrEqual(90);
     expect(routeTable.map(r => r.key)).toEqual(Object.keys(routes));
-    expect(new Set(routeTable.map(r => r.path)).size).toBe(90);
+    expect(new Set(routeTable.map(r => r.path)).size).toBe(routeTable.length);
     expect(routeTable[0]).toEqual({
       key: 'activityGift',
       path: '/app/activity/gift',
@@ -21,16 +33,22 @@ describe('route table', () => {
     expect(routeTable.filter(r => !r.path.startsWith('/'))).toEqual([]);
   });
 
-  it('the module routes are the five under /app/rn/, in table order', () => {
+  it('lists the five module routes the host knows under /app/rn/ in this order', () => {
+    const moduleRoutes = routeTable
+      .filter(r => r.path.startsWith(MODULE_PREFIX))
+      .map(r => r.path);
     expect(
-      routeTable.filter(r => r.path.startsWith(MODULE_PREFIX)).map(r => r.path),
-    ).toEqual([
-      '/app/rn/chat/appearanceSet',
-      '/app/rn/chat/mediaGenerator',
-      '/app/rn/demo',
-      '/app/rn/redeemCode',
-      '/app/rn/nuvet/details',
-    ]);
+      inOrderWithin(
+        [
+          '/app/rn/chat/appearanceSet',
+          '/app/rn/chat/mediaGenerator',
+          '/app/rn/demo',
+          '/app/rn/redeemCode',
+          '/app/rn/nuvet/details',
+        ],
+        moduleRoutes,
+      ),
+    ).toBe(true);
   });
 
   it('counts the debug route list among the 85 native routes', () => {
@@ -55,7 +73,24 @@ describe('route table', () => {
     expect(routes[key]).toBe(path);
   });
 
+  it("registers the host's pages first, in the host's order, and only routes of the table", () => {
+    expect(modulePagePaths.slice(0, hostPages.length)).toEqual(
+      hostPages.map(p => p.path),
+    );
+    expect(modulePages.slice(0, hostPages.length)).toEqual(
+      hostPages.map(p => p.key),
+    );
+    expect(new Set(modulePagePaths).size).toBe(modulePagePaths.length);
+    // Served here: under /app/rn/, or the route list's own path.
+    expect(
+      modulePagePaths.filter(
+        p => !p.startsWith(MODULE_PREFIX) && p !== routes.debugRouteList,
+      ),
+    ).toEqual([]);
+  });
+
   it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(modulePagePaths)).toBe(true);
     expect(Object.isFrozen(routes)).toBe(true);
     expect(Object.isFrozen(routeTable)).toBe(true);
     expect(Object.isFrozen(routeTable[0])).toBe(true);

@@ -84,3 +84,6 @@ export const PermissionsAndroid = {
 
 // Drawn at the simulated phone's system font scale.
 export { Animated, Text, TextInput } from './fontScaling';
+
+// Tells the phone frame the bar style each screen asks for.
+export { StatusBar } from './statusBar';

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
+  PAGE_ROUTES,
   PLATFORMS,
   ROUTES,
   translations,
@@ -68,7 +69,7 @@ for (const platform of PLATFORMS) {
         },
       ));
 
-    it('without another library: no store error at start, the six routes registered', () =>
+    it('without another library: no store error at start, every page registered', () =>
       withRelease(
         platform,
         {
@@ -79,7 +80,11 @@ for (const platform of PLATFORMS) {
         },
         async ({ runtime }) => {
           assertClean(runtime);
-          assert.equal(runtime.registrations.length, 6);
+          assert.deepEqual(
+            runtime.registrations.map(r => r.key),
+            PAGE_ROUTES,
+            'every registered page has its entry in ROUTES of support.mjs, in registration order',
+          );
         },
       ));
 

@@ -1,12 +1,13 @@
 /**
  * The bundle's start on a device-like runtime: no exception, only React
  * Native core, the store's native libraries and AppContext looked up,
- * `getLocales` the only host call, the six routes in the route table's order.
+ * `getLocales` the only host call, the host's pages first and in order.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
+  HOST_PAGES,
   PAGE_ROUTES,
   PLATFORMS,
   withRelease,
@@ -20,7 +21,7 @@ const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
 
 for (const platform of PLATFORMS) {
   describe(`start (${platform} release bundle)`, () => {
-    it('evaluates cleanly, looks up only what start needs and registers the six routes in order', () =>
+    it("evaluates cleanly, looks up only what start needs and registers every page, the host's in the host's order", () =>
       withRelease(platform, {}, async ({ runtime, evaluation }) => {
         assert.equal(evaluation.error, null, evaluation.error?.stack);
         assertClean(runtime);
@@ -43,9 +44,16 @@ for (const platform of PLATFORMS) {
           .filter(c => HOST_MODULES.has(c.module))
           .map(c => `${c.module}.${c.method}`);
         assert.deepEqual(hostCalls, ['AppContext.getLocales']);
+        const registered = runtime.registrations.map(r => r.key);
         assert.deepEqual(
-          runtime.registrations.map(r => r.key),
+          registered.slice(0, HOST_PAGES.length),
+          HOST_PAGES.map(p => p.path),
+          "the host's pages, in the host's order",
+        );
+        assert.deepEqual(
+          registered,
           PAGE_ROUTES,
+          'every registered page has its entry in ROUTES of support.mjs, in registration order',
         );
         assert.deepEqual(runtime.networking.sent, [], 'no request at start');
       }));

@@ -32,15 +32,13 @@ export const LOCALES = {
   en: [{ languageCode: 'en' }],
 };
 
-/** The six routes, in the order the route table registers them. */
-export const PAGE_ROUTES = [
-  '/app/rn/demo',
-  '/app/debugRouteList',
-  '/app/rn/nuvet/details',
-  '/app/rn/redeemCode',
-  '/app/rn/chat/appearanceSet',
-  '/app/rn/chat/mediaGenerator',
-];
+/**
+ * The pages the host already opens, in the order the module registers them
+ * (new pages come after them), shared with the module's own tests.
+ */
+export const HOST_PAGES = JSON.parse(
+  readFileSync(path.join(ROOT, 'src/test/hostPages.json'), 'utf8'),
+).pages;
 
 /**
  * A language's translation table, read from the file the bundle carries:
@@ -59,7 +57,11 @@ export function translations(language) {
   );
 }
 
-/** Per route: its launch parameters, translation keys it shows and texts that are not translated. */
+/**
+ * Per registered route, in registration order: its launch parameters, the
+ * translation keys it shows and texts that are not translated. A page the
+ * module registers needs an entry here: the start scenario checks both agree.
+ */
 export const ROUTES = [
   { route: '/app/rn/demo', keys: [], plain: ['Welcome to React Native'] },
   {
@@ -95,6 +97,9 @@ export const ROUTES = [
     keys: ['Velto_image_regen_button'],
   },
 ];
+
+/** The registered routes, in registration order. */
+export const PAGE_ROUTES = ROUTES.map(r => r.route);
 
 /** Waits until every text is on the page. */
 export function waitForTexts(page, texts) {

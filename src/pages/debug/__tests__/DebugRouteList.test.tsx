@@ -12,22 +12,25 @@ import { routeGroups } from '../routeGroups';
 import { startI18n } from '../../../test/startI18n';
 import { commitCounter, componentsRenderedBy } from '../../../test/renderCount';
 
-const MODULE_ROUTES = [
-  '/app/rn/chat/appearanceSet',
-  '/app/rn/chat/mediaGenerator',
-  '/app/rn/demo',
-  '/app/rn/redeemCode',
-  '/app/rn/nuvet/details',
-];
+/** Every path of the table under /app/rn/, in table order. */
+const MODULE_ROUTES = routeTable
+  .map(r => r.path)
+  .filter(path => path.startsWith('/app/rn/'));
 
 describe('routeGroups', () => {
-  it('puts the five module routes first and every other path, the list itself included, under native', () => {
+  it('puts the module routes first and every other path, the list itself included, under native, each once', () => {
     const { moduleRoutes, nativeRoutes } = routeGroups(routeTable, '');
     expect(moduleRoutes).toEqual(MODULE_ROUTES);
-    expect(nativeRoutes).toHaveLength(85);
+    expect(moduleRoutes.slice(0, 2)).toEqual([
+      '/app/rn/chat/appearanceSet',
+      '/app/rn/chat/mediaGenerator',
+    ]);
+    expect(nativeRoutes).toHaveLength(routeTable.length - MODULE_ROUTES.length);
     expect(nativeRoutes).toContain('/app/debugRouteList');
     expect(nativeRoutes[0]).toBe('/app/activity/gift');
-    expect(nativeRoutes[nativeRoutes.length - 1]).toBe('/app/activity/nuvets');
+    expect(new Set([...moduleRoutes, ...nativeRoutes]).size).toBe(
+      routeTable.length,
+    );
   });
 
   it.each([
@@ -78,7 +81,7 @@ describe('DebugRouteList', () => {
       screen.getAllByText(/^safeAreaInsets: \{.*"top":.*\}$/),
     ).toHaveLength(2);
     expect(screen.getByText('rnPaths: 1/2')).toBeOnTheScreen();
-    expect(buttons()).toHaveLength(90);
+    expect(buttons()).toHaveLength(routeTable.length);
     expect(
       within(screen.getByTestId('debug.routes.button./app/rn/demo')).getByText(
         '跳转 /app/rn/demo',
@@ -129,7 +132,9 @@ describe('DebugRouteList', () => {
     const widening = await componentsRenderedBy(filter, () =>
       fireEvent.changeText(filter, '/app/r'),
     );
-    expect(rowsOf(widening)).toHaveLength(buttons().length - 5);
+    expect(rowsOf(widening)).toHaveLength(
+      buttons().length - MODULE_ROUTES.length,
+    );
     // The page, the field, the list and its few fixed lines; not 90 rows.
     expect(narrowing.length).toBeLessThan(20);
   });

@@ -85,14 +85,14 @@ export function SheetKitGallery(): React.JSX.Element {
             value={lastAction}
           />
         </KitSection>
-        <KitSection title="Empty views">
-          <View style={styles.emptyBox}>
+        <KitSection title="Empty views: in a box that grows, and in a fixed frame as a page's content area, where it scrolls">
+          <View style={styles.growingBox} testID="kit.sheet.emptyBox.growing">
             <EmptyView
               type="network"
               onRetry={() => setLastAction('retry network')}
             />
           </View>
-          <View style={styles.emptyBox}>
+          <View style={styles.fixedBox} testID="kit.sheet.emptyBox.fixed">
             <EmptyView
               type="default"
               onRetry={() => setLastAction('retry default')}
@@ -113,5 +113,7 @@ export function SheetKitGallery(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  emptyBox: { height: 360, borderRadius: 8, overflow: 'hidden' },
+  // As high as the view needs at larger text, 360 at least.
+  growingBox: { minHeight: 360, borderRadius: 8, overflow: 'hidden' },
+  fixedBox: { height: 360, borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 /**
- * The address bar mirrors the top page: "#/app/rn/redeemCode?npcId=1" when
+ * The address bar mirrors the top page: "#/app/rn/chat/appearanceSet?npcID=1" when
  * every parameter is text, "#<path>?params=<JSON>" otherwise, so a link opens
  * the same page with the same parameter record.
  */

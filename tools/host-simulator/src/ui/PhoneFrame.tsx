@@ -2,11 +2,14 @@ import { useEffect } from 'react';
 import { DEVICE } from '../device';
 import { popScreen, stack } from '../state/navigation';
 import { useStore } from '../state/observable';
+import { barLookOf, statusBar } from '../state/statusBar';
 import { Screen } from './Screen';
 
 /** The handset: its screen with the page stack, the notch and a back key. */
 export function PhoneFrame() {
   const entries = useStore(stack);
+  const top = entries[entries.length - 1];
+  const bar = barLookOf(useStore(statusBar), top.id);
 
   // A narrow window shows the phone at the top; keep it in view as pages change.
   useEffect(() => {
@@ -35,7 +38,15 @@ export function PhoneFrame() {
           />
         ))}
         <div className="sim-notch" aria-hidden>
-          <span className="sim-clock">9:41</span>
+          {!bar.hidden && (
+            <span
+              className="sim-clock"
+              data-testid="sim.frame.clock"
+              data-content={bar.content}
+            >
+              9:41
+            </span>
+          )}
         </div>
         {DEVICE.notched && <div className="sim-home-indicator" aria-hidden />}
       </div>

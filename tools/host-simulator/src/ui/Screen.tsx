@@ -5,6 +5,7 @@ import { DEVICE, SCREEN_ATTRIBUTE } from '../device';
 import { pageComponent } from '../host/registry';
 import { ModalHostContext } from '../modalHost';
 import type { StackEntry } from '../state/navigation';
+import { ScreenIdContext } from '../state/statusBar';
 import { activeLocale, contentLanguage } from '../state/settings';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HomeScreen } from './screens/HomeScreen';
@@ -65,11 +66,13 @@ export function Screen({ entry, isTop }: Props) {
       inert={!isTop}
     >
       {element && (
-        <ModalHostContext.Provider value={element}>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
-            <ErrorBoundary label={entry.path}>{content(entry)}</ErrorBoundary>
-          </SafeAreaProvider>
-        </ModalHostContext.Provider>
+        <ScreenIdContext.Provider value={entry.id}>
+          <ModalHostContext.Provider value={element}>
+            <SafeAreaProvider initialMetrics={initialMetrics}>
+              <ErrorBoundary label={entry.path}>{content(entry)}</ErrorBoundary>
+            </SafeAreaProvider>
+          </ModalHostContext.Provider>
+        </ScreenIdContext.Provider>
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { useStore } from '../../state/observable';
 import { nativeRoutes } from '../../state/routeTable';
 import { RoleAppearanceScenarios } from './scenarios/roleAppearance';
 import { MediaGeneratorScenarios } from './scenarios/mediaGenerator';
+import { sampleParams } from './sampleParams';
 
 function parseParams(text: string): RouteParams | Error {
   if (text.trim() === '') {
@@ -26,10 +27,11 @@ function parseParams(text: string): RouteParams | Error {
 export function HomeScreen() {
   const paths = useStore(registeredPaths);
   const [paramsText, setParamsText] = useState('');
+  const typed = paramsText.trim() !== '';
   const parsed = parseParams(paramsText);
   const open = (path: string) => {
     if (!(parsed instanceof Error)) {
-      pushScreen(path, parsed);
+      pushScreen(path, typed ? parsed : (sampleParams(path) ?? {}));
     }
   };
   return (
@@ -37,25 +39,37 @@ export function HomeScreen() {
       <h2>Module pages</h2>
       {paths.length === 0 && <p>The module registered no pages (yet).</p>}
       <ul className="sim-route-list">
-        {paths.map(path => (
-          <li key={path}>
-            <button
-              type="button"
-              data-testid={`sim.home.route.${path}`}
-              onClick={() => open(path)}
-            >
-              {path}
-            </button>
-          </li>
-        ))}
+        {paths.map(path => {
+          const sample = typed ? undefined : sampleParams(path);
+          return (
+            <li key={path}>
+              <button
+                type="button"
+                data-testid={`sim.home.route.${path}`}
+                onClick={() => open(path)}
+              >
+                {path}
+              </button>
+              {sample && (
+                <>
+                  {' with '}
+                  <code data-testid={`sim.home.sample.${path}`}>
+                    {JSON.stringify(sample)}
+                  </code>
+                </>
+              )}
+            </li>
+          );
+        })}
       </ul>
       <MediaGeneratorScenarios />
       <label className="sim-field">
-        Launch parameters (JSON object)
+        Launch parameters (JSON object) for the entries above; empty: each
+        page's sample
         <textarea
           data-testid="sim.home.params"
           value={paramsText}
-          placeholder='{"npcID": "1"}'
+          placeholder='{"npcID": "1931965965780510353"}'
           onChange={e => setParamsText(e.target.value)}
         />
       </label>

@@ -1,24 +1,28 @@
 /**
  * Ready-made launches of the media generator: the message's ids, its picture
  * and, per scenario, a video, a running task, video generation switched off
- * or a user too poor for any task. Markers in the message text script the
- * dev backend's tasks (see tools/dev-backend/README.md).
+ * or a user too poor for any task. Each one signs in the demo user it needs
+ * first, so a visit does not depend on the one before. Markers in the
+ * message text script the dev backend's tasks (see tools/dev-backend/README.md).
  */
 import { useState } from 'react';
 import type { RouteParams } from '../../../../../../src/host';
-import { currentUser, demoUsers } from '../../../host/demoUsers';
+import { demoUsers, type DemoUser } from '../../../host/demoUsers';
 import { pushScreen } from '../../../state/navigation';
 import { updateSettings } from '../../../state/settings';
 import { devRequest, errorText } from '../../devBackend';
 
 const PAGE = '/app/rn/chat/mediaGenerator';
 
+/** The first demo user, with Nuvet enough for every task. */
+const USUAL = demoUsers[0];
 /** The seeded user with too little Nuvet for any task. */
 const POOREST = [...demoUsers].sort((a, b) => a.nuvet - b.nuvet)[0];
 
 const media = (file: string) => `${window.location.origin}/media/${file}`;
 
-function message(text = '她推开门，雨停了。'): RouteParams {
+/** A seeded story message with its picture: what the page needs to open. */
+export function message(text = '她推开门，雨停了。'): RouteParams {
   return {
     npcId: '1931965965780510353',
     dialogueId: '77001',
@@ -33,8 +37,10 @@ function message(text = '她推开门，雨停了。'): RouteParams {
 type Scenario = {
   id: string;
   title: string;
-  /** The launch parameters, made when the scenario is opened. */
-  params(): RouteParams | Promise<RouteParams>;
+  /** Who is signed in for the visit; the first demo user when not given. */
+  user?: DemoUser;
+  /** The launch parameters, made when the scenario is opened, signed in. */
+  params(user: DemoUser | undefined): RouteParams | Promise<RouteParams>;
 };
 
 const SCENARIOS: Scenario[] = [
@@ -47,10 +53,10 @@ const SCENARIOS: Scenario[] = [
   {
     id: 'runningVideoTask',
     title: 'A video task still running (4 polls)',
-    params: async () => {
+    params: async user => {
       const { taskId } = await devRequest<{ taskId: string }>('tasks', {
         method: 'POST',
-        body: { userId: currentUser()?.id, kind: 'video', polls: 4 },
+        body: { userId: user?.id, kind: 'video', polls: 4 },
       });
       return { ...message(), taskId };
     },
@@ -63,12 +69,8 @@ const SCENARIOS: Scenario[] = [
   {
     id: 'lowBalance',
     title: `Too little Nuvet: 607 (signs in as ${POOREST?.name ?? '?'})`,
-    params: () => {
-      if (POOREST) {
-        updateSettings({ userId: POOREST.id, signedOut: false });
-      }
-      return message();
-    },
+    user: POOREST,
+    params: () => message(),
   },
   {
     id: 'taskFails',
@@ -107,8 +109,12 @@ export function MediaGeneratorScenarios() {
   const [error, setError] = useState<string | null>(null);
   const open = async (scenario: Scenario) => {
     setError(null);
+    const user = scenario.user ?? USUAL;
     try {
-      pushScreen(PAGE, await scenario.params());
+      if (user) {
+        updateSettings({ userId: user.id, signedOut: false });
+      }
+      pushScreen(PAGE, await scenario.params(user));
     } catch (e) {
       setError(`${scenario.title}: ${errorText(e)}`);
     }
@@ -116,6 +122,10 @@ export function MediaGeneratorScenarios() {
   return (
     <section data-testid="sim.home.scenarios.mediaGenerator">
       <h3>Media generator</h3>
+      <p>
+        Each visit signs in as {USUAL?.name ?? 'the first demo user'}, unless it
+        says otherwise.
+      </p>
       <ul className="sim-route-list">
         {SCENARIOS.map(s => (
           <li key={s.id}>

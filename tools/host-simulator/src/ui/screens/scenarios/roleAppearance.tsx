@@ -17,7 +17,8 @@ const USERS = {
   lowBalance: '1882004711520157700',
 } as const;
 
-const CHARACTER = '1931965965780510353';
+/** A seeded character with an illustration. */
+export const CHARACTER = '1931965965780510353';
 const CHARACTER_WITHOUT_ILLUSTRATION = '1931965965780510355';
 
 type FaultSpec = { kind: string; count?: number; pathPattern: string };
