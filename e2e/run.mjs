@@ -12,7 +12,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDevBackend } from '../tools/dev-backend/src/server.mjs';
 import { startSimulator } from '../tools/host-simulator/serve.mjs';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
+import {
+  CHROMIUM_ARGS,
+  NoChromium,
+  describeChromium,
+  resolveChromium,
+} from './support/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,8 +52,10 @@ process.on('SIGINT', () => finish(130));
 process.on('SIGTERM', () => finish(143));
 
 async function main() {
-  const executablePath = findChromium();
   const started = Date.now();
+  const found = await resolveChromium();
+  const { executablePath } = found;
+  console.log(`e2e: ${describeChromium(found)}`);
 
   const backend = await startDevBackend({ port: 0 });
   stops.push(() => backend.close());
@@ -74,7 +81,7 @@ async function main() {
   stops.push(() => browserServer.close());
 
   console.log(
-    `e2e: simulator ${simulator.url}, backend ${backend.url}, Chromium ${executablePath} (ready in ${Date.now() - started} ms)`,
+    `e2e: simulator ${simulator.url}, backend ${backend.url} (ready in ${Date.now() - started} ms)`,
   );
 
   mkdirSync(path.join(root, 'reports'), { recursive: true });
@@ -119,7 +126,10 @@ async function main() {
 main().then(
   code => finish(code),
   e => {
-    console.error(`e2e: ${e instanceof Error ? e.message : e}`);
+    // A missing Chromium is one plain line; anything else keeps its stack.
+    console.error(
+      e instanceof NoChromium ? `e2e: ${e.message}` : `e2e: ${e?.stack ?? e}`,
+    );
     return finish(1);
   },
 );
