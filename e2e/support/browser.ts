@@ -17,6 +17,7 @@ import type {
 } from '../../tools/host-simulator/src/state/settingChoices';
 import { clearFaults, resetBackend } from './backend';
 import { e2eEnv } from './env';
+import { waitForFonts } from './fonts';
 
 export const PHONE_VIEWPORT = {
   width: DEVICES.phone.width,
@@ -106,6 +107,7 @@ export async function openSimulator(
   await page.goto(`${e2eEnv.simUrl}/${hash}`);
   if (waitForReady) {
     await page.waitForFunction(() => window.__sim?.ready === true);
+    await waitForFonts(page);
   }
   return page;
 }

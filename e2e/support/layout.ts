@@ -4,6 +4,7 @@
  * within a tolerance, and against the frame's own box, never pixel-exact.
  */
 import type { Locator, Page } from 'playwright-core';
+import { waitForFonts } from './fonts';
 
 /** How far a drawn edge may lie from where the layout puts it. */
 export const SUBPIXEL_TOLERANCE = 1;
@@ -19,6 +20,7 @@ export type Box = {
 
 /** The element's box in page pixels; throws when it is not drawn. */
 export async function boxOf(target: Locator): Promise<Box> {
+  await waitForFonts(target.page());
   const found = await target.boundingBox();
   if (!found) {
     throw new Error(`${target} is not on screen`);
@@ -109,6 +111,7 @@ export async function expectInsideScreen(
   targets?: readonly Locator[],
   tolerance = SUBPIXEL_TOLERANCE,
 ): Promise<void> {
+  await waitForFonts(page);
   const screen = page.getByTestId('sim.screen.top');
   const handles = targets
     ? await Promise.all(targets.map(t => t.elementHandle()))
@@ -189,6 +192,7 @@ export async function expectNoClippedText(
   scope: Locator,
   tolerance = SUBPIXEL_TOLERANCE,
 ): Promise<void> {
+  await waitForFonts(scope.page());
   const findings = await scope.evaluate((root, tol) => {
     const out: { what: string; problem: string }[] = [];
     const testIdOf = (el: Element) =>
