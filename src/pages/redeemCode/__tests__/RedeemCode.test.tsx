@@ -2,8 +2,9 @@ import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
 import {
   act,
   fireEvent,
+  fireEventAsync,
   isHiddenFromAccessibility,
-  render,
+  renderAsync,
   screen,
 } from '@testing-library/react-native';
 import { bindingSnapshot } from '../../../i18n/binding';
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 async function renderPage() {
-  const view = await render(<DefaultRedeemCode />);
+  const view = await renderAsync(<DefaultRedeemCode />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -76,7 +77,8 @@ async function typeCode(text: string) {
 }
 
 async function submit() {
-  await fireEvent.press(button());
+  // The press starts the request: its answer lands inside the same act.
+  await fireEventAsync.press(button());
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);
   });
@@ -158,7 +160,7 @@ describe('the code field', () => {
 describe('a keystroke', () => {
   it('redraws the field, not the bar, the button, the rules or the overlays', async () => {
     const counter = commitCounter(<DefaultRedeemCode />);
-    await render(counter.ui);
+    await renderAsync(counter.ui);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -406,7 +408,7 @@ describe('success', () => {
     await typeCode('GOOD-3');
     const reply = deferredPost();
     await fireEvent.press(button());
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       reply.resolve({ code: 0, data: { redeemMsg: 'late' } });
       await jest.advanceTimersByTimeAsync(400);
