@@ -23,7 +23,8 @@ export async function waitForFonts(page: Page): Promise<void> {
     // Style and layout first: that is when the texts on screen ask for their faces.
     document.body.getBoundingClientRect();
     await document.fonts.ready;
-    const faces = [...document.fonts];
+    const faces: FontFace[] = [];
+    document.fonts.forEach(face => faces.push(face));
     const missing = families.filter(
       f => !faces.some(face => face.family.replace(/["']/g, '') === f),
     );
