@@ -279,3 +279,33 @@ export async function expectNoClippedText(
     throw new Error(formatFindings('Texts not shown whole:', findings));
   }
 }
+
+/**
+ * Until no fade runs on the page: the opacity of every element the same on
+ * two frames running. Colours judged mid-fade are colours no one reads;
+ * transforms are left out, so a spinner that turns forever does not hold
+ * this up.
+ */
+export async function waitForFadesToEnd(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>(resolve => {
+        const opacities = () =>
+          Array.from(
+            document.querySelectorAll('body *'),
+            el => getComputedStyle(el).opacity,
+          ).join();
+        let last = opacities();
+        const tick = () => {
+          const now = opacities();
+          if (now === last) {
+            resolve();
+          } else {
+            last = now;
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
