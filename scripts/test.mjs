@@ -56,9 +56,16 @@ const PHASES = [
   {
     name: 'unit',
     // The module's own console lines and library warnings are expected in
-    // unit tests; failures still come with their messages.
+    // unit tests; failures still come with their messages. A few workers:
+    // the browser tests run meanwhile, and memory is what runs out first.
     steps: [
-      [bin('jest'), '--silent', '--json', '--outputFile=reports/jest.json'],
+      [
+        bin('jest'),
+        '--silent',
+        '--maxWorkers=4',
+        '--json',
+        '--outputFile=reports/jest.json',
+      ],
     ],
     tests: true,
   },
