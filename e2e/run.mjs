@@ -6,12 +6,12 @@
  * Jest; stops everything whatever happens. Results: reports/e2e.json.
  *
  * E2E_WORKERS sets how many files run at once (default: half the cores, at
- * most 8).
+ * most 8, and no more than the free memory in gigabytes).
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, freemem, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -64,7 +64,13 @@ function workerCount() {
   if (Number.isInteger(asked) && asked > 0) {
     return asked;
   }
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  // A worker with its page in Chromium takes up to about a gigabyte at its
+  // peak: on a busy machine fewer workers than cores.
+  const byMemory = Math.floor(freemem() / 2 ** 30);
+  return Math.max(
+    1,
+    Math.min(8, Math.floor(availableParallelism() / 2), byMemory),
+  );
 }
 
 /** A dev backend and a simulator server in front of it, on the shared build. */

@@ -33,6 +33,13 @@ const node = (...args) => [process.execPath, ...args];
 const FAILURE_LINES = 150;
 
 /**
+ * Phases beside the browser tests that run at once. Together they take less
+ * time than the browser tests, so more at once only raises the peak of
+ * memory, which on a shared machine is what runs out first.
+ */
+const BESIDE_AT_ONCE = 2;
+
+/**
  * The phases. `steps` run at once; `after` names phases that must have
  * passed first; `live` shows the phase's output as it comes (the browser
  * tests' one line per file) instead of only on failure; `tests` marks the
@@ -190,6 +197,29 @@ async function main() {
     rmSync(path.join(ROOT, file), { force: true });
   }
 
+  // A slot among BESIDE_AT_ONCE for every phase but the browser tests.
+  let free = BESIDE_AT_ONCE;
+  const waiting = [];
+  const slot = async phase => {
+    if (phase.live) {
+      return () => {};
+    }
+    if (free === 0) {
+      await new Promise(resolve => waiting.push(resolve));
+    } else {
+      free -= 1;
+    }
+    return () => (waiting.length ? waiting.shift()() : (free += 1));
+  };
+  const inSlot = async phase => {
+    const release = await slot(phase);
+    try {
+      return await runPhase(phase);
+    } finally {
+      release();
+    }
+  };
+
   const running = new Map();
   const start = phase => {
     if (!running.has(phase.name)) {
@@ -200,7 +230,7 @@ async function main() {
         phase.name,
         Promise.all(before).then(results =>
           results.every(r => r.ok)
-            ? runPhase(phase)
+            ? inSlot(phase)
             : (console.log(
                 `✖ ${phase.name} not run: ${phase.after.join(' and ')} failed`,
               ),
