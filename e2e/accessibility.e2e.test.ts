@@ -14,6 +14,7 @@ import {
 import type { Finding, KnownFinding } from './support/axe';
 import { e2eTest, openSimulator } from './support/browser';
 import { LOCALES, waitUntilStill } from './support/largeText';
+import { waitUntil } from './support/wait';
 import {
   eventsOf,
   pushRoute,
@@ -104,10 +105,11 @@ function requestsUnderWay(page: Page): () => number {
 
 /** Until the page's requests are answered and its loading overlays gone: what it shows once its data came. */
 async function waitUntilSettled(page: Page, underWay: () => number) {
-  const deadline = Date.now() + 10000;
-  while (underWay() > 0 && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-  }
+  // A request left hanging after 10 s is the page's to show, not a reason to stop.
+  await waitUntil(underWay, {
+    until: open => open === 0,
+    interval: 50,
+  }).catch(() => undefined);
   await page.waitForFunction(() => {
     const screen = document.querySelector('[data-testid="sim.screen.top"]');
     return (
@@ -214,7 +216,12 @@ e2eTest.each(
 )(
   "the kit gallery's $button passes axe in $locale",
   async ({ tab, button, shows, locale }) => {
-    const page = await openSimulator('/kit', undefined, { locale });
+    // The test's clock: a toast or loading the gallery shows for a while
+    // stays while axe reads it, however slow the machine.
+    const page = await openSimulator('/kit', undefined, {
+      locale,
+      clock: true,
+    });
     const screen = topScreen(page);
     await screen.getByTestId(`sim.kit.tab.${tab}`).click();
     await screen.getByTestId(`kit.${tab}.${button}`).click();

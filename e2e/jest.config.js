@@ -19,6 +19,8 @@ module.exports = {
       },
     ],
   },
+  // A line per file as it ends, not Jest's per-test listing of each.
+  reporters: [['<rootDir>/support/progressReporter.js', { label: 'e2e' }]],
   // A page, a backend round trip and a screenshot on failure take a while.
   testTimeout: 60000,
   slowTestThreshold: 20,

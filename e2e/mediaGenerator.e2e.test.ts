@@ -9,6 +9,7 @@ import { axeFindings, describeFinding } from './support/axe';
 import { devControl, requestLog, waitForRequests } from './support/backend';
 import type { LoggedRequest } from './support/backend';
 import { openSimulator, pageErrors, e2eTest } from './support/browser';
+import { advanceUntil, sentRequests } from './support/clock';
 import { e2eEnv } from './support/env';
 import { stackOf, topScreen, waitForEvent, waitForTop } from './support/sim';
 import { waitUntil } from './support/wait';
@@ -30,8 +31,9 @@ const message = {
 
 const launchImage = () => `${e2eEnv.simUrl}/media/story-1.jpg`;
 
+// The page's clock is the test's: polls seconds apart run without waiting.
 async function openGenerator(params: RouteParams): Promise<Page> {
-  const page = await openSimulator(PAGE, params);
+  const page = await openSimulator(PAGE, params, { clock: true });
   await waitForTop(page, PAGE);
   await waitForEvent(page, {
     event_name: 'PageView',
@@ -45,29 +47,34 @@ const byId = (page: Page, id: string): Locator =>
 
 /** Waits until the image on show has loaded from an address matching `src`. */
 async function waitForImage(page: Page, src: RegExp): Promise<void> {
-  await page.waitForFunction(
-    ([pattern, flags]) => {
-      const img = document.querySelector<HTMLImageElement>(
-        '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"] img',
-      );
-      return (
-        !!img &&
-        new RegExp(pattern, flags).test(img.src) &&
-        img.complete &&
-        img.naturalWidth > 0
-      );
-    },
-    [src.source, src.flags],
-    { timeout: TASK_TIMEOUT },
-  );
+  const shown = () =>
+    page.evaluate(
+      ([pattern, flags]) => {
+        const img = document.querySelector<HTMLImageElement>(
+          '[data-testid="sim.screen.top"] [data-testid="mediaGenerator.image.picture"] img',
+        );
+        return (
+          !!img &&
+          new RegExp(pattern, flags).test(img.src) &&
+          img.complete &&
+          img.naturalWidth > 0
+        );
+      },
+      [src.source, src.flags],
+    );
+  await advanceUntil(page, shown, { message: `the image ${src}` });
 }
 
 async function label(page: Page, button: string): Promise<string> {
   return byId(page, `mediaGenerator.buttons.${button}.label`).innerText();
 }
 
-async function waitForToast(page: Page, text: string, timeout = TASK_TIMEOUT) {
-  await byId(page, 'toast.text').filter({ hasText: text }).waitFor({ timeout });
+async function waitForToast(page: Page, text: string, limit = TASK_TIMEOUT) {
+  const toast = byId(page, 'toast.text').filter({ hasText: text });
+  await advanceUntil(page, () => toast.count(), {
+    limit,
+    message: `the toast "${text}"`,
+  });
 }
 
 const statusPolls = async (): Promise<LoggedRequest[]> =>
@@ -103,8 +110,9 @@ e2eTest(
     expect(submits).toHaveLength(1);
     expect(polls).toHaveLength(3);
     // The first poll waits 5 s after the accepted submission.
-    const gap = Date.parse(polls[0].time) - Date.parse(submits[0].time);
-    expect(gap).toBeGreaterThanOrEqual(4900);
+    const [submitted] = await sentRequests(page, '/tools/task/story/submitV2');
+    const [firstPoll] = await sentRequests(page, STATUS_PATH);
+    expect(firstPoll.at - submitted.at).toBeGreaterThanOrEqual(4900);
     // The page shows the image task to the host.
     const notified = await page.evaluate(() => window.__sim!.notifications());
     expect(notified).toEqual([
@@ -262,13 +270,14 @@ e2eTest(
     await byId(page, 'mediaGenerator.video.loading').waitFor();
 
     // Polled at once, then 5 s after the first answer, when the task ends.
-    await byId(page, 'mediaGenerator.video.playIcon').waitFor({
-      timeout: TASK_TIMEOUT,
+    const playIcon = byId(page, 'mediaGenerator.video.playIcon');
+    await advanceUntil(page, () => playIcon.count(), {
+      message: 'the play icon',
     });
     const polls = (await requestLog()).filter(r => r.path === STATUS_PATH);
     expect(polls.map(p => p.query.taskIds)).toEqual([taskId, taskId]);
-    const gap = Date.parse(polls[1].time) - Date.parse(polls[0].time);
-    expect(gap).toBeGreaterThanOrEqual(4900);
+    const sent = await sentRequests(page, STATUS_PATH);
+    expect(sent[1].at - sent[0].at).toBeGreaterThanOrEqual(4900);
     // On the video page the new video waits for a press, then plays.
     expect(await byId(page, 'toast.text').count()).toBe(0);
     await waitForPlayer(page, s => s.paused);
@@ -365,16 +374,19 @@ e2eTest(
     await waitForImage(page, /story-1\.jpg$/);
     await byId(page, 'mediaGenerator.buttons.regenerateImage').click();
     // Wait for the first poll, then leave while the next one is pending.
-    await waitForRequests(STATUS_PATH, 1, 15000);
+    await advanceUntil(page, statusPolls, {
+      until: polls => polls.length >= 1,
+      message: 'the first poll',
+    });
     expect(await statusPolls()).toHaveLength(1);
     await page.getByTestId('sim.frame.back').click();
     await page.waitForFunction(() => window.__sim!.stack().length === 1);
-    const closedAt = Date.now();
+    const closedAt = await page.evaluate(() => Date.now());
 
-    // The next poll was due 5 s after the first answer: wait past it.
-    await page.waitForTimeout(7000);
-    const after = (await requestLog()).filter(
-      r => Date.parse(r.time) > closedAt,
+    // The next poll was due 5 s after the first answer: move the clock past it.
+    await page.clock.runFor(7000);
+    const after = (await sentRequests(page, STATUS_PATH)).filter(
+      r => r.at > closedAt,
     );
     expect(after).toEqual([]);
     expect(await statusPolls()).toHaveLength(1);

@@ -14,6 +14,7 @@ import {
   expectNoClippedText,
 } from './support/layout';
 import { topScreen, waitForEvent, waitForTop } from './support/sim';
+import { waitUntil } from './support/wait';
 
 const PAGE = '/app/rn/chat/mediaGenerator';
 
@@ -74,16 +75,11 @@ async function showVideoPage(page: Page): Promise<void> {
   await byId(page, 'mediaGenerator.toggle.icon.video').waitFor();
   const screenBox = await boxOf(topScreen(page));
   const slot = byId(page, 'mediaGenerator.media.videoSlot');
-  for (let i = 0; ; i += 1) {
-    const box = await boxOf(slot);
-    if (Math.abs(box.x - screenBox.x) <= 1) {
-      return;
-    }
-    if (i > 50) {
-      throw new Error(`the video page stays at x ${box.x}`);
-    }
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(() => boxOf(slot), {
+    until: box => Math.abs(box.x - screenBox.x) <= 1,
+    interval: 50,
+    message: 'the video page at the screen’s left edge',
+  });
 }
 
 type State = {

@@ -1,18 +1,31 @@
 /**
- * `npm run test:e2e [-- jest args]`: starts a dev backend, the simulator and
- * one Chromium, all on 127.0.0.1 and free ports, runs the browser tests with
- * Jest, and stops all three whatever happens. Results: reports/e2e.json.
+ * `npm run test:e2e [-- jest args]`: builds the simulator once, starts one
+ * dev backend and one simulator server per Jest worker (tests change the
+ * backend's state, so each worker has its own) and one Chromium, all on
+ * 127.0.0.1 and free ports; runs the browser test files in parallel with
+ * Jest; stops everything whatever happens. Results: reports/e2e.json.
+ *
+ * E2E_WORKERS sets how many files run at once (default: half the cores, at
+ * most 8, and no more than the free memory in gigabytes).
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, freemem, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDevBackend } from '../tools/dev-backend/src/server.mjs';
-import { startSimulator } from '../tools/host-simulator/serve.mjs';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
+import {
+  buildSimulator,
+  startSimulator,
+} from '../tools/host-simulator/serve.mjs';
+import {
+  CHROMIUM_ARGS,
+  NoChromium,
+  describeChromium,
+  resolveChromium,
+} from './support/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -46,35 +59,74 @@ async function finish(code) {
 process.on('SIGINT', () => finish(130));
 process.on('SIGTERM', () => finish(143));
 
-async function main() {
-  const executablePath = findChromium();
-  const started = Date.now();
+function workerCount() {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) {
+    return asked;
+  }
+  // A worker with its page in Chromium takes up to about a gigabyte at its
+  // peak: on a busy machine fewer workers than cores.
+  const byMemory = Math.floor(freemem() / 2 ** 30);
+  return Math.max(
+    1,
+    Math.min(8, Math.floor(availableParallelism() / 2), byMemory),
+  );
+}
 
+/** A dev backend and a simulator server in front of it, on the shared build. */
+async function startPair(outDir) {
   const backend = await startDevBackend({ port: 0 });
   stops.push(() => backend.close());
-
-  // A build of its own: a running `npm start` or a parallel run keeps its files.
-  const outDir = await mkdtemp(path.join(tmpdir(), 'velto-sim-e2e-'));
-  stops.push(() => rm(outDir, { recursive: true, force: true }));
   const simulator = await startSimulator({
     port: 0,
     backendUrl: backend.url,
     backendProxyToken: backend.proxyToken,
     outDir,
+    build: false,
   });
   stops.push(() => simulator.close());
+  return { backend, simulator };
+}
 
-  const browserServer = await chromium.launchServer({
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
-    host: '127.0.0.1',
-    port: 0,
-  });
-  stops.push(() => browserServer.close());
+async function launchChromium() {
+  const found = await resolveChromium();
+  console.log(`e2e: ${describeChromium(found)}`);
+  try {
+    return await chromium.launchServer({
+      executablePath: found.executablePath,
+      args: CHROMIUM_ARGS,
+      headless: true,
+      host: '127.0.0.1',
+      port: 0,
+    });
+  } catch (e) {
+    const first = String(e?.message ?? e).split('\n')[0];
+    throw new NoChromium(
+      `${describeChromium(found)} did not start: ${first}. Set CHROMIUM_PATH to another Chromium.`,
+    );
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const workers = workerCount();
+
+  // A build of its own: a running `npm start` or a parallel run keeps its files.
+  const outDir = await mkdtemp(path.join(tmpdir(), 'velto-sim-e2e-'));
+  stops.push(() => rm(outDir, { recursive: true, force: true }));
+  const [browserServer] = await Promise.all([
+    launchChromium().then(server => {
+      stops.push(() => server.close());
+      return server;
+    }),
+    buildSimulator({ outDir }),
+  ]);
+  const pairs = await Promise.all(
+    Array.from({ length: workers }, () => startPair(outDir)),
+  );
 
   console.log(
-    `e2e: simulator ${simulator.url}, backend ${backend.url}, Chromium ${executablePath} (ready in ${Date.now() - started} ms)`,
+    `e2e: ${workers} worker${workers === 1 ? '' : 's'}, each with its own backend and simulator on 127.0.0.1 (ready in ${Date.now() - started} ms)`,
   );
 
   mkdirSync(path.join(root, 'reports'), { recursive: true });
@@ -84,7 +136,7 @@ async function main() {
       path.join(root, 'node_modules/jest/bin/jest.js'),
       '--config',
       path.join(root, 'e2e/jest.config.js'),
-      '--runInBand',
+      `--maxWorkers=${workers}`,
       '--json',
       `--outputFile=${path.join(root, 'reports/e2e.json')}`,
       ...process.argv.slice(2),
@@ -95,8 +147,8 @@ async function main() {
       detached: true,
       env: {
         ...process.env,
-        E2E_SIM_URL: simulator.url,
-        E2E_BACKEND_URL: backend.url,
+        E2E_SIM_URLS: JSON.stringify(pairs.map(p => p.simulator.url)),
+        E2E_BACKEND_URLS: JSON.stringify(pairs.map(p => p.backend.url)),
         E2E_WS_ENDPOINT: browserServer.wsEndpoint(),
       },
     },
@@ -119,7 +171,10 @@ async function main() {
 main().then(
   code => finish(code),
   e => {
-    console.error(`e2e: ${e instanceof Error ? e.message : e}`);
+    // A missing Chromium is one plain line; anything else keeps its stack.
+    console.error(
+      e instanceof NoChromium ? `e2e: ${e.message}` : `e2e: ${e?.stack ?? e}`,
+    );
     return finish(1);
   },
 );

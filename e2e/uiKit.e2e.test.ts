@@ -13,19 +13,21 @@ import {
   openSimulator,
   pageErrors,
 } from './support/browser';
+import { advanceUntil, pauseClock } from './support/clock';
 import {
   boxOf,
   expectDistances,
   expectInside,
   waitForBottomEdge,
+  waitForFadesToEnd,
 } from './support/layout';
 import { topScreen } from './support/sim';
 
 type Tab = 'overlay' | 'sheet';
 type Kit = { page: Page; screen: Locator };
 
-async function openKit(tab: Tab): Promise<Kit> {
-  const page = await openSimulator('/kit');
+async function openKit(tab: Tab, { clock = false } = {}): Promise<Kit> {
+  const page = await openSimulator('/kit', undefined, { clock });
   const screen = topScreen(page);
   await screen.getByTestId(`sim.kit.tab.${tab}`).click();
   await screen.getByTestId(`kit.${tab}.gallery`).waitFor();
@@ -125,14 +127,15 @@ e2eTest('every piece of the kit can be reached on the phone', async () => {
 e2eTest(
   'a plain alert stays on a backdrop tap and closes by its button',
   async () => {
-    const { page, screen } = await openKit('overlay');
+    const { page, screen } = await openKit('overlay', { clock: true });
     await screen.getByTestId('kit.overlay.showAlert').click();
     const layer = screen.getByTestId('kit.overlay.layer.alert');
     await layer.getByText('这是一条用于演示的提示信息。').waitFor();
 
-    // A tap on the darkened part, well away from the box, does nothing.
+    // A tap on the darkened part, well away from the box, does nothing:
+    // past the time a close and its fade-out would take, the alert is there.
     await page.mouse.click(30, PHONE_VIEWPORT.height - 120);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await layer.count()).toBe(1);
     expect(await screen.getByTestId('kit.overlay.lastAction').innerText()).toBe(
       '',
@@ -147,16 +150,24 @@ e2eTest(
 );
 
 e2eTest('a toast goes away by itself after about 1.5 s', async () => {
-  const { page, screen } = await openKit('overlay');
-  const started = Date.now();
+  const { page, screen } = await openKit('overlay', { clock: true });
+  const pageNow = () => page.evaluate(() => Date.now());
+  const started = await pageNow();
   await screen.getByTestId('kit.overlay.showToast').click();
   const layer = screen.getByTestId('kit.overlay.layer.toast');
   await layer.getByText('操作成功').waitFor();
 
-  await page.waitForTimeout(Math.max(0, 1200 - (Date.now() - started)));
+  // From here the page's time moves only by the test's hand (page ms).
+  await pauseClock(page);
+  await page.clock.runFor(Math.max(0, 1200 - ((await pageNow()) - started)));
   expect(await layer.count()).toBe(1);
-  await layer.waitFor({ state: 'detached', timeout: 3000 });
-  const gone = Date.now() - started;
+  await advanceUntil(page, () => layer.count(), {
+    until: count => count === 0,
+    step: 50,
+    limit: 3000,
+    message: 'the toast going',
+  });
+  const gone = (await pageNow()) - started;
   // 1500 ms on screen and a 150 ms fade-out.
   expect(gone).toBeGreaterThanOrEqual(1500);
   expect(gone).toBeLessThan(3000);
@@ -241,7 +252,7 @@ e2eTest('a toast lies above a loading indicator above an alert', async () => {
   );
   expect(zIndexes).toEqual(['9999', '9998', '9997']);
   expect(await overlayAtCentre(page)).toBe('toast');
-  await page.waitForTimeout(250);
+  await waitForFadesToEnd(page);
   await screenshot(page, 'kit-stacked-overlays');
 
   // As each one leaves, the one ranked below it is what the middle shows.

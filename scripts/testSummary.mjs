@@ -1,38 +1,72 @@
 /**
- * Adds up the results of every test runner of `npm test` and prints them as
- * one line, "N passed, N failed". Exits non-zero when a test failed or when
- * no test ran at all, so an empty run cannot pass unnoticed.
+ * Adds up the results of every test runner of `npm test` (Jest's JSON
+ * reports, node's test runner's TAP) and prints them as one line,
+ * "N passed, N failed" with ", N skipped" when some were. Run directly it
+ * exits non-zero when a test failed or when no test ran at all, so an empty
+ * run cannot pass unnoticed.
  */
 import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const jestReports = ['reports/jest.json', 'reports/e2e.json'];
-const tapReports = ['reports/tools.tap', 'reports/release.tap'];
+export const JEST_REPORTS = ['reports/jest.json', 'reports/e2e.json'];
+export const TAP_REPORTS = ['reports/tools.tap', 'reports/release.tap'];
 
-let passed = 0;
-let failed = 0;
-
-for (const file of jestReports) {
-  if (!existsSync(file)) {
-    continue;
-  }
-  const report = JSON.parse(readFileSync(file, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed +=
-    (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+/** Counts of one Jest JSON report; a file that failed to run counts as a failure. */
+export function jestCounts(report) {
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed:
+      (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
 }
 
-for (const file of tapReports) {
-  if (!existsSync(file)) {
-    continue;
-  }
-  const tap = readFileSync(file, 'utf8');
+/** Counts of one TAP report of node's test runner, from its closing comments. */
+export function tapCounts(tap) {
   const count = name => {
     const match = tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'));
     return match ? Number(match[1]) : 0;
   };
-  passed += count('pass');
-  failed += count('fail');
+  return {
+    passed: count('pass'),
+    failed: count('fail') + count('cancelled'),
+    skipped: count('skipped') + count('todo'),
+  };
 }
 
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+/** The sum over the reports found under `root`. */
+export function collectCounts(root = process.cwd()) {
+  const total = { passed: 0, failed: 0, skipped: 0 };
+  const add = counts => {
+    for (const key of Object.keys(total)) {
+      total[key] += counts[key];
+    }
+  };
+  for (const file of JEST_REPORTS) {
+    const full = path.join(root, file);
+    if (existsSync(full)) {
+      add(jestCounts(JSON.parse(readFileSync(full, 'utf8'))));
+    }
+  }
+  for (const file of TAP_REPORTS) {
+    const full = path.join(root, file);
+    if (existsSync(full)) {
+      add(tapCounts(readFileSync(full, 'utf8')));
+    }
+  }
+  return total;
+}
+
+export function formatCounts({ passed, failed, skipped }) {
+  return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+}
+
+/** Whether the counts make a passing run: nothing failed and something ran. */
+export const countsPass = ({ passed, failed }) => failed === 0 && passed > 0;
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const counts = collectCounts();
+  console.log(formatCounts(counts));
+  process.exit(countsPass(counts) ? 0 : 1);
+}

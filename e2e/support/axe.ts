@@ -4,6 +4,8 @@
  * the top screen holds everything a person on that page can reach.
  */
 import type { Page } from 'playwright-core';
+import { hasClock, withTimeStill } from './clock';
+import { waitForFadesToEnd } from './layout';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const TOP_SCREEN = '[data-testid="sim.screen.top"]';
@@ -32,6 +34,14 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
+  await waitForFadesToEnd(page);
+  // On a page whose clock the test holds, nothing the page timed (a toast
+  // or loading shown for a while) starts to go while axe reads colours.
+  const read = () => readFindings(page);
+  return hasClock(page) ? withTimeStill(page, read) : read();
+}
+
+function readFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(async scope => {
     type Node = {
       element?: Element;

@@ -16,7 +16,9 @@ import type {
   LocaleChoice,
 } from '../../tools/host-simulator/src/state/settingChoices';
 import { clearFaults, resetBackend } from './backend';
+import { installClock } from './clock';
 import { e2eEnv } from './env';
+import { waitForFonts } from './fonts';
 
 export const PHONE_VIEWPORT = {
   width: DEVICES.phone.width,
@@ -46,6 +48,8 @@ export type OpenOptions = {
   device?: DeviceChoice;
   /** The host's locale the module starts with (default 'zh-Hans'). */
   locale?: LocaleChoice;
+  /** The page's clock under the test's hand (see support/clock.ts; default false). */
+  clock?: boolean;
 };
 
 type StartSettings = Pick<OpenOptions, 'fontScale' | 'device' | 'locale'>;
@@ -82,6 +86,7 @@ export async function openSimulator(
     fontScale,
     device = 'phone',
     locale,
+    clock = false,
   }: OpenOptions = {},
 ): Promise<Page> {
   const { width, height } = DEVICES[device];
@@ -89,6 +94,9 @@ export async function openSimulator(
     await connectedBrowser()
   ).newContext({ viewport: { width, height }, hasTouch });
   contexts.push(context);
+  if (clock) {
+    await installClock(context);
+  }
   const chosen: StartSettings = Object.fromEntries(
     Object.entries({ fontScale, device, locale }).filter(
       ([, value]) => value !== undefined,
@@ -106,6 +114,7 @@ export async function openSimulator(
   await page.goto(`${e2eEnv.simUrl}/${hash}`);
   if (waitForReady) {
     await page.waitForFunction(() => window.__sim?.ready === true);
+    await waitForFonts(page);
   }
   return page;
 }

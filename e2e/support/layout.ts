@@ -4,6 +4,7 @@
  * within a tolerance, and against the frame's own box, never pixel-exact.
  */
 import type { Locator, Page } from 'playwright-core';
+import { waitForFonts } from './fonts';
 
 /** How far a drawn edge may lie from where the layout puts it. */
 export const SUBPIXEL_TOLERANCE = 1;
@@ -19,6 +20,7 @@ export type Box = {
 
 /** The element's box in page pixels; throws when it is not drawn. */
 export async function boxOf(target: Locator): Promise<Box> {
+  await waitForFonts(target.page());
   const found = await target.boundingBox();
   if (!found) {
     throw new Error(`${target} is not on screen`);
@@ -109,6 +111,7 @@ export async function expectInsideScreen(
   targets?: readonly Locator[],
   tolerance = SUBPIXEL_TOLERANCE,
 ): Promise<void> {
+  await waitForFonts(page);
   const screen = page.getByTestId('sim.screen.top');
   const handles = targets
     ? await Promise.all(targets.map(t => t.elementHandle()))
@@ -192,6 +195,7 @@ export async function expectNoClippedText(
   scope: Locator,
   tolerance = SUBPIXEL_TOLERANCE,
 ): Promise<void> {
+  await waitForFonts(scope.page());
   const findings = await scope.evaluate((root, tol) => {
     const out: { what: string; problem: string }[] = [];
     const testIdOf = (el: Element) =>
@@ -434,4 +438,34 @@ export async function expectNoClippedText(
   if (findings.length) {
     throw new Error(formatFindings('Texts not shown whole:', findings));
   }
+}
+
+/**
+ * Until no fade runs on the page: the opacity of every element the same on
+ * two frames running. Colours judged mid-fade are colours no one reads;
+ * transforms are left out, so a spinner that turns forever does not hold
+ * this up.
+ */
+export async function waitForFadesToEnd(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>(resolve => {
+        const opacities = () =>
+          Array.from(
+            document.querySelectorAll('body *'),
+            el => getComputedStyle(el).opacity,
+          ).join();
+        let last = opacities();
+        const tick = () => {
+          const now = opacities();
+          if (now === last) {
+            resolve();
+          } else {
+            last = now;
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }

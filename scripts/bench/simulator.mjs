@@ -10,7 +10,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.mjs';
+import {
+  CHROMIUM_ARGS,
+  describeChromium,
+  resolveChromium,
+} from '../../e2e/support/chromium.mjs';
 import { startDevBackend } from '../../tools/dev-backend/src/server.mjs';
 import { startSimulator } from '../../tools/host-simulator/serve.mjs';
 import { probeScript, takeCommits, waitForQuiet } from './probe.mjs';
@@ -324,7 +328,9 @@ function describeCommits(taken) {
 }
 
 export async function measureSimulator({ work, runs, onCleanup }) {
-  const executablePath = findChromium();
+  const found = await resolveChromium();
+  const { executablePath } = found;
+  console.log(`bench: ${describeChromium(found)}`);
   const backend = await startDevBackend({ port: 0 });
   onCleanup(() => backend.close());
   const simOut = await mkdtemp(path.join(tmpdir(), 'velto-bench-sim-'));

@@ -5,9 +5,18 @@
  * flags), so only fibers that are new objects since then count.
  */
 import { createElement, Profiler, type ReactElement } from 'react';
-import type { Fiber } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-type AnyFiber = Fiber & { stateNode: unknown };
+/** The few fields of React's internal fiber that this reads. */
+type AnyFiber = {
+  tag: number;
+  flags: number;
+  type: unknown;
+  stateNode: unknown;
+  return: AnyFiber | null;
+  child: AnyFiber | null;
+  sibling: AnyFiber | null;
+};
 
 // Function, class, forwardRef, memo and simple memo components.
 const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
@@ -15,7 +24,7 @@ const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 function rootOf(fiber: AnyFiber): AnyFiber {
   let node = fiber;
   while (node.return) {
-    node = node.return as AnyFiber;
+    node = node.return;
   }
   // The host root's stateNode is the fiber root, whose `current` is the tree on screen.
   return (node.stateNode as { current: AnyFiber }).current;
@@ -24,9 +33,9 @@ function rootOf(fiber: AnyFiber): AnyFiber {
 function fibersOf(root: AnyFiber): AnyFiber[] {
   const all: AnyFiber[] = [];
   const walk = (fiber: AnyFiber | null) => {
-    for (let node = fiber; node; node = node.sibling as AnyFiber | null) {
+    for (let node = fiber; node; node = node.sibling) {
       all.push(node);
-      walk(node.child as AnyFiber | null);
+      walk(node.child);
     }
   };
   walk(root);
@@ -55,12 +64,16 @@ function nameOf(fiber: AnyFiber): string {
   );
 }
 
-/** Names of the components that rendered while `action` ran, one entry per render. */
+/**
+ * Names of the components that rendered while `action` ran, one entry per
+ * render. `anchor` is any element of the tree (what a query returns); the
+ * renderer keeps its fiber in a private field.
+ */
 export async function componentsRenderedBy(
-  anchor: { unstable_fiber: Fiber | null },
-  action: () => Promise<unknown>,
+  anchor: ReactTestInstance,
+  action: () => unknown,
 ): Promise<string[]> {
-  const fiber = anchor.unstable_fiber as AnyFiber | null;
+  const fiber = (anchor as unknown as { _fiber?: AnyFiber })._fiber ?? null;
   if (!fiber) {
     throw new Error('the anchor has no fiber');
   }

@@ -4,7 +4,7 @@
  * pages, render the page itself: it brings its own frame.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PageProvider, PageTracker } from '../page';
 
@@ -29,6 +29,7 @@ export async function renderWithProviders(
       </PageProvider>
     );
   }
-  const result = await render(ui, { wrapper: Providers });
+  // Async, so that what the first effects start settles inside act.
+  const result = await renderAsync(ui, { wrapper: Providers });
   return { ...result, tracker };
 }

@@ -12,6 +12,7 @@ import { backendProxy, freshConnections } from './backendProxy.mjs';
 import { flowStrip } from './plugins/flowStrip.mjs';
 import { libraryRedirects } from './plugins/libraryRedirects.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
+import { systemFont } from './plugins/systemFont.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
@@ -46,7 +47,12 @@ const extensions = [
   '.json',
 ];
 
-const resolvePlugins = [libraryRedirects(), rnAssets(), flowStrip()];
+const resolvePlugins = [
+  libraryRedirects(),
+  rnAssets(),
+  flowStrip(),
+  systemFont(),
+];
 
 export default defineConfig(({ mode }) => ({
   root: here,

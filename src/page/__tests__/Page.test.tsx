@@ -225,7 +225,7 @@ describe('usePageContext', () => {
       usePageContext();
       return null;
     }
-    await expect(render(<Orphan />)).rejects.toThrow(
+    expect(() => render(<Orphan />)).toThrow(
       'usePageContext必须在PageProvider子组件中使用',
     );
     jest.restoreAllMocks();

@@ -3,7 +3,12 @@
  * reach the hook, and what the hook decides reaches the pieces.
  */
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+} from '@testing-library/react-native';
 import { getImageSize } from '../../../platform/imageSize';
 import { installFakeHost } from '../../../test/fakeHost';
 import { startI18n } from '../../../test/startI18n';
@@ -42,7 +47,7 @@ async function flush() {
 let commits = 0;
 
 async function openPage(params: Record<string, unknown>) {
-  await render(
+  await renderAsync(
     <Profiler id="page" onRender={() => (commits += 1)}>
       <MediaGenerator {...params} />
     </Profiler>,

@@ -84,7 +84,7 @@ async function draw(state: MediaGeneratorState) {
 
 /** The same page drawn from another state. */
 async function redraw(state: MediaGeneratorState) {
-  await drawn.rerender(<MediaGeneratorView state={state} />);
+  await drawn.rerenderAsync(<MediaGeneratorView state={state} />);
 }
 
 const button = (id: string) =>

@@ -1,5 +1,10 @@
 import React, { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+} from '@testing-library/react-native';
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { OverlayContainer } from '../../../components/overlay';
@@ -88,7 +93,7 @@ function Harness({ params }: { params: Record<string, unknown> }) {
 }
 
 async function openPage(params: Record<string, unknown> = {}) {
-  const view = await render(
+  const view = await renderAsync(
     <Profiler id="page" onRender={() => (commits += 1)}>
       <Harness params={params} />
     </Profiler>,
@@ -208,7 +213,7 @@ describe('the poll schedule', () => {
     await polls()[0].answer(running);
     await advance(5000);
     expect(polls()).toHaveLength(2);
-    await view.unmount();
+    await view.unmountAsync();
     await polls()[1].answer(running);
     await advance(60000);
     expect(requests.filter(r => r.path === STATUS)).toHaveLength(2);
@@ -216,7 +221,7 @@ describe('the poll schedule', () => {
   });
 
   it('keeps one chain when effects run twice on mounting', async () => {
-    await render(
+    await renderAsync(
       <React.StrictMode>
         <Harness params={{ taskId: 'launch-1' }} />
       </React.StrictMode>,
@@ -236,7 +241,7 @@ describe('the poll schedule', () => {
     const view = await openPage();
     await acceptImageTask();
     expect(tracked.pending.size).toBe(1);
-    await view.unmount();
+    await view.unmountAsync();
     expect(tracked.pending.size).toBe(0);
     await advance(10000);
     expect(polls()).toHaveLength(0);

@@ -2,8 +2,9 @@ import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
 import {
   act,
   fireEvent,
+  fireEventAsync,
   isHiddenFromAccessibility,
-  render,
+  renderAsync,
   screen,
 } from '@testing-library/react-native';
 import { bindingSnapshot } from '../../../i18n/binding';
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 async function renderPage() {
-  const view = await render(<DefaultRedeemCode />);
+  const view = await renderAsync(<DefaultRedeemCode />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -80,7 +81,8 @@ async function typeCode(text: string) {
 }
 
 async function submit() {
-  await fireEvent.press(button());
+  // The press starts the request: its answer lands inside the same act.
+  await fireEventAsync.press(button());
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);
   });
@@ -162,7 +164,7 @@ describe('the code field', () => {
 describe('a keystroke', () => {
   it('redraws the field, not the bar, the button, the rules or the overlays', async () => {
     const counter = commitCounter(<DefaultRedeemCode />);
-    await render(counter.ui);
+    await renderAsync(counter.ui);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -410,7 +412,7 @@ describe('success', () => {
     await typeCode('GOOD-3');
     const reply = deferredPost();
     await fireEvent.press(button());
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       reply.resolve({ code: 0, data: { redeemMsg: 'late' } });
       await jest.advanceTimersByTimeAsync(400);

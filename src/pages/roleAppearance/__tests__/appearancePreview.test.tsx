@@ -154,7 +154,7 @@ describe('the preview', () => {
     const { ref, view } = await showPreview();
     await settle(0);
     expect(ref.current?.getOverlayRef().current).not.toBeNull();
-    await view.rerender(
+    await view.rerenderAsync(
       <AppearancePreview
         ref={ref}
         visible={false}

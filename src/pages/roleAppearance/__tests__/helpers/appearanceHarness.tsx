@@ -4,7 +4,7 @@
  * backend behind the real API client.
  */
 import { type ReactElement, type ReactNode } from 'react';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { OverlayHandle, OverlayRef } from '../../../../components/overlay';
 import { PageProvider, PageTracker } from '../../../../page';
 import { installFakeHost } from '../../../../test/fakeHost';
@@ -186,7 +186,7 @@ export async function mountAppearance(npcId = 'npc-7'): Promise<Harness> {
   function Wrapper({ children }: { children: ReactNode }) {
     return <PageProvider tracker={tracker}>{children}</PageProvider>;
   }
-  const rendered = await renderHook(() => useRoleAppearance(npcId), {
+  const rendered = await renderHookAsync(() => useRoleAppearance(npcId), {
     wrapper: Wrapper,
   });
   const hook = rendered.result.current;
@@ -206,7 +206,7 @@ export async function mountAppearance(npcId = 'npc-7'): Promise<Harness> {
     card,
     tracker,
     // The containers stay reachable: a late reply must not use them anyway.
-    unmount: () => rendered.unmount(),
+    unmount: () => rendered.unmountAsync(),
   };
 }
 
