@@ -22,7 +22,6 @@ import {
   topScreen,
   waitForTop,
 } from './support/sim';
-import { waitUntil } from './support/wait';
 
 /** Colours the page design gives as they are, though they fail contrast. */
 const KNOWN_FINDINGS: readonly KnownFinding[] = [

@@ -152,8 +152,14 @@ const EXPECT = {
       );
     // Saving: the permission the system asks for, the download to the caches folder, the gallery.
     if (platform === 'android') {
-      has(
-        /^RNPermissions\.requestMultiple\(\["android\.permission\.WRITE_EXTERNAL_STORAGE"\]\)$/,
+      // React Native's own PermissionsAndroid asks on Android.
+      assert.ok(
+        trace.calls.some(
+          c =>
+            c.module === 'PermissionsAndroid' &&
+            c.method === 'requestMultiplePermissions' &&
+            c.args === '["android.permission.WRITE_EXTERNAL_STORAGE"]',
+        ),
         'storage permission on Android 9',
       );
     } else {
@@ -231,7 +237,10 @@ function assertEveryLibrary(traces, platform) {
       reached.add(contracts.components.get(view)?.owner);
     }
   }
-  const missed = libraries.map(l => l.name).filter(n => !reached.has(n));
+  const missed = libraries
+    .filter(l => !l.platforms || l.platforms.includes(platform))
+    .map(l => l.name)
+    .filter(n => !reached.has(n));
   assert.deepEqual(missed, [], 'libraries no flow reached');
 }
 

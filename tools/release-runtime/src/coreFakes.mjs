@@ -69,6 +69,16 @@ export function createCoreFakes({
 
   return {
     PlatformConstants: { getConstants: () => platformConstants },
+    // The user allows whatever is asked: the flows are about what follows.
+    PermissionsAndroid: {
+      checkPermission: () => Promise.resolve(true),
+      requestPermission: () => Promise.resolve('granted'),
+      shouldShowRequestPermissionRationale: () => Promise.resolve(false),
+      requestMultiplePermissions: permissions =>
+        Promise.resolve(
+          Object.fromEntries(permissions.map(p => [p, 'granted'])),
+        ),
+    },
     DeviceInfo: {
       getConstants: () => ({
         Dimensions: { window: metrics, screen: metrics },
