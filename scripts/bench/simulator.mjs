@@ -253,7 +253,9 @@ async function commitsToType(browser, simUrl, { path: routePath, field }) {
     if ((await input.count()) === 0) {
       return null;
     }
-    await input.click();
+    // Focus, not a click: the redeem field's own placeholder label lies over
+    // the field and takes the tap (it focuses the field too).
+    await input.focus();
     await waitForQuiet(page);
     await takeCommits(page);
     await page.keyboard.type('V');
