@@ -11,10 +11,16 @@ import type * as MediaGeneratorPage from '../pages/mediaGenerator';
 import type * as RedeemCodePage from '../pages/redeemCode';
 import type * as RoleAppearancePage from '../pages/roleAppearance';
 import type * as Host from '../host';
+import type { PageComponent, PageFactory } from '../host';
 import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
+import type * as NativeCheck from './nativeCheck';
+import type * as UnavailablePageModule from './UnavailablePage';
+import type * as NativePresence from '../platform/nativePresence';
+import type * as ErrorReporter from '../platform/errorReporter';
 import type * as PlatformStartup from './platformStartup';
 import type * as Routes from '../routes';
+import type { RouteKey } from '../routes';
 import type * as Storage from '../storage';
 
 function start(): void {
@@ -50,19 +56,53 @@ function start(): void {
   // 3. Localisation; its language detection finishes later, unawaited.
   require('../i18n/setup');
 
+  // Before the pages: every native piece the host must link, asked of the
+  // device. A missing one is named once, with its fix; the pages that need
+  // it open in their failure state and the others as usual.
+  const { checkNative, withheldRoutes } =
+    require('./nativeCheck') as typeof NativeCheck;
+  const { nativePresence } =
+    require('../platform/nativePresence') as typeof NativePresence;
+  const faults = checkNative(nativePresence);
+  if (faults.length > 0) {
+    const { reportMessage } =
+      require('../platform/errorReporter') as typeof ErrorReporter;
+    for (const { message } of faults) {
+      console.error(message);
+      reportMessage(message);
+    }
+  }
+  const withheld = withheldRoutes(faults);
+  const pageFor =
+    (key: RouteKey, Component: PageComponent): PageFactory =>
+    () =>
+      withheld.has(key)
+        ? (require('./UnavailablePage') as typeof UnavailablePageModule)
+            .UnavailablePage
+        : Component;
+
   // 4. The six pages, by path.
   const { PageRegistry, Router } = require('../host') as typeof Host;
-  PageRegistry.registerComponent(routes.demo, () => App);
-  PageRegistry.registerComponent(routes.debugRouteList, () => DebugRouteList);
-  PageRegistry.registerComponent(routes.nuvetDetails, () => DemoPage);
-  PageRegistry.registerComponent(routes.redeemCode, () => DefaultRedeemCode);
+  PageRegistry.registerComponent(routes.demo, pageFor('demo', App));
+  PageRegistry.registerComponent(
+    routes.debugRouteList,
+    pageFor('debugRouteList', DebugRouteList),
+  );
+  PageRegistry.registerComponent(
+    routes.nuvetDetails,
+    pageFor('nuvetDetails', DemoPage),
+  );
+  PageRegistry.registerComponent(
+    routes.redeemCode,
+    pageFor('redeemCode', DefaultRedeemCode),
+  );
   PageRegistry.registerComponent(
     routes.chatAppearenceSet,
-    () => RoleAppearenceSet,
+    pageFor('chatAppearenceSet', RoleAppearenceSet),
   );
   PageRegistry.registerComponent(
     routes.chatMediaGenerator,
-    () => MediaGenerator,
+    pageFor('chatMediaGenerator', MediaGenerator),
   );
 
   // 5. Last, the hook that opens the login page on 401.

@@ -1,0 +1,253 @@
+/**
+ * Hosts that lack a native piece the module needs (a host TurboModule, a
+ * library's module or native view, a Nitro runtime of another version): the
+ * start names it once, with its fix; the pages that need it open in their
+ * failure state; every other page opens as usual; nothing else fails.
+ */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { startDevBackend } from '../../dev-backend/src/server.mjs';
+import { createDriver } from '../src/driver.mjs';
+import { BUNDLE_FILES, createReleaseRuntime } from '../src/runtime.mjs';
+import {
+  PLATFORMS,
+  ROOT,
+  ROUTES,
+  translations,
+  USERS,
+  waitForTexts,
+} from './support.mjs';
+
+const FRAMED = [
+  '/app/debugRouteList',
+  '/app/rn/nuvet/details',
+  '/app/rn/redeemCode',
+  '/app/rn/chat/appearanceSet',
+  '/app/rn/chat/mediaGenerator',
+];
+const BACKEND = FRAMED.slice(1);
+const APPEARANCE_AND_GENERATOR = [
+  '/app/rn/chat/appearanceSet',
+  '/app/rn/chat/mediaGenerator',
+];
+const HOST_FIX = /register the TurboModule/;
+const LIBRARY_FIX =
+  /add the native library "[^"]+" to its own package\.json at the version in host-native-libraries\.json/;
+
+/**
+ * Each case: what the host lacks, the piece the error must name, its fix and
+ * the pages withheld. `platforms` limits a piece that only one platform uses.
+ */
+const CASES = [
+  {
+    label: 'the AppContext module',
+    options: { withoutModules: ['AppContext'] },
+    piece: 'AppContext',
+    fix: HOST_FIX,
+    withheld: BACKEND,
+  },
+  {
+    label: 'the Router module',
+    options: { withoutModules: ['Router'] },
+    piece: 'Router',
+    fix: HOST_FIX,
+    withheld: FRAMED,
+  },
+  {
+    label: 'the Route module',
+    options: { withoutModules: ['Route'] },
+    piece: 'Route',
+    fix: HOST_FIX,
+    withheld: ['/app/rn/chat/mediaGenerator'],
+  },
+  {
+    label: 'the safe-area library',
+    options: { withoutLibraries: ['react-native-safe-area-context'] },
+    piece: 'react-native-safe-area-context',
+    fix: LIBRARY_FIX,
+    withheld: ['/app/rn/demo', ...FRAMED],
+  },
+  {
+    label: 'the device info library',
+    options: { withoutLibraries: ['react-native-device-info'] },
+    piece: 'react-native-device-info',
+    fix: LIBRARY_FIX,
+    withheld: ['/app/rn/nuvet/details', '/app/rn/chat/appearanceSet'],
+  },
+  {
+    label: 'the permissions library',
+    options: { withoutLibraries: ['react-native-permissions'] },
+    piece: 'react-native-permissions',
+    fix: LIBRARY_FIX,
+    withheld: APPEARANCE_AND_GENERATOR,
+  },
+  {
+    label: 'the file system library',
+    options: { withoutLibraries: ['@dr.pogodin/react-native-fs'] },
+    piece: '@dr.pogodin/react-native-fs',
+    fix: LIBRARY_FIX,
+    withheld: APPEARANCE_AND_GENERATOR,
+  },
+  {
+    label: 'the gallery library',
+    options: { withoutLibraries: ['@react-native-camera-roll/camera-roll'] },
+    piece: '@react-native-camera-roll/camera-roll',
+    fix: LIBRARY_FIX,
+    withheld: APPEARANCE_AND_GENERATOR,
+  },
+  {
+    label: 'the video library',
+    options: { withoutLibraries: ['react-native-video'] },
+    piece: 'react-native-video',
+    fix: LIBRARY_FIX,
+    withheld: ['/app/rn/chat/mediaGenerator'],
+  },
+  {
+    label: 'the locale library (a fallback only)',
+    options: { withoutLibraries: ['react-native-localize'] },
+    piece: 'react-native-localize',
+    fix: LIBRARY_FIX,
+    withheld: [],
+  },
+  {
+    label: 'the photo picker library (iOS only)',
+    platforms: ['ios'],
+    options: { withoutLibraries: ['react-native-image-picker'] },
+    piece: 'react-native-image-picker',
+    fix: LIBRARY_FIX,
+    withheld: ['/app/rn/chat/appearanceSet'],
+  },
+  {
+    label: 'the animation library, told by the native view registry',
+    options: { withoutLibraries: ['lottie-react-native'] },
+    views: { without: ['LottieAnimationView'] },
+    piece: 'lottie-react-native',
+    fix: LIBRARY_FIX,
+    withheld: [
+      '/app/rn/redeemCode',
+      '/app/rn/chat/appearanceSet',
+      '/app/rn/chat/mediaGenerator',
+    ],
+  },
+  {
+    label: 'a Nitro runtime of another version',
+    options: {},
+    nitroVersion: '0.36.1',
+    piece: 'react-native-nitro-modules',
+    fix: /is 0\.36\.1, the bundle was built for 0\.37\.2/,
+    withheld: ['/app/rn/chat/mediaGenerator'],
+  },
+];
+
+/**
+ * As `withRelease`, with a step before the bundle runs: what the device
+ * answers about native views, and the version its Nitro runtime reports.
+ */
+async function withHost(platform, { options, views, nitroVersion }, body) {
+  const backend = await startDevBackend();
+  const runtime = createReleaseRuntime({
+    root: ROOT,
+    platform,
+    backend: backend.url,
+    user: USERS.linxiaoxia,
+    bundle: path.join(ROOT, BUNDLE_FILES[platform]),
+    ...options,
+  });
+  if (views) {
+    const without = new Set(views.without);
+    runtime.context.__nativeComponentRegistry__hasComponent = name =>
+      !without.has(name);
+  }
+  if (nitroVersion) {
+    let proxy;
+    Object.defineProperty(runtime.context, 'NitroModulesProxy', {
+      configurable: true,
+      get: () => proxy,
+      set: value => {
+        proxy = { ...value, version: nitroVersion };
+      },
+    });
+  }
+  try {
+    runtime.evaluate();
+    const driver = createDriver(runtime);
+    await driver.settle();
+    return await body({ runtime, driver });
+  } finally {
+    runtime.dispose();
+    await backend.close();
+  }
+}
+
+const strings = translations('zh_Hans');
+
+for (const platform of PLATFORMS) {
+  describe(`hosts missing a native piece (${platform} release bundle)`, () => {
+    for (const testCase of CASES) {
+      if (testCase.platforms && !testCase.platforms.includes(platform)) {
+        continue;
+      }
+      const { label, piece, fix, withheld } = testCase;
+      it(`without ${label}: one named error, ${withheld.length} pages withheld, the rest open`, () =>
+        withHost(platform, testCase, async ({ runtime, driver }) => {
+          const errors = runtime.exceptions.map(e => e.message);
+          assert.equal(
+            errors.length,
+            1,
+            `expected one error, got:\n${errors.join('\n')}`,
+          );
+          assert.match(errors[0], /^(console\.error: )?Velto: /);
+          assert.ok(
+            errors[0].includes(`"${piece}"`),
+            `${errors[0]} does not name ${piece}`,
+          );
+          assert.match(errors[0], fix);
+          assert.equal(runtime.registrations.length, 6, 'all six register');
+
+          for (const { route, params = {}, keys, plain = [] } of ROUTES) {
+            const page = await driver.open(route, params);
+            await driver.advance(300);
+            if (withheld.includes(route)) {
+              await page.waitForNode('unavailablePage.view.container');
+              await waitForTexts(page, [strings.velto_emptyview_network_title]);
+            } else {
+              await waitForTexts(page, [
+                ...keys.map(k => strings[k]),
+                ...plain,
+              ]);
+              assert.equal(
+                page.query('unavailablePage.view.container'),
+                null,
+                `${route} is not withheld`,
+              );
+            }
+            await page.close();
+          }
+          assert.deepEqual(runtime.violations, []);
+          assert.equal(
+            runtime.exceptions.length,
+            1,
+            `no further error while the pages were open:\n${runtime.exceptions
+              .slice(1)
+              .map(e => e.message)
+              .join('\n')}`,
+          );
+        }));
+    }
+
+    if (platform === 'android') {
+      it('without the photo picker library, which Android does not use: no error', () =>
+        withHost(
+          platform,
+          { options: { withoutLibraries: ['react-native-image-picker'] } },
+          async ({ runtime }) => {
+            assert.deepEqual(
+              runtime.exceptions.map(e => e.message),
+              [],
+            );
+          },
+        ));
+    }
+  });
+}
