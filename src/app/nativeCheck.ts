@@ -142,7 +142,7 @@ export const NATIVE_PIECES: readonly NativePiece[] = [
 ];
 
 /** The blur view is per platform: iOS draws `BlurView`, Android `AndroidBlurView`. */
-const PLATFORM_COMPONENTS: Record<string, 'android' | 'ios'> = {
+export const PLATFORM_COMPONENTS: Record<string, 'android' | 'ios'> = {
   BlurView: 'ios',
   AndroidBlurView: 'android',
 };
