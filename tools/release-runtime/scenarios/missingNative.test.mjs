@@ -251,3 +251,55 @@ for (const platform of PLATFORMS) {
     }
   });
 }
+
+/** What a host that opens a route the module does not serve, or one route twice, gets. */
+for (const platform of PLATFORMS) {
+  describe(`hosts opening routes (${platform} release bundle)`, () => {
+    it('an unknown route throws "has not been registered" from runApplication and leaves the rest running', () =>
+      withHost(platform, { options: {} }, async ({ runtime, driver }) => {
+        await assert.rejects(
+          driver.open('/app/rn/unknown', {}),
+          /"\/app\/rn\/unknown" has not been registered/,
+        );
+        const page = await driver.open('/app/rn/demo', {});
+        await waitForTexts(page, ['Welcome to React Native']);
+        assert.deepEqual(runtime.violations, []);
+      }));
+
+    it('the same route twice gives two pages, each with its own page view', () =>
+      withHost(platform, { options: {} }, async ({ runtime, driver }) => {
+        const { route, keys } = ROUTES.find(
+          r => r.route === '/app/rn/redeemCode',
+        );
+        const first = await driver.open(route, {});
+        const second = await driver.open(route, {});
+        for (const page of [first, second]) {
+          await waitForTexts(
+            page,
+            keys.map(k => strings[k]),
+          );
+        }
+        const views = () =>
+          runtime.calls
+            .filter(c => c.module === 'AppContext' && c.method === 'sendLog')
+            .map(c => c.args);
+        assert.equal(
+          views().filter(a => a.includes('PageView')).length,
+          2,
+          views().join('\n'),
+        );
+        await first.close();
+        assert.equal(views().filter(a => a.includes('CloseView')).length, 1);
+        await waitForTexts(
+          second,
+          keys.map(k => strings[k]),
+        );
+        await second.close();
+        assert.equal(views().filter(a => a.includes('CloseView')).length, 2);
+        assert.deepEqual(
+          runtime.exceptions.map(e => e.message),
+          [],
+        );
+      }));
+  });
+}
