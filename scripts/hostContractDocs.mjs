@@ -140,7 +140,7 @@ export function renderContract(contract) {
     ),
     '',
     table(
-      ['`event_name`', 'Fields', 'When'],
+      ['Event (`event_name`)', 'Fields', 'When'],
       EVENTS.map(e => [quoted(e.event_name), fieldList(e.fields), e.when]),
     ),
     '',
