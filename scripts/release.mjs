@@ -129,9 +129,7 @@ async function nativeModules(platform, bundleText) {
       entries.push({ name, kind: 'TurboModule', from: piece.name });
     }
     for (const name of piece.components ?? []) {
-      if ((check.PLATFORM_COMPONENTS[name] ?? platform) === platform) {
-        entries.push({ name, kind: 'native component', from: piece.name });
-      }
+      entries.push({ name, kind: 'native component', from: piece.name });
     }
   }
   const absent = entries.filter(

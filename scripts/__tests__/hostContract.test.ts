@@ -53,7 +53,7 @@ function matches(pattern: RegExp): Array<{ file: string; value: string }> {
 describe('the pages', () => {
   it('are the six start registers, in its order, under their route keys', () => {
     const start = readFileSync(path.join(SRC, 'app/start.ts'), 'utf8');
-    const registered = [...start.matchAll(/pageFor\('(\w+)', (\w+)\)/g)].map(
+    const registered = [...start.matchAll(/\['(\w+)', (\w+)\],/g)].map(
       m => `${m[1]} ${m[2]}`,
     );
     expect(PAGES.map(p => `${p.key} ${p.component}`)).toEqual(registered);

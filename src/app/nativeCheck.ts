@@ -13,19 +13,11 @@ import type { NativePresence } from '../platform/nativePresenceTypes';
 export const PINNED_REACT_NATIVE = '0.86.3';
 export const PINNED_NITRO = '0.37.2';
 
-const FRAMED: RouteKey[] = [
-  'debugRouteList',
-  'nuvetDetails',
-  'redeemCode',
-  'chatAppearenceSet',
-  'chatMediaGenerator',
-];
-const BACKEND: RouteKey[] = [
-  'nuvetDetails',
-  'redeemCode',
-  'chatAppearenceSet',
-  'chatMediaGenerator',
-];
+const APPEARANCE: RouteKey[] = ['chatAppearenceSet'];
+const GENERATOR: RouteKey[] = ['chatMediaGenerator'];
+const BOTH_EDITORS: RouteKey[] = ['chatAppearenceSet', 'chatMediaGenerator'];
+const BACKEND: RouteKey[] = ['nuvetDetails', 'redeemCode', ...BOTH_EDITORS];
+const FRAMED: RouteKey[] = ['debugRouteList', ...BACKEND];
 
 export type NativePiece = {
   /** The TurboModule's or the library's name, as the host team knows it. */
@@ -33,7 +25,7 @@ export type NativePiece = {
   kind: 'host module' | 'library';
   /** TurboModules the piece provides; any one missing counts as the piece missing. */
   modules?: string[];
-  /** Native views it provides, where the runtime can tell. */
+  /** Native views it provides, asked where the runtime can tell: for a library without a TurboModule. */
   components?: string[];
   /** Only on this platform. */
   only?: 'android' | 'ios';
@@ -41,111 +33,86 @@ export type NativePiece = {
   routes: RouteKey[];
 };
 
-export const NATIVE_PIECES: readonly NativePiece[] = [
-  {
-    name: 'AppContext',
-    kind: 'host module',
-    modules: ['AppContext'],
-    // The environment and headers of every request, and the analytics sink.
-    routes: BACKEND,
-  },
-  {
-    name: 'Router',
-    kind: 'host module',
-    modules: ['Router'],
-    // Back buttons, the route list and every route the pages open.
-    routes: FRAMED,
-  },
-  {
-    name: 'Route',
-    kind: 'host module',
-    modules: ['Route'],
-    routes: ['chatMediaGenerator'],
-  },
-  {
-    name: 'react-native-safe-area-context',
-    kind: 'library',
-    modules: ['RNCSafeAreaContext'],
-    components: ['RNCSafeAreaProvider'],
-    // The welcome screen keeps clear of the notch too.
-    routes: ['demo', ...FRAMED],
-  },
-  {
-    name: 'react-native-device-info',
-    kind: 'library',
-    modules: ['RNDeviceInfo'],
-    routes: ['nuvetDetails', 'chatAppearenceSet'],
-  },
-  {
-    // Only when the host's locales fail; no page depends on it.
-    name: 'react-native-localize',
-    kind: 'library',
-    modules: ['RNLocalize'],
-    routes: [],
-  },
-  {
-    name: 'react-native-permissions',
-    kind: 'library',
-    modules: ['RNPermissions'],
-    routes: ['chatAppearenceSet', 'chatMediaGenerator'],
-  },
-  {
-    name: '@dr.pogodin/react-native-fs',
-    kind: 'library',
-    modules: ['ReactNativeFs'],
-    routes: ['chatAppearenceSet', 'chatMediaGenerator'],
-  },
-  {
-    name: '@react-native-camera-roll/camera-roll',
-    kind: 'library',
-    modules: ['RNCCameraRoll'],
-    routes: ['chatAppearenceSet', 'chatMediaGenerator'],
-  },
-  {
-    name: 'react-native-image-picker',
-    kind: 'library',
-    modules: ['ImagePicker'],
-    only: 'ios',
-    routes: ['chatAppearenceSet'],
-  },
-  {
-    name: 'lottie-react-native',
-    kind: 'library',
-    components: ['LottieAnimationView'],
-    routes: ['redeemCode', 'chatAppearenceSet', 'chatMediaGenerator'],
-  },
-  {
-    name: '@react-native-community/blur',
-    kind: 'library',
-    components: ['BlurView', 'AndroidBlurView'],
-    routes: ['chatAppearenceSet'],
-  },
-  {
-    name: '@d11/react-native-fast-image',
-    kind: 'library',
-    components: ['FastImageView'],
-    routes: ['chatAppearenceSet'],
-  },
-  {
-    name: 'react-native-pager-view',
-    kind: 'library',
-    components: ['RNCViewPager'],
-    routes: ['chatMediaGenerator'],
-  },
-  {
-    name: 'react-native-video',
-    kind: 'library',
-    modules: ['VideoManager'],
-    components: ['RCTVideo'],
-    routes: ['chatMediaGenerator'],
-  },
-];
+type Needs = Pick<NativePiece, 'modules' | 'components' | 'only'>;
 
-/** The blur view is per platform: iOS draws `BlurView`, Android `AndroidBlurView`. */
-export const PLATFORM_COMPONENTS: Record<string, 'android' | 'ios'> = {
-  BlurView: 'ios',
-  AndroidBlurView: 'android',
-};
+const hostModule = (name: string, routes: RouteKey[]): NativePiece => ({
+  name,
+  kind: 'host module',
+  modules: [name],
+  routes,
+});
+
+const library = (
+  name: string,
+  needs: Needs,
+  routes: RouteKey[],
+): NativePiece => ({ name, kind: 'library', ...needs, routes });
+
+export const NATIVE_PIECES: readonly NativePiece[] = [
+  // The environment and headers of every request, and the analytics sink.
+  hostModule('AppContext', BACKEND),
+  // Back buttons, the route list and every route the pages open.
+  hostModule('Router', FRAMED),
+  hostModule('Route', GENERATOR),
+  // The welcome screen keeps clear of the notch too.
+  library(
+    'react-native-safe-area-context',
+    { modules: ['RNCSafeAreaContext'] },
+    ['demo', ...FRAMED],
+  ),
+  library('react-native-device-info', { modules: ['RNDeviceInfo'] }, [
+    'nuvetDetails',
+    ...APPEARANCE,
+  ]),
+  // Only when the host's locales fail; no page depends on it.
+  library('react-native-localize', { modules: ['RNLocalize'] }, []),
+  library(
+    'react-native-permissions',
+    { modules: ['RNPermissions'] },
+    BOTH_EDITORS,
+  ),
+  library(
+    '@dr.pogodin/react-native-fs',
+    { modules: ['ReactNativeFs'] },
+    BOTH_EDITORS,
+  ),
+  library(
+    '@react-native-camera-roll/camera-roll',
+    { modules: ['RNCCameraRoll'] },
+    BOTH_EDITORS,
+  ),
+  library(
+    'react-native-image-picker',
+    { modules: ['ImagePicker'], only: 'ios' },
+    APPEARANCE,
+  ),
+  library('lottie-react-native', { components: ['LottieAnimationView'] }, [
+    'redeemCode',
+    ...BOTH_EDITORS,
+  ]),
+  // The blur view is per platform.
+  library(
+    '@react-native-community/blur',
+    { components: ['BlurView'], only: 'ios' },
+    APPEARANCE,
+  ),
+  library(
+    '@react-native-community/blur',
+    { components: ['AndroidBlurView'], only: 'android' },
+    APPEARANCE,
+  ),
+  library(
+    '@d11/react-native-fast-image',
+    { components: ['FastImageView'] },
+    APPEARANCE,
+  ),
+  library(
+    'react-native-pager-view',
+    { components: ['RNCViewPager'] },
+    GENERATOR,
+  ),
+  library('react-native-video', { modules: ['VideoManager'] }, GENERATOR),
+];
 
 export type NativeFault = {
   piece: string;
@@ -156,12 +123,22 @@ export type NativeFault = {
 
 function fixFor(piece: NativePiece): string {
   return piece.kind === 'host module'
-    ? `The host app must register the TurboModule "${piece.name}" (its spec is in src/host/specs/) before it loads the bundle.`
-    : `The host app must add the native library "${piece.name}" to its own package.json at the version in host-native-libraries.json and rebuild.`;
+    ? 'Register it (src/host/specs/) before the bundle loads.'
+    : 'Add it at the version in host-native-libraries.json and rebuild.';
 }
 
-function majorMinor(version: string): string {
-  return version.split('.').slice(0, 2).join('.');
+/** A runtime of another version than the bundle was built for. */
+function versionFault(
+  piece: string,
+  actual: string,
+  pinned: string,
+  routes: RouteKey[],
+): NativeFault {
+  return {
+    piece,
+    message: `Velto: "${piece}" is ${actual}, the bundle was built for ${pinned}. Link that version and rebuild.`,
+    routes,
+  };
 }
 
 /** What the device lacks; nothing when it cannot tell. */
@@ -174,9 +151,7 @@ export function checkNative(device: NativePresence): NativeFault[] {
     }
     const missing = [
       ...(piece.modules ?? []).filter(m => device.hasModule(m) === false),
-      ...(piece.components ?? [])
-        .filter(c => (PLATFORM_COMPONENTS[c] ?? platform) === platform)
-        .filter(c => device.hasComponent(c) === false),
+      ...(piece.components ?? []).filter(c => device.hasComponent(c) === false),
     ];
     if (missing.length > 0) {
       faults.push({
@@ -187,29 +162,23 @@ export function checkNative(device: NativePresence): NativeFault[] {
     }
   }
   const reactNative = device.reactNativeVersion();
+  // Any patch release of the same minor one. The runtime already runs the
+  // bundle: nothing more to withhold.
   if (
     reactNative !== undefined &&
-    majorMinor(reactNative) !== majorMinor(PINNED_REACT_NATIVE)
+    !reactNative.startsWith(PINNED_REACT_NATIVE.replace(/\d+$/, ''))
   ) {
-    faults.push({
-      piece: 'react-native',
-      message: `Velto: the host runs React Native ${reactNative}, the bundle was built for ${PINNED_REACT_NATIVE}. The host app must run React Native ${majorMinor(PINNED_REACT_NATIVE)}.x.`,
-      // The runtime already runs the bundle: nothing more to withhold.
-      routes: [],
-    });
+    faults.push(
+      versionFault('react-native', reactNative, PINNED_REACT_NATIVE, []),
+    );
   }
   const nitro = device.nitroVersion();
   if (nitro !== undefined && nitro !== PINNED_NITRO) {
-    faults.push({
-      piece: 'react-native-nitro-modules',
-      message: `Velto: the native library "react-native-nitro-modules" is ${nitro}, the bundle was built for ${PINNED_NITRO}. The host app must add "react-native-nitro-modules" ${PINNED_NITRO} (which "react-native-mmkv" runs on) and rebuild.`,
-      routes: ['chatMediaGenerator'],
-    });
+    faults.push(
+      versionFault('react-native-nitro-modules', nitro, PINNED_NITRO, [
+        'chatMediaGenerator',
+      ]),
+    );
   }
   return faults;
-}
-
-/** The pages each fault withholds, by route key. */
-export function withheldRoutes(faults: NativeFault[]): Set<RouteKey> {
-  return new Set(faults.flatMap(f => f.routes));
 }

@@ -11,7 +11,7 @@ import type * as MediaGeneratorPage from '../pages/mediaGenerator';
 import type * as RedeemCodePage from '../pages/redeemCode';
 import type * as RoleAppearancePage from '../pages/roleAppearance';
 import type * as Host from '../host';
-import type { PageComponent, PageFactory } from '../host';
+import type { PageComponent } from '../host';
 import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
 import type * as NativeCheck from './nativeCheck';
@@ -59,8 +59,7 @@ function start(): void {
   // Before the pages: every native piece the host must link, asked of the
   // device. A missing one is named once, with its fix; the pages that need
   // it open in their failure state and the others as usual.
-  const { checkNative, withheldRoutes } =
-    require('./nativeCheck') as typeof NativeCheck;
+  const { checkNative } = require('./nativeCheck') as typeof NativeCheck;
   const { nativePresence } =
     require('../platform/nativePresence') as typeof NativePresence;
   const faults = checkNative(nativePresence);
@@ -72,38 +71,26 @@ function start(): void {
       reportMessage(message);
     }
   }
-  const withheld = withheldRoutes(faults);
-  const pageFor =
-    (key: RouteKey, Component: PageComponent): PageFactory =>
-    () =>
+  const withheld = new Set(faults.flatMap(f => f.routes));
+
+  // 4. The six pages, by path, in this order.
+  const pages: Array<[RouteKey, PageComponent]> = [
+    ['demo', App],
+    ['debugRouteList', DebugRouteList],
+    ['nuvetDetails', DemoPage],
+    ['redeemCode', DefaultRedeemCode],
+    ['chatAppearenceSet', RoleAppearenceSet],
+    ['chatMediaGenerator', MediaGenerator],
+  ];
+  const { PageRegistry, Router } = require('../host') as typeof Host;
+  for (const [key, Component] of pages) {
+    PageRegistry.registerComponent(routes[key], () =>
       withheld.has(key)
         ? (require('./UnavailablePage') as typeof UnavailablePageModule)
             .UnavailablePage
-        : Component;
-
-  // 4. The six pages, by path.
-  const { PageRegistry, Router } = require('../host') as typeof Host;
-  PageRegistry.registerComponent(routes.demo, pageFor('demo', App));
-  PageRegistry.registerComponent(
-    routes.debugRouteList,
-    pageFor('debugRouteList', DebugRouteList),
-  );
-  PageRegistry.registerComponent(
-    routes.nuvetDetails,
-    pageFor('nuvetDetails', DemoPage),
-  );
-  PageRegistry.registerComponent(
-    routes.redeemCode,
-    pageFor('redeemCode', DefaultRedeemCode),
-  );
-  PageRegistry.registerComponent(
-    routes.chatAppearenceSet,
-    pageFor('chatAppearenceSet', RoleAppearenceSet),
-  );
-  PageRegistry.registerComponent(
-    routes.chatMediaGenerator,
-    pageFor('chatMediaGenerator', MediaGenerator),
-  );
+        : Component,
+    );
+  }
 
   // 5. Last, the hook that opens the login page on 401.
   const { api } = require('../services/api') as typeof Api;

@@ -16,20 +16,18 @@ type DeviceGlobals = {
 
 const device = globalThis as DeviceGlobals;
 
-/** Only a New Architecture runtime answers module lookups for real. */
-function canTell(): boolean {
-  return (
-    typeof device.__turboModuleProxy === 'function' ||
-    device.RN$Bridgeless === true
-  );
-}
+// Only a New Architecture runtime answers module lookups for real; its
+// globals are in place before the bundle runs.
+const tells =
+  typeof device.__turboModuleProxy === 'function' ||
+  device.RN$Bridgeless === true;
 
 export const nativePresence: NativePresence = {
   hasModule: name =>
-    canTell() ? TurboModuleRegistry.get(name) != null : undefined,
+    tells ? TurboModuleRegistry.get(name) != null : undefined,
   hasComponent: name => {
     const has = device.__nativeComponentRegistry__hasComponent;
-    return canTell() && typeof has === 'function' ? has(name) : undefined;
+    return tells && typeof has === 'function' ? has(name) : undefined;
   },
   reactNativeVersion: () => {
     const version = (
@@ -37,13 +35,14 @@ export const nativePresence: NativePresence = {
         reactNativeVersion?: { major: number; minor: number; patch: number };
       }
     ).reactNativeVersion;
-    return canTell() && version
+    return tells && version
       ? `${version.major}.${version.minor}.${version.patch}`
       : undefined;
   },
   nitroVersion: () => {
     const version = device.NitroModulesProxy?.version;
-    return canTell() && typeof version === 'string' ? version : undefined;
+    return tells && typeof version === 'string' ? version : undefined;
   },
-  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  // This file serves the two devices only; the browser has its own.
+  platform: Platform.OS as 'android' | 'ios',
 };

@@ -12,8 +12,11 @@ import {
   NATIVE_PIECES,
   PINNED_NITRO,
   PINNED_REACT_NATIVE,
-  withheldRoutes,
+  type NativeFault,
 } from '../nativeCheck';
+
+const withheldRoutes = (faults: NativeFault[]) =>
+  new Set(faults.flatMap(f => f.routes));
 
 type Device = {
   modules?: string[];
@@ -74,21 +77,21 @@ describe('checkNative', () => {
       'the host module AppContext',
       { modules: ['AppContext'] },
       'AppContext',
-      /register the TurboModule "AppContext"/,
+      /"AppContext" is missing.*Register it \(src\/host\/specs\/\)/,
       ['nuvetDetails', 'redeemCode', 'chatAppearenceSet', 'chatMediaGenerator'],
     ],
     [
       'the host module Route',
       { modules: ['Route'] },
       'Route',
-      /register the TurboModule "Route"/,
+      /Register it \(src\/host\/specs\/\) before the bundle loads/,
       ['chatMediaGenerator'],
     ],
     [
       'a library by its TurboModule',
       { modules: ['RNPermissions'] },
       'react-native-permissions',
-      /add the native library "react-native-permissions".*host-native-libraries\.json/,
+      /"react-native-permissions" is missing.*Add it at the version in host-native-libraries\.json and rebuild/,
       ['chatAppearenceSet', 'chatMediaGenerator'],
     ],
     [
@@ -116,14 +119,14 @@ describe('checkNative', () => {
       'a Nitro runtime of another version',
       { nitro: '0.35.0' },
       'react-native-nitro-modules',
-      /is 0\.35\.0, the bundle was built for 0\.37\.2/,
+      /"react-native-nitro-modules" is 0\.35\.0, the bundle was built for 0\.37\.2\. Link that version and rebuild\./,
       ['chatMediaGenerator'],
     ],
     [
       'React Native of another minor version',
       { reactNative: '0.85.2' },
       'react-native',
-      /React Native 0\.85\.2, the bundle was built for 0\.86\.3/,
+      /"react-native" is 0\.85\.2, the bundle was built for 0\.86\.3/,
       [],
     ],
   ])(
@@ -157,12 +160,15 @@ describe('checkNative', () => {
     ).toEqual(['@react-native-community/blur']);
   });
 
-  it('gives one fault per piece however many of its parts are missing', () => {
+  it('gives one fault per missing piece, in the order of the table', () => {
     const faults = checkNative(
-      device({ modules: ['VideoManager'], components: ['RCTVideo'] }),
+      device({ modules: ['RNPermissions', 'Route'], nitro: '0.36.0' }),
     );
-    expect(faults).toHaveLength(1);
-    expect(faults[0].message).toMatch(/"VideoManager", "RCTVideo"/);
+    expect(faults.map(f => f.piece)).toEqual([
+      'Route',
+      'react-native-permissions',
+      'react-native-nitro-modules',
+    ]);
   });
 
   it('skips native views when only modules can be told', () => {

@@ -46,7 +46,7 @@ it('names the missing module once and withholds only the page that needs it', ()
   require('../start');
 
   const expected =
-    /^Velto: the host module "Route" is missing \(no native "Route"\)\. The host app must register the TurboModule "Route"/;
+    /^Velto: the host module "Route" is missing \(no native "Route"\)\. Register it \(src\/host\/specs\/\) before the bundle loads\.$/;
   expect(errors).toHaveBeenCalledTimes(1);
   expect(errors.mock.calls[0][0]).toMatch(expected);
   expect(mockReported).toEqual([errors.mock.calls[0][0]]);

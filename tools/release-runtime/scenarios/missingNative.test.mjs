@@ -31,9 +31,10 @@ const APPEARANCE_AND_GENERATOR = [
   '/app/rn/chat/appearanceSet',
   '/app/rn/chat/mediaGenerator',
 ];
-const HOST_FIX = /register the TurboModule/;
+const HOST_FIX =
+  /is missing \(no native "[^"]+"\)\. Register it \(src\/host\/specs\/\) before the bundle loads\./;
 const LIBRARY_FIX =
-  /add the native library "[^"]+" to its own package\.json at the version in host-native-libraries\.json/;
+  /is missing \(no native "[^"]+"\)\. Add it at the version in host-native-libraries\.json and rebuild\./;
 
 /**
  * Each case: what the host lacks, the piece the error must name, its fix and
@@ -208,19 +209,19 @@ for (const platform of PLATFORMS) {
           for (const { route, params = {}, keys, plain = [] } of ROUTES) {
             const page = await driver.open(route, params);
             await driver.advance(300);
+            // The failed-load view without a retry is the withheld page's alone.
+            const unavailable = () =>
+              page.query('emptyView.view.container') !== null &&
+              page.query('emptyView.view.retry') === null;
             if (withheld.includes(route)) {
-              await page.waitForNode('unavailablePage.view.container');
+              await page.waitFor('the failure view', unavailable);
               await waitForTexts(page, [strings.velto_emptyview_network_title]);
             } else {
               await waitForTexts(page, [
                 ...keys.map(k => strings[k]),
                 ...plain,
               ]);
-              assert.equal(
-                page.query('unavailablePage.view.container'),
-                null,
-                `${route} is not withheld`,
-              );
+              assert.ok(!unavailable(), `${route} is not withheld`);
             }
             await page.close();
           }
