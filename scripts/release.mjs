@@ -121,6 +121,14 @@ async function nativeModules(platform, bundleText) {
       from: 'react-native-mmkv',
     })),
   ];
+  // Views of libraries the start check asks for by their TurboModule.
+  for (const [name, from] of [
+    ['RNCSafeAreaProvider', 'react-native-safe-area-context'],
+    ['RNCSafeAreaView', 'react-native-safe-area-context'],
+    ['RCTVideo', 'react-native-video'],
+  ]) {
+    entries.push({ name, kind: 'native component', from });
+  }
   for (const piece of check.NATIVE_PIECES) {
     if (piece.kind !== 'library' || (piece.only && piece.only !== platform)) {
       continue;

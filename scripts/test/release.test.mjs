@@ -166,7 +166,9 @@ for (const platform of ['android', 'ios']) {
           'Route',
           'NitroModules',
           'MMKVFactory',
+          'RNCSafeAreaContext',
           'RNCSafeAreaProvider',
+          'RCTVideo',
         ]) {
           assert.ok(
             names.includes(name),
