@@ -14,8 +14,13 @@ import type * as Host from '../host';
 import type { PageComponent } from '../host';
 import type * as Api from '../services/api';
 import type * as LoginOn401 from './loginOn401';
+import type * as NativeCheck from './nativeCheck';
+import type * as UnavailablePageModule from './UnavailablePage';
+import type * as NativePresence from '../platform/nativePresence';
+import type * as ErrorReporter from '../platform/errorReporter';
 import type * as PlatformStartup from './platformStartup';
 import type * as Routes from '../routes';
+import type { RouteKey } from '../routes';
 import type * as Storage from '../storage';
 
 function start(): void {
@@ -51,6 +56,23 @@ function start(): void {
   // 3. Localisation; its language detection finishes later, unawaited.
   require('../i18n/setup');
 
+  // Before the pages: every native piece the host must link, asked of the
+  // device. A missing one is named once, with its fix; the pages that need
+  // it open in their failure state and the others as usual.
+  const { checkNative } = require('./nativeCheck') as typeof NativeCheck;
+  const { nativePresence } =
+    require('../platform/nativePresence') as typeof NativePresence;
+  const faults = checkNative(nativePresence);
+  if (faults.length > 0) {
+    const { reportMessage } =
+      require('../platform/errorReporter') as typeof ErrorReporter;
+    for (const { message } of faults) {
+      console.error(message);
+      reportMessage(message);
+    }
+  }
+  const withheld = new Set<RouteKey>(faults.flatMap(f => f.routes));
+
   // 4. The pages, by path, in the order of the module's page list. A key
   // the list gains without a component here fails to compile.
   const { PageRegistry, Router } = require('../host') as typeof Host;
@@ -63,7 +85,10 @@ function start(): void {
     chatMediaGenerator: MediaGenerator,
   };
   for (const key of modulePages) {
-    const component = components[key];
+    const component = withheld.has(key)
+      ? (require('./UnavailablePage') as typeof UnavailablePageModule)
+          .UnavailablePage
+      : components[key];
     PageRegistry.registerComponent(routes[key], () => component);
   }
 

@@ -15,6 +15,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 // Run as the release build transforms them; everything else is a stand-in.
 const RELEASE_FILES = [
   'src/app/start.ts',
+  'src/app/nativeCheck.ts',
   'src/storage/index.ts',
   'src/storage/store.ts',
   'src/storage/openFailure.ts',
@@ -217,6 +218,16 @@ function standIns(
       },
     }),
     'src/app/loginOn401': () => ({ createLoginOn401: () => () => {} }),
+    // A runtime that cannot tell what is linked: nothing is withheld.
+    'src/platform/nativePresence': () => ({
+      nativePresence: {
+        hasModule: () => undefined,
+        hasComponent: () => undefined,
+        reactNativeVersion: () => undefined,
+        nitroVersion: () => undefined,
+        platform: 'android',
+      },
+    }),
     'react-native-mmkv/lib/createMMKV/createMMKV': () => ({ createMMKV }),
   };
 }

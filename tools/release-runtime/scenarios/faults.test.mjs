@@ -1,19 +1,11 @@
 /**
  * Hosts that lack native code: without the store's libraries the start
  * fails once, naming what is missing; another missing library is no store
- * error; without AppContext every page still draws with its defaults.
+ * error. Every other missing piece: missingNative.test.mjs.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  assertClean,
-  PAGE_ROUTES,
-  PLATFORMS,
-  ROUTES,
-  translations,
-  waitForTexts,
-  withRelease,
-} from './support.mjs';
+import { PAGE_ROUTES, PLATFORMS, withRelease } from './support.mjs';
 
 const STORE_MESSAGE = /key-value store/i;
 
@@ -75,38 +67,28 @@ for (const platform of PLATFORMS) {
         {
           withoutLibraries: [
             'react-native-device-info',
-            'react-native-permissions',
+            '@react-native-camera-roll/camera-roll',
           ],
         },
         async ({ runtime }) => {
-          assertClean(runtime);
+          assert.deepEqual(runtime.violations, []);
+          // The native check names each of the two, and nothing else fails.
+          const errors = runtime.exceptions.map(e => e.message);
+          assert.equal(errors.length, 2, errors.join('\n'));
+          assert.ok(
+            !errors.some(m => STORE_MESSAGE.test(m)),
+            errors.join('\n'),
+          );
+          assert.match(errors[0], /"react-native-device-info" is missing/);
+          assert.match(
+            errors[1],
+            /"@react-native-camera-roll\/camera-roll" is missing/,
+          );
           assert.deepEqual(
             runtime.registrations.map(r => r.key),
             PAGE_ROUTES,
             'every registered page has its entry in ROUTES of support.mjs, in registration order',
           );
-        },
-      ));
-
-    it('without AppContext: every page draws with its defaults', () =>
-      withRelease(
-        platform,
-        { withoutModules: ['AppContext'] },
-        async ({ runtime, driver }) => {
-          // The device's language (zh_Hans here) stands in for the host's.
-          const strings = translations('zh_Hans');
-          for (const { route, params = {}, keys, plain = [] } of ROUTES) {
-            const page = await driver.open(route, params);
-            await driver.advance(300);
-            await waitForTexts(page, [...keys.map(k => strings[k]), ...plain]);
-            await page.close();
-          }
-          // Language from the device (react-native-localize), not the host.
-          assert.ok(
-            runtime.lookups.some(l => l.name === 'RNLocalize'),
-            'the device locale is asked instead',
-          );
-          assertClean(runtime);
         },
       ));
   });

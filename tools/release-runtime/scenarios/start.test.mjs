@@ -1,8 +1,12 @@
 /**
  * The bundle's start on a device-like runtime: no exception, only React
- * Native core, the store's native libraries and AppContext looked up,
- * `getLocales` the only host call, the host's pages first and in order.
+ * Native core, the store's native libraries, the host's modules and the
+ * listed libraries looked up (the native check asks for each), no library
+ * called but the store's, `getLocales` the only host call, the host's pages
+ * first and in order.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -10,6 +14,7 @@ import {
   HOST_PAGES,
   PAGE_ROUTES,
   PLATFORMS,
+  ROOT,
   withRelease,
 } from './support.mjs';
 
@@ -18,6 +23,11 @@ const STORE_LIBRARIES = new Set([
   'react-native-nitro-modules',
 ]);
 const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
+const LISTED = new Set(
+  JSON.parse(
+    readFileSync(path.join(ROOT, 'host-native-libraries.json'), 'utf8'),
+  ).libraries.map(l => l.name),
+);
 
 for (const platform of PLATFORMS) {
   describe(`start (${platform} release bundle)`, () => {
@@ -29,12 +39,24 @@ for (const platform of PLATFORMS) {
           l =>
             l.owner !== 'react-native' &&
             !STORE_LIBRARIES.has(l.owner) &&
-            l.name !== 'AppContext',
+            !HOST_MODULES.has(l.name) &&
+            !LISTED.has(l.owner),
         );
         assert.deepEqual(
           outside,
           [],
-          'lookups at start beyond core, the store and AppContext',
+          'lookups at start beyond core, the store, the host and the listed libraries',
+        );
+        const owners = new Map(runtime.lookups.map(l => [l.name, l.owner]));
+        const libraryCalls = runtime.calls.filter(
+          c =>
+            LISTED.has(owners.get(c.module)) &&
+            !STORE_LIBRARIES.has(owners.get(c.module)),
+        );
+        assert.deepEqual(
+          libraryCalls.map(c => `${c.module}.${c.method}`),
+          [],
+          'the native check only looks libraries up',
         );
         assert.ok(
           runtime.lookups.some(l => l.owner === 'react-native-nitro-modules'),
