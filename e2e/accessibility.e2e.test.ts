@@ -85,6 +85,9 @@ async function unknownFindings(page: Page): Promise<string[]> {
     .map(withOwner);
 }
 
+/** Page time past what a page starts after its first draw, the fade of what that shows included. */
+const FIRST_TIMERS_MS = 400;
+
 /** The welcome screen is the one page outside the page frame: it reports no view. */
 const WELCOME = '/app/rn/demo';
 
@@ -122,7 +125,13 @@ async function waitUntilSettled(page: Page, underWay: () => number) {
 e2eTest.each(LOCALES)(
   'every page the module registers passes axe in %s',
   async locale => {
-    const page = await openSimulator(undefined, undefined, { locale });
+    // The test's clock: what a page starts a moment after it is first shown
+    // (the appearance page's data load) has started before the page counts
+    // as settled, and nothing timed moves while axe reads colours.
+    const page = await openSimulator(undefined, undefined, {
+      locale,
+      clock: true,
+    });
     const underWay = requestsUnderWay(page);
     const paths = await registeredPaths(page);
     expect(paths.length).toBeGreaterThan(0);
@@ -142,6 +151,7 @@ e2eTest.each(LOCALES)(
           views,
         );
       }
+      await page.clock.runFor(FIRST_TIMERS_MS);
       await waitUntilSettled(page, underWay);
       found[path] = await unknownFindings(page);
     }

@@ -155,7 +155,8 @@ e2eTest('a toast goes away by itself after about 1.5 s', async () => {
   const started = await pageNow();
   await screen.getByTestId('kit.overlay.showToast').click();
   const layer = screen.getByTestId('kit.overlay.layer.toast');
-  await layer.getByText('操作成功').waitFor();
+  // The toast's live region repeats the text a moment later.
+  await layer.getByText('操作成功').first().waitFor();
 
   // From here the page's time moves only by the test's hand (page ms).
   await pauseClock(page);
@@ -209,7 +210,7 @@ async function pixelsApartFrom(
 e2eTest(
   'the loading animation is 36 x 36 and shows on its dark box',
   async () => {
-    const { page, screen } = await openKit('overlay');
+    const { page, screen } = await openKit('overlay', { clock: true });
     await screen.getByTestId('kit.overlay.showLoading').click();
     const box = screen.getByTestId('loading.box');
     // The animation player draws into a canvas in a holder of its own size.
@@ -227,10 +228,14 @@ e2eTest(
       box.evaluate(el => getComputedStyle(el).backgroundColor),
     ).resolves.toBe('rgb(25, 25, 29)');
 
-    // The first frames may still be on their way: look while the box is up.
+    // The first frames may still be on their way: look while the box is up,
+    // the page's time moving a frame per look, so that the gallery's 2 s
+    // loading outlasts a slow machine's first frames.
+    await pauseClock(page);
     let apart = 0;
     while (apart === 0 && (await box.count()) === 1) {
       apart = await pixelsApartFrom(animation, [25, 25, 29]).catch(() => 0);
+      await page.clock.runFor(16);
     }
     expect(apart).toBeGreaterThan(20);
   },
