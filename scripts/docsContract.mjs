@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { GUIDE, loadContract, renderGuide } from './hostContractDocs.mjs';
 
 const guide = readFileSync(GUIDE, 'utf8');
-const next = renderGuide(guide, await loadContract());
+const next = await renderGuide(guide, await loadContract());
 if (next === guide) {
   console.log('docs/embedding.md: the host contract section is up to date');
 } else {

@@ -5,6 +5,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
 import { loadTsModule } from './loadTsModule.mjs';
 
 export const ROOT = path.resolve(
@@ -186,11 +187,17 @@ export function withSection(guide, markdown, start = START, end = END) {
 }
 
 /** The guide with both generated sections written. */
-export function renderGuide(guide, contract) {
-  return withSection(
+/**
+ * The guide with both sections rendered anew, laid out as Prettier lays out
+ * the rest of the file, so that the lint and this rendering agree.
+ */
+export async function renderGuide(guide, contract) {
+  const text = withSection(
     withSection(guide, renderContract(contract)),
     renderNativeCheck(contract),
     CHECK_START,
     CHECK_END,
   );
+  const options = (await prettier.resolveConfig(GUIDE)) ?? {};
+  return prettier.format(text, { ...options, filepath: GUIDE });
 }

@@ -76,7 +76,14 @@ const PHASES = [
     ],
     tests: true,
   },
-  { name: 'tools', steps: [node('scripts/runToolTests.mjs')], tests: true },
+  {
+    name: 'tools',
+    // The release artifact and Hermes tests read the bundles: after both
+    // builds, or they would read the last run's, or none.
+    after: ['bundle android', 'bundle ios'],
+    steps: [node('scripts/runToolTests.mjs')],
+    tests: true,
+  },
   {
     name: 'bundle android',
     steps: [node('scripts/bundle.mjs', 'android')],

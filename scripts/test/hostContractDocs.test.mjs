@@ -19,7 +19,7 @@ import {
 describe('the host contract in docs/embedding.md', () => {
   it('is the rendering of the contract and start check tables', async () => {
     const guide = readFileSync(GUIDE, 'utf8');
-    const expected = renderGuide(guide, await loadContract());
+    const expected = await renderGuide(guide, await loadContract());
     assert.ok(
       guide === expected,
       'docs/embedding.md differs from src/app/hostContract.ts or src/app/nativeCheck.ts: run "npm run docs:contract"',

@@ -16,17 +16,20 @@ import { readContracts } from '../src/contracts.mjs';
 import { runInBothEngines } from '../src/engines.mjs';
 import { hermesUnavailable } from '../src/hermes/hermesVm.mjs';
 import { sessions } from './sessions.mjs';
-import { PAGE_ROUTES, PLATFORMS, ROOT, USERS } from './support.mjs';
+import {
+  HOST_MODULES,
+  LISTED_LIBRARIES,
+  PAGE_ROUTES,
+  PLATFORMS,
+  ROOT,
+  STORE_LIBRARIES,
+  USERS,
+} from './support.mjs';
 
 const WORK = path.join(
   process.env.TMPDIR ?? tmpdir(),
   'release-runtime-hermes',
 );
-const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
-const STORE_LIBRARIES = new Set([
-  'react-native-mmkv',
-  'react-native-nitro-modules',
-]);
 
 /** Times (clock readings, a page's time on screen) differ between runs; the rest must not. */
 const steady = text =>
@@ -49,10 +52,17 @@ const withoutEngineName = snapshots =>
     ),
   );
 
-function assertRan(trace) {
+/** Ran to its end with no exception but those the session expects, one each. */
+function assertRan(trace, expected = []) {
   assert.equal(trace.error, null, `${trace.engine}: ${trace.error}`);
   assert.deepEqual(trace.violations, [], `${trace.engine}: violations`);
-  assert.deepEqual(trace.exceptions, [], `${trace.engine}: exceptions`);
+  const messages = trace.exceptions.map(e => e.message ?? String(e));
+  assert.equal(
+    messages.length,
+    expected.length,
+    `${trace.engine}: exceptions\n${messages.join('\n')}`,
+  );
+  expected.forEach((pattern, i) => assert.match(messages[i], pattern));
 }
 
 /** What either engine must show after the sessions' steps, by session. */
@@ -62,18 +72,20 @@ const EXPECT = {
     const start = trace.marks.start;
     const owners = readContracts(ROOT, platform).modules;
     const startLookups = trace.lookups.slice(0, start.lookups);
+    // The native check asks for the host's modules and every listed library.
     const outside = startLookups.filter(l => {
       const owner = owners.get(l.name)?.owner;
       return (
         owner !== 'react-native' &&
         !STORE_LIBRARIES.has(owner) &&
-        l.name !== 'AppContext'
+        !HOST_MODULES.has(l.name) &&
+        !LISTED_LIBRARIES.has(owner)
       );
     });
     assert.deepEqual(
       outside,
       [],
-      'lookups at start beyond core, store, AppContext',
+      'lookups at start beyond core, the store, the host and the listed libraries',
     );
     assert.deepEqual(
       trace.calls
@@ -277,7 +289,7 @@ for (const platform of PLATFORMS) {
               name: session.name.replace(/\W+/g, '_'),
             });
             for (const trace of Object.values(runs)) {
-              assertRan(trace);
+              assertRan(trace, session.exceptions);
               EXPECT[session.name](trace, { platform });
             }
             const { v8 } = runs;

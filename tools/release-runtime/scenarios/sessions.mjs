@@ -154,9 +154,19 @@ export function sessions(backendUrl) {
       ],
     },
     {
+      // Start names the missing module once; the pages that talk to the
+      // backend open in their failure state, the welcome screen as usual.
       name: 'without AppContext',
       options: { withoutModules: ['AppContext'] },
-      steps: [{ open: REDEEM_ROUTE }, { texts: ['立即兑换'] }, { close: true }],
+      exceptions: [/the host module "AppContext" is missing/],
+      steps: [
+        { open: REDEEM_ROUTE },
+        { texts: ['网络问题'] },
+        { close: true },
+        { open: '/app/rn/demo' },
+        { texts: ['Welcome to React Native'] },
+        { close: true },
+      ],
     },
   ];
 }

@@ -5,29 +5,18 @@
  * called but the store's, `getLocales` the only host call, the host's pages
  * first and in order.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
+  HOST_MODULES,
   HOST_PAGES,
+  LISTED_LIBRARIES,
   PAGE_ROUTES,
   PLATFORMS,
-  ROOT,
+  STORE_LIBRARIES,
   withRelease,
 } from './support.mjs';
-
-const STORE_LIBRARIES = new Set([
-  'react-native-mmkv',
-  'react-native-nitro-modules',
-]);
-const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
-const LISTED = new Set(
-  JSON.parse(
-    readFileSync(path.join(ROOT, 'host-native-libraries.json'), 'utf8'),
-  ).libraries.map(l => l.name),
-);
 
 for (const platform of PLATFORMS) {
   describe(`start (${platform} release bundle)`, () => {
@@ -40,7 +29,7 @@ for (const platform of PLATFORMS) {
             l.owner !== 'react-native' &&
             !STORE_LIBRARIES.has(l.owner) &&
             !HOST_MODULES.has(l.name) &&
-            !LISTED.has(l.owner),
+            !LISTED_LIBRARIES.has(l.owner),
         );
         assert.deepEqual(
           outside,
@@ -50,7 +39,7 @@ for (const platform of PLATFORMS) {
         const owners = new Map(runtime.lookups.map(l => [l.name, l.owner]));
         const libraryCalls = runtime.calls.filter(
           c =>
-            LISTED.has(owners.get(c.module)) &&
+            LISTED_LIBRARIES.has(owners.get(c.module)) &&
             !STORE_LIBRARIES.has(owners.get(c.module)),
         );
         assert.deepEqual(

@@ -18,6 +18,22 @@ export const ROOT = path.resolve(
 );
 export const PLATFORMS = ['android', 'ios'];
 
+/** The libraries the store stands on: start opens it, so it calls them. */
+export const STORE_LIBRARIES = new Set([
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+]);
+
+/** The host's own TurboModules. */
+export const HOST_MODULES = new Set(['AppContext', 'Router', 'Route']);
+
+/** The native libraries host-native-libraries.json lists, by package name. */
+export const LISTED_LIBRARIES = new Set(
+  JSON.parse(
+    readFileSync(path.join(ROOT, 'host-native-libraries.json'), 'utf8'),
+  ).libraries.map(l => l.name),
+);
+
 /** Seeded users of the dev backend. */
 export const USERS = {
   linxiaoxia: {
