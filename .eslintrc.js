@@ -7,7 +7,7 @@ const PAGES_AND_ENTRY = {
 const KIT = {
   group: ['**/components', '**/components/**'],
   message:
-    'services/, storage/, i18n/, page/, hooks/ and assets/ sit below the kit: they may not use components/.',
+    'services/, storage/, i18n/, pageFrame/, pageModel/, hooks/ and assets/ sit below the kit: they may not use components/.',
 };
 
 module.exports = {
@@ -19,11 +19,12 @@ module.exports = {
     '@typescript-eslint/no-explicit-any': 'error',
   },
   overrides: [
-    // Layers: pages → components → services / storage / i18n / page → host /
+    // Layers: pages → components → services / storage / i18n / pageFrame /
+    // pageModel / hooks → host /
     // platform. The route table in src/routes is for every layer to read.
     {
       files: [
-        'src/{components,services,storage,i18n,page,assets,hooks,routes,host,platform}/**/*.{ts,tsx}',
+        'src/{components,services,storage,i18n,pageFrame,pageModel,assets,hooks,routes,host,platform}/**/*.{ts,tsx}',
       ],
       excludedFiles: ['**/__tests__/**'],
       rules: {
@@ -31,10 +32,10 @@ module.exports = {
       },
     },
     {
-      // Below the kit: services, storage, localisation, the page frame and
-      // the shared hooks and assets never reach up into the kit either.
+      // Below the kit: services, storage, localisation, the page frame, the
+      // shared page model, hooks and assets never reach up into the kit either.
       files: [
-        'src/{services,storage,i18n,page,assets,hooks,routes}/**/*.{ts,tsx}',
+        'src/{services,storage,i18n,pageFrame,pageModel,assets,hooks,routes}/**/*.{ts,tsx}',
       ],
       excludedFiles: ['**/__tests__/**'],
       rules: {

@@ -61,7 +61,7 @@ it.each([
   ],
   [
     'the page frame importing the kit, and a page',
-    'src/page/x.ts',
+    'src/pageFrame/x.ts',
     "import { OverlayContainer } from '../components/overlay';\nimport { RedeemCode } from '../pages/redeemCode';\nexport const a = [OverlayContainer, RedeemCode];\n",
     ['1', '2'],
   ],
@@ -74,7 +74,7 @@ it.each([
   [
     'a service using storage, localisation, the page frame and a hook',
     'src/services/media/x.ts',
-    "import { storage } from '../../storage';\nimport { useI18n } from '../../i18n';\nimport { usePageContext } from '../../page';\nimport { useIsMounted } from '../../hooks';\nexport const a = [storage, useI18n, usePageContext, useIsMounted];\n",
+    "import { storage } from '../../storage';\nimport { useI18n } from '../../i18n';\nimport { usePageContext } from '../../pageFrame';\nimport { useIsMounted } from '../../hooks';\nexport const a = [storage, useI18n, usePageContext, useIsMounted];\n",
     [],
   ],
   [

@@ -4,20 +4,21 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import type { GeneratorEvent, StepResult } from './generatorEvents';
+import { StepDraft } from '../../pageModel';
+import type {
+  GeneratorDraft as Draft,
+  GeneratorEffect,
+  StepResult,
+} from './generatorEffects';
+import type { GeneratorEvent } from './generatorEvents';
 import * as image from './imageStep';
 import * as page from './pageStep';
 import * as poll from './pollStep';
-import { Draft } from './stepDraft';
 import type { GeneratorModel, LaunchParams, Marks, ViewState } from './types';
 import * as video from './videoStep';
 
-export type {
-  GeneratorEffect,
-  GeneratorEvent,
-  StepResult,
-  TaskKind,
-} from './generatorEvents';
+export type { GeneratorEffect, StepResult } from './generatorEffects';
+export type { GeneratorEvent, TaskKind } from './generatorEvents';
 export { FEEDBACK_TARGET_TYPE, FEEDBACK_TYPE } from './pageStep';
 
 export function initialModel(launch: LaunchParams): GeneratorModel {
@@ -122,7 +123,7 @@ function route(d: Draft, event: GeneratorEvent): void {
 }
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
-  const d = new Draft(model);
+  const d: Draft = new StepDraft<GeneratorModel, GeneratorEffect>(model);
   if (model.marks.disposed) {
     // The task is accepted and paid for even if the page has gone: the host
     // still hears of it, though nothing polls it any more.

@@ -3,7 +3,8 @@ import { endpoints } from '../../services/api';
 import { doubleTap, DOUBLE_TAP_ZOOM_MS, isZoomedScale } from './doubleTap';
 import { isUsableSize } from './fittedSize';
 import { imageBusyLabelKey } from './generatorFlags';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorEffects';
+import { generatorFlags } from './generatorFlags';
 import { imageTaskRecord } from './taskRecords';
 import type { Size, ViewState } from './types';
 
@@ -17,7 +18,7 @@ export function shownImageUri(view: ViewState): string | null {
 
 /** The steps that follow a new image on screen: load state, size query, zoom reset. */
 export function showImage(d: Draft, uri: string): void {
-  const { launch, view } = d;
+  const { launch, view } = d.model;
   const isNewUri = view.imageUri !== uri;
   d.setView({
     imageUri: uri,
@@ -28,16 +29,16 @@ export function showImage(d: Draft, uri: string): void {
     imageNaturalSize: isNewUri ? null : view.imageNaturalSize,
   });
   if (launch.imageUrl !== undefined && launch.imageUrl !== uri) {
-    d.setMarks({ showingLaunchImage: false });
+    d.merge('marks', { showingLaunchImage: false });
   }
-  d.setMarks({ sizeQueryUri: uri });
+  d.merge('marks', { sizeQueryUri: uri });
   d.emit({ type: 'querySize', uri });
   d.emit({ type: 'zoom', scale: 1, durationMs: 0 });
 }
 
 /** The zoom surface goes with the image; a zoom left behind would lock the pager. */
 function imageFailed(d: Draft): void {
-  d.setMarks({ awaitingGeneratedImage: false, sizeQueryUri: null });
+  d.merge('marks', { awaitingGeneratedImage: false, sizeQueryUri: null });
   d.setView({
     imageState: 'failed',
     imageShown: false,
@@ -47,41 +48,41 @@ function imageFailed(d: Draft): void {
 }
 
 export function generateImg(d: Draft): void {
-  const flags = d.flags;
+  const flags = generatorFlags(d.model);
   if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
+    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
     return;
   }
   if (flags.isImageBusy) {
-    d.toast(imageBusyLabelKey(flags));
+    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
     return;
   }
   d.log('重新生成');
-  d.setMarks({ showingLaunchImage: false, awaitingGeneratedImage: true });
+  d.merge('marks', { showingLaunchImage: false, awaitingGeneratedImage: true });
   d.setView({ imageShown: false, imageState: 'generating' });
   d.emit({
     type: 'submit',
     kind: 'image',
     path: endpoints.submitTaskStory,
-    record: imageTaskRecord(d.launch),
+    record: imageTaskRecord(d.model.launch),
   });
 }
 
 /** A generated image arrived from the poll. */
 export function generatedImageArrived(d: Draft, resourceUrl: string): void {
-  d.setMarks({ awaitingGeneratedImage: false });
+  d.merge('marks', { awaitingGeneratedImage: false });
   d.setView({ imageState: 'loading', imageVersion: d.view.imageVersion + 1 });
   showImage(d, resourceUrl);
 }
 
 export function imageTaskFailed(d: Draft): void {
-  d.setMarks({ awaitingGeneratedImage: false });
+  d.merge('marks', { awaitingGeneratedImage: false });
   // The failed placeholder replaces the zoom surface.
   d.setView({ imageShown: false, imageState: 'failed', isZoomed: false });
 }
 
 export function sizeAnswered(d: Draft, uri: string, size: Size): void {
-  if (d.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
+  if (d.model.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
     return;
   }
   if (!isUsableSize(size)) {
@@ -92,7 +93,7 @@ export function sizeAnswered(d: Draft, uri: string, size: Size): void {
 }
 
 export function sizeFailed(d: Draft, uri: string, error: unknown): void {
-  if (d.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
+  if (d.model.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
     return;
   }
   d.log('Image size query failed', error);
@@ -115,7 +116,7 @@ export function imageAreaMeasured(
 }
 
 export function imageLoaded(d: Draft): void {
-  if (!d.marks.awaitingGeneratedImage) {
+  if (!d.model.marks.awaitingGeneratedImage) {
     d.log('Image load success');
     d.setView({ imageState: 'idle', imageShown: true });
   }
@@ -131,11 +132,16 @@ export function imageTouchStart(
   at: number,
   touchCount: number,
 ): void {
-  if (d.flags.isImageBusy) {
+  if (generatorFlags(d.model).isImageBusy) {
     return;
   }
-  const tap = doubleTap(d.marks.lastTapTime, at, touchCount, d.view.isZoomed);
-  d.setMarks({ lastTapTime: tap.lastTapTime });
+  const tap = doubleTap(
+    d.model.marks.lastTapTime,
+    at,
+    touchCount,
+    d.view.isZoomed,
+  );
+  d.merge('marks', { lastTapTime: tap.lastTapTime });
   if (tap.zoomTo !== undefined) {
     d.emit({ type: 'zoom', scale: tap.zoomTo, durationMs: DOUBLE_TAP_ZOOM_MS });
     d.setView({ isZoomed: !d.view.isZoomed });

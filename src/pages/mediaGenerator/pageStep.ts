@@ -2,7 +2,8 @@
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorEffects';
+import { generatorFlags } from './generatorFlags';
 import type { Tab } from './types';
 import { resolveRealVideoUrl } from './videoStep';
 
@@ -10,7 +11,7 @@ export const FEEDBACK_TYPE = 'AI_GENERATE_IMG_FEEDBACK';
 export const FEEDBACK_TARGET_TYPE = '70';
 
 export function opened(d: Draft): void {
-  const { launch, view } = d;
+  const { launch, view } = d.model;
   d.log('MediaGenerator props:', launch.raw);
   if (view.videoReference !== null) {
     resolveRealVideoUrl(d, view.videoReference);
@@ -27,7 +28,7 @@ export function opened(d: Draft): void {
 
 export function closed(d: Draft): void {
   endPolling(d);
-  d.setMarks({ disposed: true });
+  d.merge('marks', { disposed: true });
   d.emit({ type: 'cancelPoll' });
 }
 
@@ -42,10 +43,10 @@ export function selectPage(d: Draft, position: number): void {
     d.setView({ activeTab: tab, isPaused: tab === 'image' });
     // While the retry is offered the player stays paused: the retry rebuilds it.
     if (tab === 'video' && d.view.videoOverlayAction !== 'play') {
-      d.setMarks({ reloadOnNextPlay: false });
+      d.merge('marks', { reloadOnNextPlay: false });
     }
   }
-  d.setMarks({ tabMirror: tab });
+  d.merge('marks', { tabMirror: tab });
 }
 
 /**
@@ -62,24 +63,25 @@ function downloadVideo(d: Draft, at: number): void {
   if (view.playUrl !== null) {
     d.emit({ type: 'download', tab: 'video', source: view.playUrl, at });
   } else if (view.videoReference !== null) {
-    d.toast('velto_mediagen_video_not_ready_toast');
+    d.emit({ type: 'toast', key: 'velto_mediagen_video_not_ready_toast' });
     resolveRealVideoUrl(d, view.videoReference);
   }
 }
 
 export function downloadPressed(d: Draft, at: number): void {
-  const flags = d.flags;
+  const flags = generatorFlags(d.model);
   const tab = d.view.activeTab;
   if (tab === 'image' && flags.isImageBusy) {
-    d.toast(imageBusyLabelKey(flags));
+    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
     return;
   }
   if (tab === 'video' && flags.isVideoBusy) {
-    d.toast(
-      flags.isVideoGenerating
+    d.emit({
+      type: 'toast',
+      key: flags.isVideoGenerating
         ? 'velto_chat_videogen_loading_text'
         : 'm_soulmate_story_loading_text',
-    );
+    });
     return;
   }
   if (tab === 'video') {
@@ -98,7 +100,7 @@ export function feedbackPressed(d: Draft): void {
     params: {
       type: FEEDBACK_TYPE,
       targetType: FEEDBACK_TARGET_TYPE,
-      targetId: d.launch.messageId ?? '',
+      targetId: d.model.launch.messageId ?? '',
     },
   });
 }

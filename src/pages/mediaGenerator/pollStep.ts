@@ -2,7 +2,7 @@
 import type { TaskKind } from './generatorEvents';
 import { generatedImageArrived, imageTaskFailed } from './imageStep';
 import { taskNotificationRecord } from './launchParams';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorEffects';
 import {
   FIRST_POLL_DELAY_MS,
   judgePollStatus,
@@ -13,7 +13,7 @@ import type { PollRequest } from './types';
 import { generatedVideoArrived, videoTaskFailed } from './videoStep';
 
 function schedulePoll(d: Draft, poll: PollRequest, delayMs: number): void {
-  d.setMarks({ pollTimer: poll, pollInFlight: null });
+  d.merge('marks', { pollTimer: poll, pollInFlight: null });
   d.emit({ type: 'schedulePoll', poll, delayMs });
 }
 
@@ -27,12 +27,12 @@ function pollNext(d: Draft, poll: PollRequest): void {
 
 /** Ends the chain: no timer, no answer awaited. */
 export function endPolling(d: Draft): void {
-  d.setMarks({ pollTimer: null, pollInFlight: null });
+  d.merge('marks', { pollTimer: null, pollInFlight: null });
 }
 
 /** A task given at launch is polled at once. */
 export function pollNow(d: Draft, poll: PollRequest): void {
-  d.setMarks({ pollTimer: null, pollInFlight: poll });
+  d.merge('marks', { pollTimer: null, pollInFlight: poll });
   d.emit({ type: 'poll', poll });
 }
 
@@ -45,14 +45,16 @@ function submissionEnded(
   if (outcome === 'nuvet') {
     d.emit({ type: 'nuvetDialog' });
   } else {
-    d.toast(
-      kind === 'image'
-        ? 'qzstory_image_failed_toast'
-        : 'qzstory_video_failed_toast',
-    );
+    d.emit({
+      type: 'toast',
+      key:
+        kind === 'image'
+          ? 'qzstory_image_failed_toast'
+          : 'qzstory_video_failed_toast',
+    });
   }
   if (kind === 'image') {
-    d.setMarks({ awaitingGeneratedImage: false });
+    d.merge('marks', { awaitingGeneratedImage: false });
     d.setView({ imageState: 'idle' });
   } else {
     d.setView({ videoTaskState: 'idle' });
@@ -66,7 +68,7 @@ export function notifyAccepted(d: Draft, kind: TaskKind, body: unknown): void {
     d.emit({
       type: 'notify',
       record: taskNotificationRecord(
-        d.launch,
+        d.model.launch,
         outcome.taskId,
         kind === 'image' ? 0 : 1,
       ),
@@ -98,13 +100,13 @@ export function submitFailed(d: Draft, kind: TaskKind, error: unknown): void {
 }
 
 export function pollDue(d: Draft, poll: PollRequest): void {
-  if (d.marks.pollTimer === poll) {
+  if (d.model.marks.pollTimer === poll) {
     pollNow(d, poll);
   }
 }
 
 function isAwaited(d: Draft, poll: PollRequest): boolean {
-  return d.marks.pollInFlight === poll;
+  return d.model.marks.pollInFlight === poll;
 }
 
 function pollSucceeded(d: Draft, poll: PollRequest, resourceUrl: string): void {
@@ -112,9 +114,9 @@ function pollSucceeded(d: Draft, poll: PollRequest, resourceUrl: string): void {
     generatedVideoArrived(d, resourceUrl);
     return;
   }
-  const { marks } = d;
+  const { marks } = d.model;
   if (marks.tabMirror === 'video' && !marks.showingLaunchImage) {
-    d.toast('qzchat_image_success_text');
+    d.emit({ type: 'toast', key: 'qzchat_image_success_text' });
   }
   generatedImageArrived(d, resourceUrl);
 }
@@ -123,7 +125,7 @@ function taskFailed(d: Draft, poll: PollRequest): void {
   if (poll.isVideo) {
     videoTaskFailed(d);
   } else {
-    d.toast('qzstory_image_failed_toast');
+    d.emit({ type: 'toast', key: 'qzstory_image_failed_toast' });
     imageTaskFailed(d);
   }
 }

@@ -2,7 +2,8 @@
 import { endpoints } from '../../services/api';
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri } from './imageStep';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorEffects';
+import { generatorFlags } from './generatorFlags';
 import { judgePlayInfo } from './taskReplies';
 import { videoTaskRecord } from './taskRecords';
 
@@ -15,7 +16,7 @@ function noPlayUrl(d: Draft): void {
 }
 
 export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
-  d.setMarks({ resolvingReference: reference });
+  d.merge('marks', { resolvingReference: reference });
   if (reference === null) {
     noPlayUrl(d);
     return;
@@ -25,13 +26,13 @@ export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
 }
 
 export function generateVideoPress(d: Draft): void {
-  const flags = d.flags;
+  const flags = generatorFlags(d.model);
   if (flags.isImageBusy) {
-    d.toast(imageBusyLabelKey(flags));
+    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
   } else if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
+    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
   } else if (flags.isVideoLoading) {
-    d.toast('m_soulmate_story_loading_text');
+    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
   } else {
     d.emit({ type: 'confirmVideo' });
   }
@@ -39,28 +40,28 @@ export function generateVideoPress(d: Draft): void {
 
 /** The one-button layout's video tab: a toast while the launch video resolves. */
 export function videoTabButtonPressed(d: Draft): void {
-  if (d.flags.launchVideoResolving) {
-    d.toast('m_soulmate_story_loading_text');
+  if (generatorFlags(d.model).launchVideoResolving) {
+    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
   } else {
     generateVideoPress(d);
   }
 }
 
 export function generateVideo(d: Draft): void {
-  const flags = d.flags;
+  const flags = generatorFlags(d.model);
   if (flags.videoGenerationOff) {
     return;
   }
   if (flags.isImageBusy) {
-    d.toast('qzchat_image_loading_text');
+    d.emit({ type: 'toast', key: 'qzchat_image_loading_text' });
     return;
   }
   if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
+    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
     return;
   }
   if (flags.isVideoLoading) {
-    d.toast('m_soulmate_story_loading_text');
+    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
     return;
   }
   const { view } = d;
@@ -70,13 +71,17 @@ export function generateVideo(d: Draft): void {
     isPaused: true,
     playUrl: view.videoReference === null ? null : view.playUrl,
   });
-  d.setMarks({ launchVideoReference: null });
+  d.merge('marks', { launchVideoReference: null });
   d.emit({
     type: 'submit',
     kind: 'video',
     path: endpoints.submitTaskVideo,
     // A video is made from the picture on screen, never from one that failed.
-    record: videoTaskRecord(d.launch, shownImageUri(view), view.videoReference),
+    record: videoTaskRecord(
+      d.model.launch,
+      shownImageUri(view),
+      view.videoReference,
+    ),
   });
 }
 
@@ -90,16 +95,16 @@ export function generatedVideoArrived(d: Draft, reference: string): void {
     videoTaskState: 'idle',
     isPaused: true,
   });
-  d.setMarks({ reloadOnNextPlay: true });
-  if (d.marks.tabMirror === 'image') {
-    d.toast('qzchat_videoge_success_text');
+  d.merge('marks', { reloadOnNextPlay: true });
+  if (d.model.marks.tabMirror === 'image') {
+    d.emit({ type: 'toast', key: 'qzchat_videoge_success_text' });
   }
   // Also for a reference equal to the old one: the play URL was cleared.
   resolveRealVideoUrl(d, reference);
 }
 
 export function videoTaskFailed(d: Draft): void {
-  d.toast('qzstory_video_failed_toast');
+  d.emit({ type: 'toast', key: 'qzstory_video_failed_toast' });
   d.setView({
     videoTaskState: 'idle',
     videoLoadState: 'idle',
@@ -113,7 +118,7 @@ export function resolveAnswered(
   body: unknown,
 ): void {
   d.log('Resolve video playInfo res:', body);
-  if (d.marks.resolvingReference !== reference) {
+  if (d.model.marks.resolvingReference !== reference) {
     d.log('Discarding outdated video resolution result', reference);
     return;
   }
@@ -121,7 +126,7 @@ export function resolveAnswered(
   if (outcome.kind === 'playable') {
     d.log('Resolved video play URL:', outcome.playUrl);
     d.setView({ videoLoadState: 'loading', playUrl: outcome.playUrl });
-    d.setMarks({ playedToEnd: false });
+    d.merge('marks', { playedToEnd: false });
     return;
   }
   if (outcome.kind === 'rejected') {
@@ -135,7 +140,7 @@ export function resolveFailed(
   reference: string,
   error: unknown,
 ): void {
-  if (d.marks.resolvingReference === reference) {
+  if (d.model.marks.resolvingReference === reference) {
     d.log('Resolve video url failed:', error);
     noPlayUrl(d);
   }
@@ -145,7 +150,7 @@ export function videoRetry(d: Draft): void {
   const { view } = d;
   d.log('重试加载视频', view.videoReference);
   // Either way the player is built anew, which is all a first play asks.
-  d.setMarks({ reloadOnNextPlay: false });
+  d.merge('marks', { reloadOnNextPlay: false });
   d.setView({
     videoLoadState: 'loading',
     videoOverlayAction: 'none',
@@ -159,8 +164,8 @@ export function videoRetry(d: Draft): void {
 }
 
 export function videoAreaPressed(d: Draft): void {
-  const { view, marks } = d;
-  if (d.flags.isVideoBusy) {
+  const { view, marks } = d.model;
+  if (generatorFlags(d.model).isVideoBusy) {
     return;
   }
   if (view.videoOverlayAction === 'play') {
@@ -176,7 +181,7 @@ export function videoAreaPressed(d: Draft): void {
     return;
   }
   if (marks.reloadOnNextPlay) {
-    d.setMarks({ reloadOnNextPlay: false });
+    d.merge('marks', { reloadOnNextPlay: false });
     d.setView({
       videoLoadState: 'loading',
       videoReloadKey: view.videoReloadKey + 1,
@@ -184,7 +189,7 @@ export function videoAreaPressed(d: Draft): void {
   }
   if (marks.playedToEnd) {
     d.emit({ type: 'seek', seconds: 0 });
-    d.setMarks({ playedToEnd: false });
+    d.merge('marks', { playedToEnd: false });
   }
 }
 
@@ -195,6 +200,6 @@ export function playerError(d: Draft, error: unknown): void {
 
 export function playerEnd(d: Draft): void {
   d.setView({ isPaused: true });
-  d.setMarks({ playedToEnd: true });
+  d.merge('marks', { playedToEnd: true });
   d.emit({ type: 'seek', seconds: 0 });
 }

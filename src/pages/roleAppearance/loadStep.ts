@@ -9,8 +9,8 @@ import {
   judgeIllustrations,
   setPreiceData,
 } from './appearanceReplies';
-import type { Draft } from './roleDraft';
-import type { LoadStage } from './roleEffects';
+import type { RoleDraft as Draft } from './roleEffects';
+import type { LoadStage } from './roleEvents';
 import { LoadState } from './types';
 
 const NEXT_STAGE: Record<LoadStage, LoadStage | null> = {
@@ -31,7 +31,7 @@ export function loadRequested(d: Draft): void {
   d.set({ loadSeq: seq, loadReplies: {} });
   d.setView({ loadState: LoadState.REQUESTING });
   d.emit({ type: 'showLoading', surface: 'page', withTitle: true });
-  d.emit({ type: 'request', seq, stage: 'role' });
+  d.emit({ type: 'request', seq, stage: 'role', npcId: d.model.npcId });
 }
 
 export function loadAnswered(
@@ -47,7 +47,7 @@ export function loadAnswered(
   if (stage !== 'price') {
     d.set({ loadReplies: { ...d.model.loadReplies, [stage]: body } });
     if (next) {
-      d.emit({ type: 'request', seq, stage: next });
+      d.emit({ type: 'request', seq, stage: next, npcId: d.model.npcId });
     }
     return;
   }

@@ -2,8 +2,16 @@
 import type { TxKey } from '../../i18n';
 import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
-import { isOnSurface, sessionOf, type Draft } from './roleDraft';
-import type { ChangeOp } from './roleEffects';
+import type { RoleDraft as Draft } from './roleEffects';
+import {
+  endSession,
+  isBusy,
+  isOnSurface,
+  markBusy,
+  release,
+  sessionOf,
+} from './surfaces';
+import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
 
 const PLACEHOLDER_KEYS = {
@@ -12,7 +20,7 @@ const PLACEHOLDER_KEYS = {
 } as const satisfies Record<DressSubject, TxKey>;
 
 export function dialogOpened(d: Draft, subject: DressSubject): void {
-  d.endSession('dialog');
+  endSession(d, 'dialog');
   d.setView({
     dressDialogVisible: true,
     dressType: subject,
@@ -21,7 +29,7 @@ export function dialogOpened(d: Draft, subject: DressSubject): void {
 }
 
 export function dialogClosed(d: Draft): void {
-  d.endSession('dialog');
+  endSession(d, 'dialog');
   d.setView({ dressDialogVisible: false });
 }
 
@@ -48,10 +56,10 @@ export function changeRequested(
     fromDialog,
   };
   // One paid operation at a time per opening of a surface.
-  if (d.isBusy(op)) {
+  if (isBusy(d, op)) {
     return;
   }
-  d.markBusy(op);
+  markBusy(d, op);
   d.emit({ type: 'showLoading', surface, withTitle: false });
   d.emit({
     type: 'postChange',
@@ -66,7 +74,7 @@ export function changeRequested(
 }
 
 export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
-  d.release(op);
+  release(d, op);
   const outcome = judgeChangeReply(body);
   if (d.model.closed) {
     return;
@@ -87,10 +95,10 @@ export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
 }
 
 export function changeFailed(d: Draft, op: ChangeOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   d.log('changeSkin失败:', error);
   if (isOnSurface(d.model, op)) {
     d.emit({ type: 'hideLoading', surface: op.surface });
-    d.toastKey(op.surface, NETWORK_TOAST);
+    d.emit({ type: 'toastKey', surface: op.surface, key: NETWORK_TOAST });
   }
 }

@@ -8,8 +8,9 @@ import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { dialogOpened } from './outfitStep';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import { previewContentFor } from './previewContent';
-import { isOnSurface, type Draft } from './roleDraft';
-import type { RedrawOp } from './roleEffects';
+import type { RoleDraft as Draft } from './roleEffects';
+import { endSession, isBusy, isOnSurface, markBusy, release } from './surfaces';
+import type { RedrawOp } from './roleEvents';
 import type { DressSubject, OssFileParams, PreviewAction } from './types';
 
 /** The backend no longer knows the uploaded picture: it must be uploaded anew. */
@@ -26,7 +27,7 @@ export function previewOpened(
   if (record) {
     d.set({ picked: { record } });
   }
-  d.endSession('preview');
+  endSession(d, 'preview');
   d.setView({ previewVisible: true });
   d.emit({
     type: 'showPreview',
@@ -35,7 +36,7 @@ export function previewOpened(
 }
 
 export function previewClosed(d: Draft): void {
-  d.endSession('preview');
+  endSession(d, 'preview');
   d.setView({ previewVisible: false });
 }
 
@@ -89,10 +90,10 @@ export function redrawRequested(
     session: d.model.sessions.preview,
     record: held,
   };
-  if (d.isBusy(op)) {
+  if (isBusy(d, op)) {
     return;
   }
-  d.markBusy(op);
+  markBusy(d, op);
   d.set({ picked: { record: held, ossFileId: name } });
   d.emit({ type: 'showLoading', surface: 'preview', withTitle: false });
   if (name === undefined) {
@@ -121,7 +122,7 @@ export function uploadAnswered(
   name: string | undefined,
 ): void {
   if (d.model.closed) {
-    d.release(op);
+    release(d, op);
     return;
   }
   if (name === undefined) {
@@ -134,7 +135,7 @@ export function uploadAnswered(
 
 /** A failed upload ends quietly; the user may simply press again. */
 export function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   if (error !== undefined) {
     d.log('上传失败:', error);
   }
@@ -144,7 +145,7 @@ export function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
 }
 
 export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
-  d.release(op);
+  release(d, op);
   if (d.model.closed) {
     return;
   }
@@ -168,10 +169,10 @@ export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
 }
 
 export function redrawFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   d.log('changeIllustration失败:', error);
   if (isOnSurface(d.model, op)) {
     d.emit({ type: 'hideLoading', surface: 'preview' });
-    d.toastKey('preview', NETWORK_TOAST);
+    d.emit({ type: 'toastKey', surface: 'preview', key: NETWORK_TOAST });
   }
 }

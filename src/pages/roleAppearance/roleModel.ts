@@ -24,16 +24,69 @@ import {
   uploadAnswered,
   uploadFailed,
 } from './previewStep';
-import { Draft, type RoleModel, type StepResult } from './roleDraft';
-import type { RoleEvent } from './roleEffects';
+import { StepDraft, type Stepped } from '../../pageModel';
+import type { RoleEffect } from './roleEffects';
+import type { RoleEvent } from './roleEvents';
+import {
+  DEFAULT_PRICE,
+  LoadState,
+  type OssFileParams,
+  type RoleView,
+} from './types';
 
-export { initialRoleModel, type RoleModel } from './roleDraft';
+/** The picture picked on the device and its object name once uploaded. */
+export type Picked = { record: OssFileParams; ossFileId?: string };
+
+export type RoleModel = {
+  npcId: string;
+  /** What the views draw. */
+  view: RoleView;
+  /** The page has gone: nothing new starts, nothing is shown. */
+  closed: boolean;
+  /** The latest load; answers of an earlier one are dropped. */
+  loadSeq: number;
+  /** The illustration replies of the load under way, judged with the last one. */
+  loadReplies: { role?: unknown; user?: unknown };
+  /** Every opening of the dialog or the preview starts a new session. */
+  sessions: { dialog: number; preview: number };
+  /** Surfaces (with their session) on which a paid operation runs. */
+  busy: readonly string[];
+  picked: Picked | null;
+};
+
+export const initialView: RoleView = {
+  loadState: LoadState.REQUESTING,
+  roleData: undefined,
+  userData: undefined,
+  isFirstFree: true,
+  previewVisible: false,
+  dressDialogVisible: false,
+  dressType: 'role',
+  dressPlaceholderKey: null,
+  dressPrice: DEFAULT_PRICE,
+  redrawPrice: DEFAULT_PRICE,
+};
+
+export function initialRoleModel(npcId: string): RoleModel {
+  return {
+    npcId,
+    view: initialView,
+    closed: false,
+    loadSeq: 0,
+    loadReplies: {},
+    sessions: { dialog: 0, preview: 0 },
+    busy: [],
+    picked: null,
+  };
+}
+
+export type StepResult = Stepped<RoleModel, RoleEffect>;
 
 /** The data load waits this long after the page is first shown. */
 export const REQUEST_DELAY_MS = 100;
 
 export function step(model: RoleModel, event: RoleEvent): StepResult {
-  const d = new Draft(model);
+  const d = new StepDraft<RoleModel, RoleEffect>(model);
   switch (event.type) {
     case 'opened':
       d.emit({ type: 'scheduleLoad', delayMs: REQUEST_DELAY_MS });

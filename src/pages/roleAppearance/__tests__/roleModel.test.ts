@@ -1,12 +1,13 @@
 import { initialRoleModel, step, type RoleModel } from '../roleModel';
-import type { RedrawOp, RoleEffect, RoleEvent } from '../roleEffects';
+import type { RedrawOp, RoleEvent } from '../roleEvents';
+import type { RoleEffect } from '../roleEffects';
 import { LoadState } from '../types';
-import { runSteps } from '../../../test/runSteps';
+import { foldSteps } from '../../../pageModel';
 
 type Run = { model: RoleModel; effects: RoleEffect[] };
 
 function run(model: RoleModel, ...events: RoleEvent[]): Run {
-  return runSteps(step, model, events);
+  return foldSteps(step, model, events);
 }
 
 const types = (effects: RoleEffect[]) =>
@@ -54,8 +55,8 @@ describe('the load', () => {
       ),
     ];
     expect(steps.map(s => s.effects.at(-1))).toEqual([
-      { type: 'request', seq: 1, stage: 'role' },
-      { type: 'request', seq: 1, stage: 'user' },
+      { type: 'request', seq: 1, stage: 'role', npcId: 'npc' },
+      { type: 'request', seq: 1, stage: 'user', npcId: 'npc' },
     ]);
     const model = loaded();
     expect(model.view.loadState).toBe(LoadState.SUCCESS);

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { requestPhoto } from '../../../components/permissions';
-import { PageProvider, PageTracker } from '../../../page';
+import { PageProvider, PageTracker } from '../../../pageFrame';
 import { installFakeHost, type FakeHostScript } from '../../../test/fakeHost';
 import {
   mockFetch,

@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { usePageContext } from '../../../page/PageContext';
+import { usePageContext } from '../../../pageFrame/PageContext';
 import {
   CODE_B_SUCCESS,
   api,

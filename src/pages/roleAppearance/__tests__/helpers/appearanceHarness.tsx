@@ -6,7 +6,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { OverlayHandle, OverlayRef } from '../../../../components/overlay';
-import { PageProvider, PageTracker } from '../../../../page';
+import { PageProvider, PageTracker } from '../../../../pageFrame';
 import { installFakeHost } from '../../../../test/fakeHost';
 import { startI18n } from '../../../../test/startI18n';
 import {
