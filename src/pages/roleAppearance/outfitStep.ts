@@ -6,10 +6,12 @@ import type { RoleDraft as Draft } from './roleEffects';
 import {
   endSession,
   isBusy,
+  isForPage,
   isOnSurface,
   markBusy,
+  messageSurface,
+  opToken,
   release,
-  sessionOf,
 } from './surfaces';
 import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
@@ -39,7 +41,9 @@ export function changeRequested(
   fromDialog: boolean,
   prompt: string | undefined,
 ): void {
-  if (d.model.closed) {
+  const surface = fromDialog ? 'dialog' : 'page';
+  const token = opToken(d.model, surface);
+  if (token === null) {
     return;
   }
   const record = subject === 'role' ? d.view.roleData : d.view.userData;
@@ -48,13 +52,7 @@ export function changeRequested(
     d.log('fileId is empty');
     return;
   }
-  const surface = fromDialog ? 'dialog' : 'page';
-  const op: ChangeOp = {
-    surface,
-    session: sessionOf(d.model, surface),
-    subject,
-    fromDialog,
-  };
+  const op: ChangeOp = { ...token, subject, fromDialog };
   // One paid operation at a time per opening of a surface.
   if (isBusy(d, op)) {
     return;
@@ -73,10 +71,16 @@ export function changeRequested(
   });
 }
 
+/**
+ * A success updates the record even when the dialog has closed meanwhile:
+ * the change was made and charged. A refusal is told on the dialog while it
+ * is open, else on the page, so the user still hears why nothing changed.
+ * Nothing applies on a page reopened or reloaded for another user since.
+ */
 export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
   release(d, op);
   const outcome = judgeChangeReply(body);
-  if (d.model.closed) {
+  if (!isForPage(d.model, op)) {
     return;
   }
   const onSurface = isOnSurface(d.model, op);
@@ -89,8 +93,11 @@ export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
       dialogClosed(d);
     }
     applyNewImage(d, op.subject, outcome.result);
-  } else if (onSurface) {
-    tellRefusal(d, op.surface, outcome);
+    return;
+  }
+  const surface = messageSurface(d.model, op);
+  if (surface !== null) {
+    tellRefusal(d, surface, outcome);
   }
 }
 
@@ -99,6 +106,9 @@ export function changeFailed(d: Draft, op: ChangeOp, error: unknown): void {
   d.log('changeSkin失败:', error);
   if (isOnSurface(d.model, op)) {
     d.emit({ type: 'hideLoading', surface: op.surface });
-    d.emit({ type: 'toastKey', surface: op.surface, key: NETWORK_TOAST });
+  }
+  const surface = messageSurface(d.model, op);
+  if (surface !== null) {
+    d.emit({ type: 'toastKey', surface, key: NETWORK_TOAST });
   }
 }

@@ -5,7 +5,7 @@
  */
 import type { TxKey } from '../../i18n';
 import type { LogEffect, StepDraft } from '../../pageModel';
-import type { ChangeOp, LoadStage, RedrawOp } from './roleEvents';
+import type { ChangeOp, LoadStage, RedrawOp, SwitchOp } from './roleEvents';
 import type { RoleModel } from './roleModel';
 import type { MessageSurface, OssFileParams, PreviewContent } from './types';
 
@@ -21,7 +21,17 @@ export type RoleEffect =
   | { type: 'scheduleLoad'; delayMs: number }
   /** Ends the load timer and the frame callback. */
   | { type: 'cancelTimers' }
-  | { type: 'request'; seq: number; stage: LoadStage; npcId: string }
+  /**
+   * One loading request. `userId` is the user the load is for; the first
+   * request of a load has none yet and binds the load to whoever answers.
+   */
+  | {
+      type: 'request';
+      seq: number;
+      stage: LoadStage;
+      npcId: string;
+      userId: string | null;
+    }
   /** Calls back with `loadDrawn` on the next display frame. */
   | { type: 'awaitFrame'; seq: number }
   | { type: 'showLoading'; surface: MessageSurface; withTitle: boolean }
@@ -29,6 +39,11 @@ export type RoleEffect =
   | { type: 'postChange'; op: ChangeOp; body: ChangeBody }
   | { type: 'upload'; op: RedrawOp; fileUri: string }
   | { type: 'postRedraw'; op: RedrawOp; fieldId: string }
+  | {
+      type: 'postToggle';
+      op: SwitchOp;
+      body: { featureKey: number; featureStatus: 0 | 1 };
+    }
   /** Writes the object name into the picked record (and tells the preview when `tellPreview`). */
   | {
       type: 'storeObjectName';

@@ -22,6 +22,10 @@ export type LoadStage = 'role' | 'user' | 'price';
 export type OpToken = {
   surface: MessageSurface;
   session: number;
+  /** The page's own session at the start: a reopened page has another. */
+  page: number;
+  /** The signed-in user the operation was made for. */
+  userId: string;
 };
 
 export type ChangeOp = OpToken & { subject: DressSubject; fromDialog: boolean };
@@ -29,11 +33,21 @@ export type ChangeOp = OpToken & { subject: DressSubject; fromDialog: boolean };
 /** A redraw: `record` is the picked-file record the object name is written into. */
 export type RedrawOp = OpToken & { record: OssFileParams };
 
+/** The use switch: the status asked for. */
+export type SwitchOp = OpToken & { featureStatus: 0 | 1 };
+
 export type RoleEvent =
   | PageLifecycleEvent
   /** The first-show delay has passed, or the retry button was pressed. */
   | { type: 'loadRequested' }
-  | { type: 'loadAnswered'; seq: number; stage: LoadStage; body: unknown }
+  /** `userId`: the user the request went out for. */
+  | {
+      type: 'loadAnswered';
+      seq: number;
+      stage: LoadStage;
+      body: unknown;
+      userId: string;
+    }
   | { type: 'loadFailed'; seq: number; error: unknown }
   /** The frame after the cards were drawn. */
   | { type: 'loadDrawn'; seq: number }
@@ -60,5 +74,8 @@ export type RoleEvent =
   | { type: 'uploadFailed'; op: RedrawOp; error: unknown }
   | { type: 'redrawAnswered'; op: RedrawOp; body: unknown }
   | { type: 'redrawFailed'; op: RedrawOp; error: unknown }
+  | { type: 'switchPressed' }
+  | { type: 'switchAnswered'; op: SwitchOp; body: unknown }
+  | { type: 'switchFailed'; op: SwitchOp; error: unknown }
   | { type: 'pageLoadingToggled'; show: boolean }
   | { type: 'photoAlertRequested' };

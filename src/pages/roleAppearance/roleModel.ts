@@ -6,7 +6,13 @@
  * closed (or opened anew), the answer still updates the records but shows
  * nothing on that surface.
  */
-import { loadAnswered, loadDrawn, loadFailed, loadRequested } from './loadStep';
+import {
+  loadAnswered,
+  loadDrawn,
+  loadFailed,
+  loadRequested,
+  userChanged,
+} from './loadStep';
 import {
   changeAnswered,
   changeFailed,
@@ -24,15 +30,16 @@ import {
   uploadAnswered,
   uploadFailed,
 } from './previewStep';
-import { StepDraft, type Stepped } from '../../pageModel';
+import {
+  assertNever,
+  nextToken,
+  StepDraft,
+  type Stepped,
+} from '../../pageModel';
 import type { RoleEffect } from './roleEffects';
 import type { RoleEvent } from './roleEvents';
-import {
-  DEFAULT_PRICE,
-  LoadState,
-  type OssFileParams,
-  type RoleView,
-} from './types';
+import { switchAnswered, switchFailed, switchPressed } from './switchStep';
+import { initialView, type OssFileParams, type RoleView } from './types';
 
 /** The picture picked on the device and its object name once uploaded. */
 export type Picked = { record: OssFileParams; ossFileId?: string };
@@ -43,28 +50,23 @@ export type RoleModel = {
   view: RoleView;
   /** The page has gone: nothing new starts, nothing is shown. */
   closed: boolean;
+  /**
+   * The signed-in user the shown data and the work under way belong to;
+   * null until the first answer of a load.
+   */
+  userId: string | null;
   /** The latest load; answers of an earlier one are dropped. */
   loadSeq: number;
   /** The illustration replies of the load under way, judged with the last one. */
   loadReplies: { role?: unknown; user?: unknown };
-  /** Every opening of the dialog or the preview starts a new session. */
-  sessions: { dialog: number; preview: number };
+  /**
+   * The page's session lasts as long as the page; every opening of the
+   * dialog or the preview starts a new one. All are tokens of the process.
+   */
+  sessions: { page: number; dialog: number; preview: number };
   /** Surfaces (with their session) on which a paid operation runs. */
   busy: readonly string[];
   picked: Picked | null;
-};
-
-export const initialView: RoleView = {
-  loadState: LoadState.REQUESTING,
-  roleData: undefined,
-  userData: undefined,
-  isFirstFree: true,
-  previewVisible: false,
-  dressDialogVisible: false,
-  dressType: 'role',
-  dressPlaceholderKey: null,
-  dressPrice: DEFAULT_PRICE,
-  redrawPrice: DEFAULT_PRICE,
 };
 
 export function initialRoleModel(npcId: string): RoleModel {
@@ -72,13 +74,16 @@ export function initialRoleModel(npcId: string): RoleModel {
     npcId,
     view: initialView,
     closed: false,
-    loadSeq: 0,
+    userId: null,
+    loadSeq: nextToken(),
     loadReplies: {},
-    sessions: { dialog: 0, preview: 0 },
+    sessions: { page: nextToken(), dialog: nextToken(), preview: nextToken() },
     busy: [],
     picked: null,
   };
 }
+
+export { initialView } from './types';
 
 export type StepResult = Stepped<RoleModel, RoleEffect>;
 
@@ -95,11 +100,14 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
       d.set({ closed: true, busy: [] });
       d.emit({ type: 'cancelTimers' });
       break;
+    case 'userChanged':
+      userChanged(d, event.userId);
+      break;
     case 'loadRequested':
       loadRequested(d);
       break;
     case 'loadAnswered':
-      loadAnswered(d, event.seq, event.stage, event.body);
+      loadAnswered(d, event);
       break;
     case 'loadFailed':
       loadFailed(d, event.seq, event.error);
@@ -148,6 +156,15 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
     case 'redrawFailed':
       redrawFailed(d, event.op, event.error);
       break;
+    case 'switchPressed':
+      switchPressed(d);
+      break;
+    case 'switchAnswered':
+      switchAnswered(d, event.op, event.body);
+      break;
+    case 'switchFailed':
+      switchFailed(d, event.op, event.error);
+      break;
     case 'pageLoadingToggled':
       if (!d.model.closed) {
         d.emit(
@@ -162,6 +179,8 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
         d.emit({ type: 'photoAlert' });
       }
       break;
+    default:
+      assertNever(event);
   }
   return d.done();
 }

@@ -10,8 +10,10 @@ import { OrvLoading } from '../../components/loading/OrvLoading';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast/Toast';
 import type { TFunction } from '../../i18n';
-import { writeLog } from '../../pageModel';
+import { AppContext } from '../../host';
+import { assertNever, writeLog } from '../../pageModel';
 import { api, endpoints } from '../../services/api';
+import { idText } from '../../services/api/idText';
 import { uploadFileURI } from '../../services/upload';
 import { uploadedName } from './appearanceReplies';
 import { messageContainer, type SurfaceRefs } from './messageContainer';
@@ -43,6 +45,30 @@ function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
     case 'price':
       return api.get(endpoints.resourcePostedPrice);
   }
+}
+
+/**
+ * Sends `work` for the signed-in user, but only when that is still
+ * `expected` (null: whoever is signed in). When the user has changed the
+ * work is not sent (nothing is charged to the new user for what the old one
+ * saw) and the model hears of the change instead.
+ */
+function asUser(
+  runner: Runner,
+  expected: string | null,
+  work: (userId: string) => void,
+  fail: (error: unknown) => void,
+): void {
+  AppContext.userInfo().then(user => {
+    const userId = idText(user.id);
+    if (userId === undefined) {
+      fail(new Error('The host gave no user id'));
+    } else if (expected !== null && userId !== expected) {
+      runner.dispatch({ type: 'userChanged', userId });
+    } else {
+      work(userId);
+    }
+  }, fail);
 }
 
 function cancelTimers(runner: Runner): void {
@@ -100,9 +126,18 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
       break;
     case 'request': {
       const { seq, stage } = effect;
-      loadRequest(stage, effect.npcId).then(
-        body => dispatch({ type: 'loadAnswered', seq, stage, body }),
-        (error: unknown) => dispatch({ type: 'loadFailed', seq, error }),
+      const fail = (error: unknown) =>
+        dispatch({ type: 'loadFailed', seq, error });
+      asUser(
+        runner,
+        effect.userId,
+        userId =>
+          loadRequest(stage, effect.npcId).then(
+            body =>
+              dispatch({ type: 'loadAnswered', seq, stage, body, userId }),
+            fail,
+          ),
+        fail,
       );
       break;
     }
@@ -122,29 +157,68 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
       break;
     case 'postChange': {
       const { op } = effect;
-      api.post(endpoints.changeClothes, effect.body).then(
-        body => dispatch({ type: 'changeAnswered', op, body }),
-        (error: unknown) => dispatch({ type: 'changeFailed', op, error }),
+      const fail = (error: unknown) =>
+        dispatch({ type: 'changeFailed', op, error });
+      asUser(
+        runner,
+        op.userId,
+        () =>
+          api
+            .post(endpoints.changeClothes, effect.body)
+            .then(body => dispatch({ type: 'changeAnswered', op, body }), fail),
+        fail,
       );
       break;
     }
     case 'upload': {
       const { op } = effect;
-      uploadFileURI(effect.fileUri).then(
-        stored =>
-          dispatch({ type: 'uploadAnswered', op, name: uploadedName(stored) }),
-        (error: unknown) => dispatch({ type: 'uploadFailed', op, error }),
+      const fail = (error: unknown) =>
+        dispatch({ type: 'uploadFailed', op, error });
+      asUser(
+        runner,
+        op.userId,
+        () =>
+          uploadFileURI(effect.fileUri).then(
+            stored =>
+              dispatch({
+                type: 'uploadAnswered',
+                op,
+                name: uploadedName(stored),
+              }),
+            fail,
+          ),
+        fail,
       );
       break;
     }
     case 'postRedraw': {
       const { op } = effect;
-      api
-        .post(endpoints.changeUserIllustration, { fieldId: effect.fieldId })
-        .then(
-          body => dispatch({ type: 'redrawAnswered', op, body }),
-          (error: unknown) => dispatch({ type: 'redrawFailed', op, error }),
-        );
+      const fail = (error: unknown) =>
+        dispatch({ type: 'redrawFailed', op, error });
+      asUser(
+        runner,
+        op.userId,
+        () =>
+          api
+            .post(endpoints.changeUserIllustration, { fieldId: effect.fieldId })
+            .then(body => dispatch({ type: 'redrawAnswered', op, body }), fail),
+        fail,
+      );
+      break;
+    }
+    case 'postToggle': {
+      const { op } = effect;
+      const fail = (error: unknown) =>
+        dispatch({ type: 'switchFailed', op, error });
+      asUser(
+        runner,
+        op.userId,
+        () =>
+          api
+            .post(endpoints.toggleFeature, effect.body)
+            .then(body => dispatch({ type: 'switchAnswered', op, body }), fail),
+        fail,
+      );
       break;
     }
     case 'storeObjectName': {
@@ -191,5 +265,7 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
     case 'photoAlert':
       showNoPhotoPermissionAlert(refs.page, t);
       break;
+    default:
+      assertNever(effect);
   }
 }

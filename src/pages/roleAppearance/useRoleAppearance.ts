@@ -105,6 +105,7 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
       showNoPhotoPerAlert: send({ type: 'photoAlertRequested' }),
       // Reached only from the upload sheet's first option, whose work is not settled.
       userIllustration: send({ type: 'redrawRequested' }),
+      toggleSwitch: send({ type: 'switchPressed' }),
     };
   }, [dispatch, tracker]);
 
