@@ -8,8 +8,9 @@ export type GeneratorEvent =
   | PageLifecycleEvent
   | { type: 'pageSelected'; position: number }
   | { type: 'generateImgPressed' }
-  | { type: 'generateVideoPressed' }
-  | { type: 'videoTabButtonPressed' }
+  /** `at`: when, so that a second tap of a double tap can be told. */
+  | { type: 'generateVideoPressed'; at: number }
+  | { type: 'videoTabButtonPressed'; at: number }
   | { type: 'generateVideoConfirmed' }
   | { type: 'submitAnswered'; kind: TaskKind; body: unknown }
   | { type: 'submitFailed'; kind: TaskKind; error: unknown }

@@ -48,6 +48,7 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
     playedToEnd: false,
     reloadOnNextPlay: false,
     lastTapTime: 0,
+    videoConfirmAt: 0,
     pollTimer: null,
     pollInFlight: null,
     sizeQueryUri: null,
@@ -87,9 +88,9 @@ function route(d: Draft, event: GeneratorEvent): void {
       return image.zoomMoved(d, event.scale);
 
     case 'generateVideoPressed':
-      return video.generateVideoPress(d);
+      return video.generateVideoPress(d, event.at);
     case 'videoTabButtonPressed':
-      return video.videoTabButtonPressed(d);
+      return video.videoTabButtonPressed(d, event.at);
     case 'generateVideoConfirmed':
       return video.generateVideo(d);
     case 'resolveAnswered':

@@ -73,6 +73,8 @@ export type Marks = {
   playedToEnd: boolean;
   reloadOnNextPlay: boolean;
   lastTapTime: number;
+  /** When the price confirmation was last asked for; 0 before. */
+  videoConfirmAt: number;
   /** The poll the pending timer stands for; the hook holds the timer itself. */
   pollTimer: PollRequest | null;
   /** The poll whose answer is awaited; answers of any other are dropped. */

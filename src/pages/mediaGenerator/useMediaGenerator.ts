@@ -74,9 +74,12 @@ export function useMediaGenerator(
     return {
       isZoomedNow: () => model.current.view.isZoomed,
       handleGenerateImg: send({ type: 'generateImgPressed' }),
-      handleGenerateVideoPress: send({ type: 'generateVideoPressed' }),
+      handleGenerateVideoPress: () =>
+        dispatch({ type: 'generateVideoPressed', at: now() }),
       handleBottomButtonPress: (action: BottomButtonAction) =>
-        dispatch({ type: BUTTON_EVENTS[action] }),
+        action === 'generateImg'
+          ? dispatch({ type: BUTTON_EVENTS[action] })
+          : dispatch({ type: BUTTON_EVENTS[action], at: now() }),
       handleFeedbackPress: send({ type: 'feedbackPressed' }),
       handleDownloadIconPress: () =>
         dispatch({ type: 'downloadPressed', at: now() }),

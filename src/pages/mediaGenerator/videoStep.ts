@@ -25,7 +25,19 @@ export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
   d.emit({ type: 'resolve', reference });
 }
 
-export function generateVideoPress(d: Draft): void {
+/**
+ * A second tap this soon after the one that asked for the price
+ * confirmation belongs to the same double tap: while the confirmation fades
+ * in it is ignored, so it does not ask again (the alert's backdrop ignores
+ * it for the same time).
+ */
+export const CONFIRM_OPENING_MS = 200;
+
+export function generateVideoPress(d: Draft, at: number): void {
+  const { videoConfirmAt } = d.model.marks;
+  if (videoConfirmAt !== 0 && at - videoConfirmAt < CONFIRM_OPENING_MS) {
+    return;
+  }
   const flags = generatorFlags(d.model);
   if (flags.isImageBusy) {
     d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
@@ -34,16 +46,17 @@ export function generateVideoPress(d: Draft): void {
   } else if (flags.isVideoLoading) {
     d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
   } else {
+    d.merge('marks', { videoConfirmAt: at });
     d.emit({ type: 'confirmVideo' });
   }
 }
 
 /** The one-button layout's video tab: a toast while the launch video resolves. */
-export function videoTabButtonPressed(d: Draft): void {
+export function videoTabButtonPressed(d: Draft, at: number): void {
   if (generatorFlags(d.model).launchVideoResolving) {
     d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
   } else {
-    generateVideoPress(d);
+    generateVideoPress(d, at);
   }
 }
 

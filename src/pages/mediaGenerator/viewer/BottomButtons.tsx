@@ -84,7 +84,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: ACCENT },
+  // The same 1 border as the outlined one, in the fill's own colour: a
+  // border counts in a flex share, and the pair must be of equal width.
+  filled: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
   outlined: {
     backgroundColor: 'transparent',
     borderWidth: 1,
