@@ -10,6 +10,7 @@ import type {
   GeneratorModel,
   GeneratorTextKey,
   PollRequest,
+  SaveRequest,
   Tab,
 } from './types';
 
@@ -28,7 +29,10 @@ export type GeneratorEffect =
   | { type: 'seek'; seconds: number }
   | { type: 'nuvetDialog' }
   | { type: 'confirmVideo' }
+  /** Asks for storage access, the first step of a download. */
   | { type: 'download'; tab: Tab; source: string; at: number }
+  | { type: 'storageAlert' }
+  | { type: 'save'; save: SaveRequest }
   | { type: 'openFeedback'; params: Record<string, string> };
 
 export type GeneratorDraft = StepDraft<GeneratorModel, GeneratorEffect>;

@@ -1,6 +1,6 @@
 /** What reaches the media generator's model, as data. */
 import type { PageLifecycleEvent } from '../../pageModel';
-import type { PollRequest, Size } from './types';
+import type { PollRequest, SaveRequest, Size } from './types';
 
 export type TaskKind = 'image' | 'video';
 
@@ -33,4 +33,8 @@ export type GeneratorEvent =
   | { type: 'playerError'; error: unknown }
   | { type: 'playerEnd' }
   | { type: 'downloadPressed'; at: number }
+  /** The answer to the storage access a download asked for. */
+  | { type: 'storageAnswered'; save: SaveRequest; allowed: boolean }
+  | { type: 'saveAnswered'; save: SaveRequest }
+  | { type: 'saveFailed'; save: SaveRequest; error: unknown }
   | { type: 'feedbackPressed' };

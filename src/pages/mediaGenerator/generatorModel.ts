@@ -4,7 +4,7 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { StepDraft } from '../../pageModel';
+import { assertNever, StepDraft } from '../../pageModel';
 import type {
   GeneratorDraft as Draft,
   GeneratorEffect,
@@ -69,6 +69,12 @@ function route(d: Draft, event: GeneratorEvent): void {
       return page.downloadPressed(d, event.at);
     case 'feedbackPressed':
       return page.feedbackPressed(d);
+    case 'storageAnswered':
+      return page.storageAnswered(d, event.save, event.allowed);
+    case 'saveAnswered':
+      return page.saveAnswered(d);
+    case 'saveFailed':
+      return page.saveFailed(d, event.error);
 
     case 'generateImgPressed':
       return image.generateImg(d);
@@ -120,6 +126,12 @@ function route(d: Draft, event: GeneratorEvent): void {
       return poll.pollAnswered(d, event.poll, event.body);
     case 'pollFailed':
       return poll.pollFailed(d, event.poll, event.error);
+    case 'userChanged':
+      // Nothing here belongs to a user's records: the message and its tasks
+      // stay what the host opened the page with.
+      return;
+    default:
+      return assertNever(event);
   }
 }
 

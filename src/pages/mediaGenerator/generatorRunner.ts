@@ -14,7 +14,7 @@ import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
 import { routes } from '../../routes';
-import { writeLog } from '../../pageModel';
+import { assertNever, writeLog } from '../../pageModel';
 import { api, endpoints } from '../../services/api';
 import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
 import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
@@ -22,7 +22,7 @@ import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
 import type {
   GeneratorClock,
   GeneratorModel,
-  Tab,
+  SaveRequest,
   VideoPlayerHandle,
   ZoomSurfaceHandle,
 } from './types';
@@ -47,44 +47,10 @@ export type Runner = {
   pollTimer: { current: unknown };
 };
 
-function isGone(runner: Runner): boolean {
-  return runner.model.current.marks.disposed;
-}
-
 export function cancelPollTimer(runner: Runner): void {
   if (runner.pollTimer.current !== null) {
     runner.clock.clearTimeout(runner.pollTimer.current);
     runner.pollTimer.current = null;
-  }
-}
-
-/** Storage access, the download and the gallery, told on the page's container. */
-async function download(
-  runner: Runner,
-  tab: Tab,
-  source: string,
-  at: number,
-): Promise<void> {
-  const { overlayRef, t } = runner;
-  try {
-    if (!(await requestStorage())) {
-      if (!isGone(runner)) {
-        showNoStoragePermissionAlert(overlayRef, t);
-      }
-      return;
-    }
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('m_lab_result_lab_status_002'));
-    }
-    await saveMediaToGallery(source, tab === 'video' ? 'video' : 'image', at);
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('qzvideo_create_savesuccessfully'));
-    }
-  } catch (error) {
-    console.log('Save failed:', error);
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('qzvideo_create_savefailed'));
-    }
   }
 }
 
@@ -182,13 +148,33 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
     case 'confirmVideo':
       confirmVideo(runner);
       break;
-    case 'download':
-      download(runner, effect.tab, effect.source, effect.at).catch(
-        (error: unknown) => console.log('Save failed:', error),
+    case 'download': {
+      const save: SaveRequest = {
+        kind: effect.tab === 'video' ? 'video' : 'image',
+        source: effect.source,
+        at: effect.at,
+      };
+      requestStorage().then(
+        allowed => dispatch({ type: 'storageAnswered', save, allowed }),
+        (error: unknown) => dispatch({ type: 'saveFailed', save, error }),
       );
       break;
+    }
+    case 'storageAlert':
+      showNoStoragePermissionAlert(overlayRef, t);
+      break;
+    case 'save': {
+      const { save } = effect;
+      saveMediaToGallery(save.source, save.kind, save.at).then(
+        () => dispatch({ type: 'saveAnswered', save }),
+        (error: unknown) => dispatch({ type: 'saveFailed', save, error }),
+      );
+      break;
+    }
     case 'openFeedback':
       Router.push(routes.commonWeb, effect.params);
       break;
+    default:
+      assertNever(effect);
   }
 }

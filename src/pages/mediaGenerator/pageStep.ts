@@ -4,7 +4,7 @@ import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
 import type { GeneratorDraft as Draft } from './generatorEffects';
 import { generatorFlags } from './generatorFlags';
-import type { Tab } from './types';
+import type { SaveRequest, Tab } from './types';
 import { resolveRealVideoUrl } from './videoStep';
 
 export const FEEDBACK_TYPE = 'AI_GENERATE_IMG_FEEDBACK';
@@ -92,6 +92,32 @@ export function downloadPressed(d: Draft, at: number): void {
   if (source) {
     d.emit({ type: 'download', tab, source, at });
   }
+}
+
+/**
+ * The download's answers: the storage alert when access is refused, else
+ * the "saving" toast and the save, then the outcome's toast.
+ */
+export function storageAnswered(
+  d: Draft,
+  save: SaveRequest,
+  allowed: boolean,
+): void {
+  if (!allowed) {
+    d.emit({ type: 'storageAlert' });
+    return;
+  }
+  d.emit({ type: 'toast', key: 'm_lab_result_lab_status_002' });
+  d.emit({ type: 'save', save });
+}
+
+export function saveAnswered(d: Draft): void {
+  d.emit({ type: 'toast', key: 'qzvideo_create_savesuccessfully' });
+}
+
+export function saveFailed(d: Draft, error: unknown): void {
+  d.log('Save failed:', error);
+  d.emit({ type: 'toast', key: 'qzvideo_create_savefailed' });
 }
 
 export function feedbackPressed(d: Draft): void {

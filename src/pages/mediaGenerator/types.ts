@@ -118,6 +118,13 @@ export type GeneratorFlags = {
 };
 
 /** Translation keys of the page's texts. */
+/** One download: what is saved, as which kind, and when it was asked for (the file name). */
+export type SaveRequest = {
+  kind: 'image' | 'video';
+  source: string;
+  at: number;
+};
+
 export type GeneratorTextKey =
   | 'm_soulmate_story_loading_text'
   | 'qzchat_image_loading_text'

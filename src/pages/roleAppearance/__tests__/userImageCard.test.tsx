@@ -3,14 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { requestPhoto } from '../../../components/permissions';
 import { PageProvider, PageTracker } from '../../../pageFrame';
 import { installFakeHost, type FakeHostScript } from '../../../test/fakeHost';
-import {
-  mockFetch,
-  networkError,
-  replyJson,
-  replyText,
-  restoreFetch,
-  type FetchAnswer,
-} from '../../../test/fetchMock';
+import { restoreFetch } from '../../../test/fetchMock';
 import { cardStateOf, useUserImageCard } from '../cards/userImageState';
 import {
   UserImageState,
@@ -18,7 +11,7 @@ import {
   type UserImageCardProps,
   type UserRecord,
 } from '../types';
-import { held, settle } from './helpers/appearanceHarness';
+import { settle } from './helpers/appearanceHarness';
 
 jest.mock('../../../components/permissions', () => ({
   ...jest.requireActual('../../../components/permissions'),
