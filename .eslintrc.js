@@ -1,3 +1,12 @@
+const fs = require('fs');
+const path = require('path');
+
+/** The page folders; a page may use none of the others. */
+const PAGES = fs
+  .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name);
+
 const PAGES_AND_ENTRY = {
   group: ['**/pages', '**/pages/**', '**/app', '**/app/**'],
   message:
@@ -88,6 +97,47 @@ module.exports = {
             ],
           },
         ],
+      },
+    },
+    // A page never imports another page: what two pages share moves below
+    // them (components/, pageModel/, …).
+    ...PAGES.map(page => ({
+      files: [`src/pages/${page}/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: PAGES.filter(other => other !== page).flatMap(other => [
+                  `**/pages/${other}`,
+                  `**/pages/${other}/**`,
+                  `../${other}`,
+                  `../${other}/**`,
+                  `../../${other}`,
+                  `../../${other}/**`,
+                ]),
+                message:
+                  'A page does not import another page; move what both need below pages/.',
+              },
+            ],
+          },
+        ],
+      },
+    })),
+    {
+      // Type-aware checks: a switch over a union handles every kind, and no
+      // promise is dropped or handed where a plain callback is expected.
+      files: ['src/**/*.{ts,tsx}'],
+      parser: '@typescript-eslint/parser',
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      rules: {
+        '@typescript-eslint/switch-exhaustiveness-check': [
+          'error',
+          { considerDefaultExhaustiveForUnions: true },
+        ],
+        '@typescript-eslint/no-floating-promises': 'error',
+        '@typescript-eslint/no-misused-promises': 'error',
       },
     },
     {

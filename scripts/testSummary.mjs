@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Adds up the results of every test runner of `npm test` and prints them as
  * one line, "N passed, N failed". Exits non-zero when a test failed or when
@@ -26,7 +27,7 @@ for (const file of tapReports) {
     continue;
   }
   const tap = readFileSync(file, 'utf8');
-  const count = name => {
+  const count = (/** @type {string} */ name) => {
     const match = tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'));
     return match ? Number(match[1]) : 0;
   };

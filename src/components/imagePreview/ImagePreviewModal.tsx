@@ -97,7 +97,13 @@ export function ImagePreviewModal({
           onBackPress={onClose}
           rightContent={
             showDownload ? (
-              <PreviewDownloadButton onPress={download} />
+              <PreviewDownloadButton
+                onPress={() => {
+                  download().catch((error: unknown) =>
+                    console.log('保存失败:', error),
+                  );
+                }}
+              />
             ) : undefined
           }
         />

@@ -56,7 +56,7 @@ function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
 function asUser(
   runner: Runner,
   expected: string | null,
-  work: (userId: string) => void,
+  work: (userId: string) => Promise<unknown>,
   fail: (error: unknown) => void,
 ): void {
   AppContext.userInfo().then(user => {
@@ -66,7 +66,9 @@ function asUser(
     } else if (expected !== null && userId !== expected) {
       runner.dispatch({ type: 'userChanged', userId });
     } else {
-      work(userId);
+      // Each piece of work turns its own failure into an event; what is
+      // left is a fault of the page itself.
+      work(userId).catch((error: unknown) => console.log('页面错误:', error));
     }
   }, fail);
 }

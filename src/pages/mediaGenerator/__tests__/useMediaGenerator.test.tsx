@@ -361,7 +361,7 @@ describe('the video price confirmation', () => {
     await call(() => latest.handleGenerateVideoPress());
     expect(lastOf('/tools/task/video/submit')).toBeUndefined();
     await act(async () => {
-      fireEvent.press(screen.getByText('确认'));
+      await fireEvent.press(screen.getByText('确认'));
     });
     expect(lastOf('/tools/task/video/submit').body).toMatchObject({
       intelType: 1,
