@@ -13,15 +13,14 @@ import {
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { startI18n } from '../../../test/startI18n';
 import { restoreFetch } from '../../../test/fetchMock';
-import { call } from '../../../test/timers';
+import { call, settle } from '../../../test/timers';
 import type { GeneratorClock, MediaGeneratorState } from '../types';
 import { useMediaGenerator } from '../useMediaGenerator';
 import {
   heldBackend,
-  settle,
   type HeldBackend,
   type Pending,
-} from './helpers/heldBackend';
+} from '../../../test/heldBackend';
 
 jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../../components/permissions', () => ({
