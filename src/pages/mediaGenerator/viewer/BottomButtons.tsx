@@ -79,7 +79,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     paddingVertical: 6,
-    paddingHorizontal: 8,
+    // With the 1 border inside, a pair button's label keeps the room it
+    // had (one line of "Generate video" at 1x).
+    paddingHorizontal: 6,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
