@@ -48,27 +48,28 @@ function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
 }
 
 /**
- * Sends `work` for the signed-in user, but only when that is still
+ * Sends a request for the signed-in user, but only while that is still
  * `expected` (null: whoever is signed in). When the user has changed the
- * work is not sent (nothing is charged to the new user for what the old one
- * saw) and the model hears of the change instead.
+ * request is not sent (nothing is charged to the new user for what the old
+ * one saw) and the model hears of the change instead.
  */
-function asUser(
+function asUser<T>(
   runner: Runner,
   expected: string | null,
-  work: (userId: string) => Promise<unknown>,
-  fail: (error: unknown) => void,
+  send: () => Promise<T>,
+  answered: (value: T, userId: string) => RoleEvent,
+  failed: (error: unknown) => RoleEvent,
 ): void {
+  const { dispatch } = runner;
+  const fail = (error: unknown) => dispatch(failed(error));
   AppContext.userInfo().then(user => {
     const userId = idText(user.id);
     if (userId === undefined) {
       fail(new Error('The host gave no user id'));
     } else if (expected !== null && userId !== expected) {
-      runner.dispatch({ type: 'userChanged', userId });
+      dispatch({ type: 'userChanged', userId });
     } else {
-      // Each piece of work turns its own failure into an event; what is
-      // left is a fault of the page itself.
-      work(userId).catch((error: unknown) => console.log('页面错误:', error));
+      send().then(value => dispatch(answered(value, userId)), fail);
     }
   }, fail);
 }
@@ -128,18 +129,12 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
       break;
     case 'request': {
       const { seq, stage } = effect;
-      const fail = (error: unknown) =>
-        dispatch({ type: 'loadFailed', seq, error });
       asUser(
         runner,
         effect.userId,
-        userId =>
-          loadRequest(stage, effect.npcId).then(
-            body =>
-              dispatch({ type: 'loadAnswered', seq, stage, body, userId }),
-            fail,
-          ),
-        fail,
+        () => loadRequest(stage, effect.npcId),
+        (body, userId) => ({ type: 'loadAnswered', seq, stage, body, userId }),
+        error => ({ type: 'loadFailed', seq, error }),
       );
       break;
     }
@@ -159,67 +154,48 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
       break;
     case 'postChange': {
       const { op } = effect;
-      const fail = (error: unknown) =>
-        dispatch({ type: 'changeFailed', op, error });
       asUser(
         runner,
         op.userId,
-        () =>
-          api
-            .post(endpoints.changeClothes, effect.body)
-            .then(body => dispatch({ type: 'changeAnswered', op, body }), fail),
-        fail,
+        () => api.post(endpoints.changeClothes, effect.body),
+        body => ({ type: 'changeAnswered', op, body }),
+        error => ({ type: 'changeFailed', op, error }),
       );
       break;
     }
     case 'upload': {
       const { op } = effect;
-      const fail = (error: unknown) =>
-        dispatch({ type: 'uploadFailed', op, error });
       asUser(
         runner,
         op.userId,
-        () =>
-          uploadFileURI(effect.fileUri).then(
-            stored =>
-              dispatch({
-                type: 'uploadAnswered',
-                op,
-                name: uploadedName(stored),
-              }),
-            fail,
-          ),
-        fail,
+        () => uploadFileURI(effect.fileUri),
+        stored => ({ type: 'uploadAnswered', op, name: uploadedName(stored) }),
+        error => ({ type: 'uploadFailed', op, error }),
       );
       break;
     }
     case 'postRedraw': {
       const { op } = effect;
-      const fail = (error: unknown) =>
-        dispatch({ type: 'redrawFailed', op, error });
       asUser(
         runner,
         op.userId,
         () =>
-          api
-            .post(endpoints.changeUserIllustration, { fieldId: effect.fieldId })
-            .then(body => dispatch({ type: 'redrawAnswered', op, body }), fail),
-        fail,
+          api.post(endpoints.changeUserIllustration, {
+            fieldId: effect.fieldId,
+          }),
+        body => ({ type: 'redrawAnswered', op, body }),
+        error => ({ type: 'redrawFailed', op, error }),
       );
       break;
     }
     case 'postToggle': {
       const { op } = effect;
-      const fail = (error: unknown) =>
-        dispatch({ type: 'switchFailed', op, error });
       asUser(
         runner,
         op.userId,
-        () =>
-          api
-            .post(endpoints.toggleFeature, effect.body)
-            .then(body => dispatch({ type: 'switchAnswered', op, body }), fail),
-        fail,
+        () => api.post(endpoints.toggleFeature, effect.body),
+        body => ({ type: 'switchAnswered', op, body }),
+        error => ({ type: 'switchFailed', op, error }),
       );
       break;
     }
