@@ -3,7 +3,7 @@
  * carries everything its runner needs: the request, and what its answer is
  * judged by.
  */
-import type { LogEffect, StepDraft, Stepped } from '../../pageModel';
+import type { LogEffect, Stepped } from '../../pageModel';
 import type { TaskKind } from './generatorEvents';
 import type { TaskRecord } from './taskRecords';
 import type {
@@ -34,7 +34,5 @@ export type GeneratorEffect =
   | { type: 'storageAlert' }
   | { type: 'save'; save: SaveRequest }
   | { type: 'openFeedback'; params: Record<string, string> };
-
-export type GeneratorDraft = StepDraft<GeneratorModel, GeneratorEffect>;
 
 export type StepResult = Stepped<GeneratorModel, GeneratorEffect>;

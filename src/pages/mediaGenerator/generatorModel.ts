@@ -4,12 +4,9 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { assertNever, StepDraft } from '../../pageModel';
-import type {
-  GeneratorDraft as Draft,
-  GeneratorEffect,
-  StepResult,
-} from './generatorEffects';
+import { assertNever } from '../../pageModel/assertNever';
+import { GeneratorDraft } from './generatorDraft';
+import type { StepResult } from './generatorEffects';
 import type { GeneratorEvent } from './generatorEvents';
 import * as image from './imageStep';
 import * as page from './pageStep';
@@ -57,7 +54,7 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
   return { launch, view, marks };
 }
 
-function route(d: Draft, event: GeneratorEvent): void {
+function route(d: GeneratorDraft, event: GeneratorEvent): void {
   switch (event.type) {
     case 'opened':
       return page.opened(d);
@@ -136,7 +133,7 @@ function route(d: Draft, event: GeneratorEvent): void {
 }
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
-  const d: Draft = new StepDraft<GeneratorModel, GeneratorEffect>(model);
+  const d = new GeneratorDraft(model);
   if (model.marks.disposed) {
     // The task is accepted and paid for even if the page has gone: the host
     // still hears of it, though nothing polls it any more.

@@ -3,8 +3,7 @@ import { endpoints } from '../../services/api';
 import { doubleTap, DOUBLE_TAP_ZOOM_MS, isZoomedScale } from './doubleTap';
 import { isUsableSize } from './fittedSize';
 import { imageBusyLabelKey } from './generatorFlags';
-import type { GeneratorDraft as Draft } from './generatorEffects';
-import { generatorFlags } from './generatorFlags';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import { imageTaskRecord } from './taskRecords';
 import type { Size, ViewState } from './types';
 
@@ -29,16 +28,16 @@ export function showImage(d: Draft, uri: string): void {
     imageNaturalSize: isNewUri ? null : view.imageNaturalSize,
   });
   if (launch.imageUrl !== undefined && launch.imageUrl !== uri) {
-    d.merge('marks', { showingLaunchImage: false });
+    d.setMarks({ showingLaunchImage: false });
   }
-  d.merge('marks', { sizeQueryUri: uri });
+  d.setMarks({ sizeQueryUri: uri });
   d.emit({ type: 'querySize', uri });
   d.emit({ type: 'zoom', scale: 1, durationMs: 0 });
 }
 
 /** The zoom surface goes with the image; a zoom left behind would lock the pager. */
 function imageFailed(d: Draft): void {
-  d.merge('marks', { awaitingGeneratedImage: false, sizeQueryUri: null });
+  d.setMarks({ awaitingGeneratedImage: false, sizeQueryUri: null });
   d.setView({
     imageState: 'failed',
     imageShown: false,
@@ -48,17 +47,17 @@ function imageFailed(d: Draft): void {
 }
 
 export function generateImg(d: Draft): void {
-  const flags = generatorFlags(d.model);
+  const flags = d.flags;
   if (flags.isVideoGenerating) {
-    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
+    d.toast('velto_chat_videogen_loading_text');
     return;
   }
   if (flags.isImageBusy) {
-    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
+    d.toast(imageBusyLabelKey(flags));
     return;
   }
   d.log('重新生成');
-  d.merge('marks', { showingLaunchImage: false, awaitingGeneratedImage: true });
+  d.setMarks({ showingLaunchImage: false, awaitingGeneratedImage: true });
   d.setView({ imageShown: false, imageState: 'generating' });
   d.emit({
     type: 'submit',
@@ -70,13 +69,13 @@ export function generateImg(d: Draft): void {
 
 /** A generated image arrived from the poll. */
 export function generatedImageArrived(d: Draft, resourceUrl: string): void {
-  d.merge('marks', { awaitingGeneratedImage: false });
+  d.setMarks({ awaitingGeneratedImage: false });
   d.setView({ imageState: 'loading', imageVersion: d.view.imageVersion + 1 });
   showImage(d, resourceUrl);
 }
 
 export function imageTaskFailed(d: Draft): void {
-  d.merge('marks', { awaitingGeneratedImage: false });
+  d.setMarks({ awaitingGeneratedImage: false });
   // The failed placeholder replaces the zoom surface.
   d.setView({ imageShown: false, imageState: 'failed', isZoomed: false });
 }
@@ -132,7 +131,7 @@ export function imageTouchStart(
   at: number,
   touchCount: number,
 ): void {
-  if (generatorFlags(d.model).isImageBusy) {
+  if (d.flags.isImageBusy) {
     return;
   }
   const tap = doubleTap(
@@ -141,7 +140,7 @@ export function imageTouchStart(
     touchCount,
     d.view.isZoomed,
   );
-  d.merge('marks', { lastTapTime: tap.lastTapTime });
+  d.setMarks({ lastTapTime: tap.lastTapTime });
   if (tap.zoomTo !== undefined) {
     d.emit({ type: 'zoom', scale: tap.zoomTo, durationMs: DOUBLE_TAP_ZOOM_MS });
     d.setView({ isZoomed: !d.view.isZoomed });

@@ -2,8 +2,7 @@
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
-import type { GeneratorDraft as Draft } from './generatorEffects';
-import { generatorFlags } from './generatorFlags';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { SaveRequest, Tab } from './types';
 import { resolveRealVideoUrl } from './videoStep';
 
@@ -28,7 +27,7 @@ export function opened(d: Draft): void {
 
 export function closed(d: Draft): void {
   endPolling(d);
-  d.merge('marks', { disposed: true });
+  d.setMarks({ disposed: true });
   d.emit({ type: 'cancelPoll' });
 }
 
@@ -43,10 +42,10 @@ export function selectPage(d: Draft, position: number): void {
     d.setView({ activeTab: tab, isPaused: tab === 'image' });
     // While the retry is offered the player stays paused: the retry rebuilds it.
     if (tab === 'video' && d.view.videoOverlayAction !== 'play') {
-      d.merge('marks', { reloadOnNextPlay: false });
+      d.setMarks({ reloadOnNextPlay: false });
     }
   }
-  d.merge('marks', { tabMirror: tab });
+  d.setMarks({ tabMirror: tab });
 }
 
 /**
@@ -63,25 +62,24 @@ function downloadVideo(d: Draft, at: number): void {
   if (view.playUrl !== null) {
     d.emit({ type: 'download', tab: 'video', source: view.playUrl, at });
   } else if (view.videoReference !== null) {
-    d.emit({ type: 'toast', key: 'velto_mediagen_video_not_ready_toast' });
+    d.toast('velto_mediagen_video_not_ready_toast');
     resolveRealVideoUrl(d, view.videoReference);
   }
 }
 
 export function downloadPressed(d: Draft, at: number): void {
-  const flags = generatorFlags(d.model);
+  const flags = d.flags;
   const tab = d.view.activeTab;
   if (tab === 'image' && flags.isImageBusy) {
-    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
+    d.toast(imageBusyLabelKey(flags));
     return;
   }
   if (tab === 'video' && flags.isVideoBusy) {
-    d.emit({
-      type: 'toast',
-      key: flags.isVideoGenerating
+    d.toast(
+      flags.isVideoGenerating
         ? 'velto_chat_videogen_loading_text'
         : 'm_soulmate_story_loading_text',
-    });
+    );
     return;
   }
   if (tab === 'video') {
@@ -107,17 +105,17 @@ export function storageAnswered(
     d.emit({ type: 'storageAlert' });
     return;
   }
-  d.emit({ type: 'toast', key: 'm_lab_result_lab_status_002' });
+  d.toast('m_lab_result_lab_status_002');
   d.emit({ type: 'save', save });
 }
 
 export function saveAnswered(d: Draft): void {
-  d.emit({ type: 'toast', key: 'qzvideo_create_savesuccessfully' });
+  d.toast('qzvideo_create_savesuccessfully');
 }
 
 export function saveFailed(d: Draft, error: unknown): void {
   d.log('Save failed:', error);
-  d.emit({ type: 'toast', key: 'qzvideo_create_savefailed' });
+  d.toast('qzvideo_create_savefailed');
 }
 
 export function feedbackPressed(d: Draft): void {

@@ -2,7 +2,7 @@
 import type { TaskKind } from './generatorEvents';
 import { generatedImageArrived, imageTaskFailed } from './imageStep';
 import { taskNotificationRecord } from './launchParams';
-import type { GeneratorDraft as Draft } from './generatorEffects';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import {
   FIRST_POLL_DELAY_MS,
   judgePollStatus,
@@ -13,7 +13,7 @@ import type { PollRequest } from './types';
 import { generatedVideoArrived, videoTaskFailed } from './videoStep';
 
 function schedulePoll(d: Draft, poll: PollRequest, delayMs: number): void {
-  d.merge('marks', { pollTimer: poll, pollInFlight: null });
+  d.setMarks({ pollTimer: poll, pollInFlight: null });
   d.emit({ type: 'schedulePoll', poll, delayMs });
 }
 
@@ -27,12 +27,12 @@ function pollNext(d: Draft, poll: PollRequest): void {
 
 /** Ends the chain: no timer, no answer awaited. */
 export function endPolling(d: Draft): void {
-  d.merge('marks', { pollTimer: null, pollInFlight: null });
+  d.setMarks({ pollTimer: null, pollInFlight: null });
 }
 
 /** A task given at launch is polled at once. */
 export function pollNow(d: Draft, poll: PollRequest): void {
-  d.merge('marks', { pollTimer: null, pollInFlight: poll });
+  d.setMarks({ pollTimer: null, pollInFlight: poll });
   d.emit({ type: 'poll', poll });
 }
 
@@ -54,7 +54,7 @@ function submissionEnded(
     });
   }
   if (kind === 'image') {
-    d.merge('marks', { awaitingGeneratedImage: false });
+    d.setMarks({ awaitingGeneratedImage: false });
     d.setView({ imageState: 'idle' });
   } else {
     d.setView({ videoTaskState: 'idle' });
@@ -116,7 +116,7 @@ function pollSucceeded(d: Draft, poll: PollRequest, resourceUrl: string): void {
   }
   const { marks } = d.model;
   if (marks.tabMirror === 'video' && !marks.showingLaunchImage) {
-    d.emit({ type: 'toast', key: 'qzchat_image_success_text' });
+    d.toast('qzchat_image_success_text');
   }
   generatedImageArrived(d, resourceUrl);
 }
@@ -125,7 +125,7 @@ function taskFailed(d: Draft, poll: PollRequest): void {
   if (poll.isVideo) {
     videoTaskFailed(d);
   } else {
-    d.emit({ type: 'toast', key: 'qzstory_image_failed_toast' });
+    d.toast('qzstory_image_failed_toast');
     imageTaskFailed(d);
   }
 }

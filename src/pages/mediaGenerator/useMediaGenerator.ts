@@ -8,7 +8,7 @@
 import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { useI18n } from '../../i18n';
-import { usePageModel } from '../../pageModel';
+import { usePageModel } from '../../pageModel/usePageModel';
 import { runEffect, systemClock, type Runner } from './generatorRunner';
 import { step, initialModel, type GeneratorEvent } from './generatorModel';
 import { readLaunchParams } from './launchParams';

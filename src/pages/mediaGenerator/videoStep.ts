@@ -2,8 +2,7 @@
 import { endpoints } from '../../services/api';
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri } from './imageStep';
-import type { GeneratorDraft as Draft } from './generatorEffects';
-import { generatorFlags } from './generatorFlags';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import { judgePlayInfo } from './taskReplies';
 import { videoTaskRecord } from './taskRecords';
 
@@ -16,7 +15,7 @@ function noPlayUrl(d: Draft): void {
 }
 
 export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
-  d.merge('marks', { resolvingReference: reference });
+  d.setMarks({ resolvingReference: reference });
   if (reference === null) {
     noPlayUrl(d);
     return;
@@ -38,43 +37,43 @@ export function generateVideoPress(d: Draft, at: number): void {
   if (videoConfirmAt !== 0 && at - videoConfirmAt < CONFIRM_OPENING_MS) {
     return;
   }
-  const flags = generatorFlags(d.model);
+  const flags = d.flags;
   if (flags.isImageBusy) {
-    d.emit({ type: 'toast', key: imageBusyLabelKey(flags) });
+    d.toast(imageBusyLabelKey(flags));
   } else if (flags.isVideoGenerating) {
-    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
+    d.toast('velto_chat_videogen_loading_text');
   } else if (flags.isVideoLoading) {
-    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
+    d.toast('m_soulmate_story_loading_text');
   } else {
-    d.merge('marks', { videoConfirmAt: at });
+    d.setMarks({ videoConfirmAt: at });
     d.emit({ type: 'confirmVideo' });
   }
 }
 
 /** The one-button layout's video tab: a toast while the launch video resolves. */
 export function videoTabButtonPressed(d: Draft, at: number): void {
-  if (generatorFlags(d.model).launchVideoResolving) {
-    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
+  if (d.flags.launchVideoResolving) {
+    d.toast('m_soulmate_story_loading_text');
   } else {
     generateVideoPress(d, at);
   }
 }
 
 export function generateVideo(d: Draft): void {
-  const flags = generatorFlags(d.model);
+  const flags = d.flags;
   if (flags.videoGenerationOff) {
     return;
   }
   if (flags.isImageBusy) {
-    d.emit({ type: 'toast', key: 'qzchat_image_loading_text' });
+    d.toast('qzchat_image_loading_text');
     return;
   }
   if (flags.isVideoGenerating) {
-    d.emit({ type: 'toast', key: 'velto_chat_videogen_loading_text' });
+    d.toast('velto_chat_videogen_loading_text');
     return;
   }
   if (flags.isVideoLoading) {
-    d.emit({ type: 'toast', key: 'm_soulmate_story_loading_text' });
+    d.toast('m_soulmate_story_loading_text');
     return;
   }
   const { view } = d;
@@ -84,7 +83,7 @@ export function generateVideo(d: Draft): void {
     isPaused: true,
     playUrl: view.videoReference === null ? null : view.playUrl,
   });
-  d.merge('marks', { launchVideoReference: null });
+  d.setMarks({ launchVideoReference: null });
   d.emit({
     type: 'submit',
     kind: 'video',
@@ -108,16 +107,16 @@ export function generatedVideoArrived(d: Draft, reference: string): void {
     videoTaskState: 'idle',
     isPaused: true,
   });
-  d.merge('marks', { reloadOnNextPlay: true });
+  d.setMarks({ reloadOnNextPlay: true });
   if (d.model.marks.tabMirror === 'image') {
-    d.emit({ type: 'toast', key: 'qzchat_videoge_success_text' });
+    d.toast('qzchat_videoge_success_text');
   }
   // Also for a reference equal to the old one: the play URL was cleared.
   resolveRealVideoUrl(d, reference);
 }
 
 export function videoTaskFailed(d: Draft): void {
-  d.emit({ type: 'toast', key: 'qzstory_video_failed_toast' });
+  d.toast('qzstory_video_failed_toast');
   d.setView({
     videoTaskState: 'idle',
     videoLoadState: 'idle',
@@ -139,7 +138,7 @@ export function resolveAnswered(
   if (outcome.kind === 'playable') {
     d.log('Resolved video play URL:', outcome.playUrl);
     d.setView({ videoLoadState: 'loading', playUrl: outcome.playUrl });
-    d.merge('marks', { playedToEnd: false });
+    d.setMarks({ playedToEnd: false });
     return;
   }
   if (outcome.kind === 'rejected') {
@@ -163,7 +162,7 @@ export function videoRetry(d: Draft): void {
   const { view } = d;
   d.log('重试加载视频', view.videoReference);
   // Either way the player is built anew, which is all a first play asks.
-  d.merge('marks', { reloadOnNextPlay: false });
+  d.setMarks({ reloadOnNextPlay: false });
   d.setView({
     videoLoadState: 'loading',
     videoOverlayAction: 'none',
@@ -178,7 +177,7 @@ export function videoRetry(d: Draft): void {
 
 export function videoAreaPressed(d: Draft): void {
   const { view, marks } = d.model;
-  if (generatorFlags(d.model).isVideoBusy) {
+  if (d.flags.isVideoBusy) {
     return;
   }
   if (view.videoOverlayAction === 'play') {
@@ -194,7 +193,7 @@ export function videoAreaPressed(d: Draft): void {
     return;
   }
   if (marks.reloadOnNextPlay) {
-    d.merge('marks', { reloadOnNextPlay: false });
+    d.setMarks({ reloadOnNextPlay: false });
     d.setView({
       videoLoadState: 'loading',
       videoReloadKey: view.videoReloadKey + 1,
@@ -202,7 +201,7 @@ export function videoAreaPressed(d: Draft): void {
   }
   if (marks.playedToEnd) {
     d.emit({ type: 'seek', seconds: 0 });
-    d.merge('marks', { playedToEnd: false });
+    d.setMarks({ playedToEnd: false });
   }
 }
 
@@ -213,6 +212,6 @@ export function playerError(d: Draft, error: unknown): void {
 
 export function playerEnd(d: Draft): void {
   d.setView({ isPaused: true });
-  d.merge('marks', { playedToEnd: true });
+  d.setMarks({ playedToEnd: true });
   d.emit({ type: 'seek', seconds: 0 });
 }

@@ -13,7 +13,7 @@ import {
   switchStartsOn,
 } from './appearanceReplies';
 import type { RoleDraft as Draft } from './roleEffects';
-import { nextToken } from '../../pageModel';
+import { nextToken } from '../../pageModel/tokens';
 import type { LoadStage, RoleEvent } from './roleEvents';
 import { initialView, LoadState } from './types';
 

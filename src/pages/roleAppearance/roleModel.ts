@@ -30,12 +30,10 @@ import {
   uploadAnswered,
   uploadFailed,
 } from './previewStep';
-import {
-  assertNever,
-  nextToken,
-  StepDraft,
-  type Stepped,
-} from '../../pageModel';
+import { assertNever } from '../../pageModel/assertNever';
+import { nextToken } from '../../pageModel/tokens';
+import { StepDraft } from '../../pageModel/stepDraft';
+import type { Stepped } from '../../pageModel/usePageModel';
 import type { RoleEffect } from './roleEffects';
 import type { RoleEvent } from './roleEvents';
 import { switchAnswered, switchFailed, switchPressed } from './switchStep';

@@ -8,7 +8,7 @@ import { useMemo, useRef } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { useI18n } from '../../i18n';
 import { usePageContext } from '../../pageFrame/PageContext';
-import { usePageModel } from '../../pageModel';
+import { usePageModel } from '../../pageModel/usePageModel';
 import { runEffect, type Runner } from './roleRunner';
 import { initialRoleModel, step } from './roleModel';
 import type { RoleEvent } from './roleEvents';
