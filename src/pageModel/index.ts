@@ -1,5 +1,4 @@
-export { StepDraft } from './stepDraft';
-export { nextToken } from './tokens';
+export { assertNever, nextToken, StepDraft } from './stepDraft';
 export type { PageLifecycleEvent } from './lifecycle';
 export { writeLog, type LogEffect } from './logEffect';
 export {
@@ -9,4 +8,3 @@ export {
   type Stepped,
 } from './usePageModel';
 export { foldSteps } from './foldSteps';
-export { assertNever } from './assertNever';

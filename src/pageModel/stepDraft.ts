@@ -1,7 +1,9 @@
 /**
- * Collects the changes of one step of a page model. The view object is
- * replaced only when a value in it changes, so the page can tell a visible
- * change by identity and redraw only then.
+ * What a page model's step is made with: the draft that collects one step's
+ * changes (the view object is replaced only when a value in it changes, so
+ * the page can tell a visible change by identity and redraw only then), the
+ * tokens its effects carry, and the end of an exhaustive switch. One file,
+ * as every page model needs all three.
  */
 import type { LogEffect } from './logEffect';
 
@@ -61,4 +63,22 @@ export class StepDraft<M extends { view: object }, F extends { type: string }> {
   done(): Stepped<M, F> {
     return { model: this.model, effects: this.effects };
   }
+}
+
+/**
+ * Tokens that an effect carries and its answer brings back. They are unique
+ * for the whole process, not per page: a page opened again (or for another
+ * user) starts with numbers no earlier opening has used, so an answer meant
+ * for an earlier one can never pass for current.
+ */
+let last = 0;
+
+export function nextToken(): number {
+  last += 1;
+  return last;
+}
+
+/** The end of a switch that handles every kind: a new kind fails to compile here. */
+export function assertNever(value: never): never {
+  throw new Error(`Unhandled kind: ${JSON.stringify(value)}`);
 }

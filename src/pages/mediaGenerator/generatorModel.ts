@@ -4,7 +4,7 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { assertNever } from '../../pageModel/assertNever';
+import { assertNever } from '../../pageModel/stepDraft';
 import { GeneratorDraft } from './generatorDraft';
 import type { StepResult } from './generatorEffects';
 import type { GeneratorEvent } from './generatorEvents';

@@ -14,7 +14,7 @@ import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
 import { routes } from '../../routes';
-import { assertNever } from '../../pageModel/assertNever';
+import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
 import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';

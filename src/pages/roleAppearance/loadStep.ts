@@ -13,7 +13,7 @@ import {
   switchStartsOn,
 } from './appearanceReplies';
 import type { RoleDraft as Draft } from './roleEffects';
-import { nextToken } from '../../pageModel/tokens';
+import { nextToken } from '../../pageModel/stepDraft';
 import type { LoadStage, RoleEvent } from './roleEvents';
 import { initialView, LoadState } from './types';
 
@@ -119,7 +119,6 @@ export function userChanged(d: Draft, userId: string): void {
   if (d.model.closed || d.model.userId === null || userId === d.model.userId) {
     return;
   }
-  d.log('用户已切换，重新加载:', userId);
   if (d.view.dressDialogVisible) {
     d.emit({ type: 'clearDialog' });
   }

@@ -30,9 +30,7 @@ import {
   uploadAnswered,
   uploadFailed,
 } from './previewStep';
-import { assertNever } from '../../pageModel/assertNever';
-import { nextToken } from '../../pageModel/tokens';
-import { StepDraft } from '../../pageModel/stepDraft';
+import { assertNever, nextToken, StepDraft } from '../../pageModel/stepDraft';
 import type { Stepped } from '../../pageModel/usePageModel';
 import type { RoleEffect } from './roleEffects';
 import type { RoleEvent } from './roleEvents';

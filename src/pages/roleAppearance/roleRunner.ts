@@ -11,7 +11,7 @@ import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast/Toast';
 import type { TFunction } from '../../i18n';
 import { AppContext } from '../../host';
-import { assertNever } from '../../pageModel/assertNever';
+import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
 import { idText } from '../../services/api/idText';
@@ -66,7 +66,7 @@ function asUser<T>(
   AppContext.userInfo().then(user => {
     const userId = idText(user.id);
     if (userId === undefined) {
-      fail(new Error('The host gave no user id'));
+      fail(user); // no id: as good as no answer
     } else if (expected !== null && userId !== expected) {
       dispatch({ type: 'userChanged', userId });
     } else {

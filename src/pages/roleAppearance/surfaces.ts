@@ -4,7 +4,7 @@
  * an answer may still show something is `isOnSurface`; an answer made for
  * another user than the page's applies nowhere.
  */
-import { nextToken } from '../../pageModel/tokens';
+import { nextToken } from '../../pageModel/stepDraft';
 import type { RoleDraft } from './roleEffects';
 import type { OpToken } from './roleEvents';
 import type { RoleModel } from './roleModel';
