@@ -1,3 +1,12 @@
+const fs = require('fs');
+const path = require('path');
+
+/** The page folders; a page may use none of the others. */
+const PAGES = fs
+  .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name);
+
 const PAGES_AND_ENTRY = {
   group: ['**/pages', '**/pages/**', '**/app', '**/app/**'],
   message:
@@ -7,7 +16,7 @@ const PAGES_AND_ENTRY = {
 const KIT = {
   group: ['**/components', '**/components/**'],
   message:
-    'services/, storage/, i18n/, page/, hooks/ and assets/ sit below the kit: they may not use components/.',
+    'services/, storage/, i18n/, pageFrame/, pageModel/, hooks/ and assets/ sit below the kit: they may not use components/.',
 };
 
 module.exports = {
@@ -19,11 +28,12 @@ module.exports = {
     '@typescript-eslint/no-explicit-any': 'error',
   },
   overrides: [
-    // Layers: pages → components → services / storage / i18n / page → host /
+    // Layers: pages → components → services / storage / i18n / pageFrame /
+    // pageModel / hooks → host /
     // platform. The route table in src/routes is for every layer to read.
     {
       files: [
-        'src/{components,services,storage,i18n,page,assets,hooks,routes,host,platform}/**/*.{ts,tsx}',
+        'src/{components,services,storage,i18n,pageFrame,pageModel,assets,hooks,routes,host,platform}/**/*.{ts,tsx}',
       ],
       excludedFiles: ['**/__tests__/**'],
       rules: {
@@ -31,10 +41,10 @@ module.exports = {
       },
     },
     {
-      // Below the kit: services, storage, localisation, the page frame and
-      // the shared hooks and assets never reach up into the kit either.
+      // Below the kit: services, storage, localisation, the page frame, the
+      // shared page model, hooks and assets never reach up into the kit either.
       files: [
-        'src/{services,storage,i18n,page,assets,hooks,routes}/**/*.{ts,tsx}',
+        'src/{services,storage,i18n,pageFrame,pageModel,assets,hooks,routes}/**/*.{ts,tsx}',
       ],
       excludedFiles: ['**/__tests__/**'],
       rules: {
@@ -87,6 +97,47 @@ module.exports = {
             ],
           },
         ],
+      },
+    },
+    // A page never imports another page: what two pages share moves below
+    // them (components/, pageModel/, …).
+    ...PAGES.map(page => ({
+      files: [`src/pages/${page}/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: PAGES.filter(other => other !== page).flatMap(other => [
+                  `**/pages/${other}`,
+                  `**/pages/${other}/**`,
+                  `../${other}`,
+                  `../${other}/**`,
+                  `../../${other}`,
+                  `../../${other}/**`,
+                ]),
+                message:
+                  'A page does not import another page; move what both need below pages/.',
+              },
+            ],
+          },
+        ],
+      },
+    })),
+    {
+      // Type-aware checks: a switch over a union handles every kind, and no
+      // promise is dropped or handed where a plain callback is expected.
+      files: ['src/**/*.{ts,tsx}'],
+      parser: '@typescript-eslint/parser',
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      rules: {
+        '@typescript-eslint/switch-exhaustiveness-check': [
+          'error',
+          { considerDefaultExhaustiveForUnions: true },
+        ],
+        '@typescript-eslint/no-floating-promises': 'error',
+        '@typescript-eslint/no-misused-promises': 'error',
       },
     },
     {

@@ -85,6 +85,13 @@ e2eTest('opens with the launch image and the two buttons', async () => {
   await waitForImage(page, /story-1\.jpg$/);
   expect(await label(page, 'regenerateImage')).toBe('重新作画');
   expect(await label(page, 'generateVideo')).toBe('生成视频');
+  // Equal widths: the outlined button's border is inside its share.
+  const [left, right] = await Promise.all(
+    ['regenerateImage', 'generateVideo'].map(id =>
+      byId(page, `mediaGenerator.buttons.${id}`).boundingBox(),
+    ),
+  );
+  expect(Math.abs((left?.width ?? 0) - (right?.width ?? -1))).toBeLessThan(0.5);
   expect(await byId(page, 'mediaGenerator.toggle.root').count()).toBe(0);
   expect(await byId(page, 'mediaGenerator.image.loading').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
@@ -129,6 +136,20 @@ e2eTest(
     expect(pageErrors(page)).toEqual([]);
   },
   TASK_TIMEOUT + 15000,
+);
+
+e2eTest(
+  'a double tap on the video button leaves the price confirmation open',
+  async () => {
+    const page = await openGenerator({ ...message, imageUrl: launchImage() });
+    await waitForImage(page, /story-1\.jpg$/);
+    await byId(page, 'mediaGenerator.buttons.generateVideo').dblclick();
+    // Still open, not fading out: its confirm button starts the video.
+    await byId(page, 'alert.button.done').click();
+    await waitForRequests('/tools/task/video/submit', 1);
+    await byId(page, 'alert.box').waitFor({ state: 'detached' });
+    expect(pageErrors(page)).toEqual([]);
+  },
 );
 
 e2eTest(

@@ -165,6 +165,44 @@ e2eTest(
 );
 
 e2eTest(
+  'a redraw offered to one user and pressed after a switch of user charges nobody and reloads for the new user',
+  async () => {
+    const page = await openAppearance(USERS.kenji);
+    await page.getByTestId('sim.tab.device').click();
+    await page.getByTestId('sim.device.picker').selectOption('photo');
+    await byId(page, 'roleAppearance.userCard.upload').click();
+    const tag = byId(page, 'roleAppearance.preview.freeTag');
+    expect(await tag.innerText()).toBe('首次免费');
+    const before = await devControl<Summary>('state');
+    const loads = async () =>
+      (await requestLog()).filter(
+        r => r.path === '/tools/image/illustration/userInfo',
+      ).length;
+    const loadsBefore = await loads();
+
+    // Another account signs in while the preview is open.
+    await page.getByTestId('sim.user').selectOption(USERS.linxiaoxia);
+    await byId(page, 'roleAppearance.preview.main').click();
+    await byId(page, 'imagePreview.modal').waitFor({ state: 'detached' });
+    await eventually(loads, n => n > loadsBefore);
+    await byId(page, 'roleAppearance.userCard.image').waitFor();
+
+    expect(await devControl<StoredObject[]>('objects')).toEqual([]);
+    const after = await devControl<Summary>('state');
+    for (const id of [USERS.kenji, USERS.linxiaoxia]) {
+      expect(after.users.find(u => u.id === id)?.nuvet).toBe(
+        before.users.find(u => u.id === id)?.nuvet,
+      );
+    }
+    const redraws = (await requestLog()).filter(
+      r => r.path === '/tools/image/illustration/user',
+    );
+    expect(redraws).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest(
   'a user without an illustration redraws a picked photo for free',
   async () => {
     const page = await openAppearance(USERS.kenji);

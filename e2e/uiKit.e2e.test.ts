@@ -125,6 +125,27 @@ e2eTest('every piece of the kit can be reached on the phone', async () => {
 });
 
 e2eTest(
+  "the illustrated alert's buttons press in 40 high areas around 42 high faces",
+  async () => {
+    const { page, screen } = await openKit('overlay');
+    await screen.getByTestId('kit.overlay.showImportantAlert').click();
+    const layer = screen.getByTestId('kit.overlay.layer.alert');
+    // The phone frame may be drawn scaled: compare the area with its face.
+    for (const type of ['done', 'cancel']) {
+      const button = layer.getByTestId(`alert.button.${type}`);
+      const area = await boxOf(button);
+      const face = await button.evaluate(
+        el => el.firstElementChild?.getBoundingClientRect().height ?? 0,
+      );
+      // 40 / 42 ≈ 0.952; a press area as high as its face gives 1.
+      expect(area.height / face).toBeGreaterThan(0.93);
+      expect(area.height / face).toBeLessThan(0.97);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  },
+);
+
+e2eTest(
   'a plain alert stays on a backdrop tap and closes by its button',
   async () => {
     const { page, screen } = await openKit('overlay', { clock: true });

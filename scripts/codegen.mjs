@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Generates the native interfaces of the host TurboModules (`AppContext`,
  * `Router`, `Route`) that a host app implements: Java and C++ (JNI) for
@@ -18,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
 
+/** @param {string} script @param {string[]} args */
 function run(script, args) {
   const result = spawnSync(
     process.execPath,
@@ -34,6 +36,7 @@ function run(script, args) {
   }
 }
 
+/** @param {string[]} argv */
 function parseOut(argv) {
   if (argv.length === 0) {
     return path.join(ROOT, 'build/codegen');

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Runs the development tools' and build scripts' own tests with node's test runner: a readable
  * reporter on the terminal, TAP into reports/tools.tap for the CI summary.

@@ -13,11 +13,22 @@ type Linter = {
 };
 // ESLint 8 ships without type declarations.
 const { ESLint } = jest.requireActual<{
-  ESLint: new (options: { cwd: string }) => Linter;
+  ESLint: new (options: { cwd: string; overrideConfig?: object }) => Linter;
 }>('eslint');
 
 const ROOT = path.resolve(__dirname, '../..');
-const eslint = new ESLint({ cwd: ROOT });
+// The samples exist in no project, so the type-aware checks sit out.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfig: {
+    parserOptions: { projectService: false, project: null },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+});
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, {
@@ -61,7 +72,7 @@ it.each([
   ],
   [
     'the page frame importing the kit, and a page',
-    'src/page/x.ts',
+    'src/pageFrame/x.ts',
     "import { OverlayContainer } from '../components/overlay';\nimport { RedeemCode } from '../pages/redeemCode';\nexport const a = [OverlayContainer, RedeemCode];\n",
     ['1', '2'],
   ],
@@ -74,7 +85,7 @@ it.each([
   [
     'a service using storage, localisation, the page frame and a hook',
     'src/services/media/x.ts',
-    "import { storage } from '../../storage';\nimport { useI18n } from '../../i18n';\nimport { usePageContext } from '../../page';\nimport { useIsMounted } from '../../hooks';\nexport const a = [storage, useI18n, usePageContext, useIsMounted];\n",
+    "import { storage } from '../../storage';\nimport { useI18n } from '../../i18n';\nimport { usePageContext } from '../../pageFrame';\nimport { useIsMounted } from '../../hooks';\nexport const a = [storage, useI18n, usePageContext, useIsMounted];\n",
     [],
   ],
   [
@@ -94,6 +105,24 @@ it.each([
     'src/pages/redeemCode/x.ts',
     "import { OrvAlert } from '../../components/alert';\nexport const a = OrvAlert;\n",
     [],
+  ],
+  [
+    'a page importing another page, or a piece of it',
+    'src/pages/roleAppearance/cards/x.ts',
+    "import { viewOf } from '../../mediaGenerator/viewOf';\nimport { RedeemCode } from '../../redeemCode';\nexport const a = [viewOf, RedeemCode];\n",
+    ['1', '2'],
+  ],
+  [
+    'a page importing its own pieces and the shared page model',
+    'src/pages/mediaGenerator/x.ts',
+    "import { step } from './generatorModel';\nimport { StepDraft } from '../../pageModel';\nexport const a = [step, StepDraft];\n",
+    [],
+  ],
+  [
+    'the shared page model importing the kit',
+    'src/pageModel/x.ts',
+    "import { Toast } from '../components/toast';\nexport const a = Toast;\n",
+    ['1'],
   ],
   [
     'an adapter importing a service',

@@ -1,5 +1,4 @@
-import type { I18nEngine } from './engine';
-import type { TFunction } from './types';
+import type { I18nEngine, TFunction } from './types';
 
 /** What the views draw with: the bound engine, its language and a `t`. */
 export type BindingSnapshot = {

@@ -2,20 +2,9 @@ import { bindEngine } from './binding';
 import { fillPlaceholders } from './fillPlaceholders';
 import { languageDetector, type LanguageDetector } from './languageDetector';
 import { FALLBACK_LANGUAGE, tables, type TranslationTable } from './resources';
-import type { TOptions } from './types';
+import type { I18nEngine } from './types';
 
-/** The translation engine: one current language over flat tables. */
-export type I18nEngine = {
-  /** The current language; unset until the detector has reported. */
-  readonly language: string | undefined;
-  /** Settles with the language once the detector has reported. */
-  readonly detected: Promise<string>;
-  /** The text of `key` in the current language, its placeholders filled. */
-  t(key: string, values?: TOptions): string;
-  changeLanguage(code: string): void;
-  /** Calls `listener` whenever the language is set; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-};
+export type { I18nEngine } from './types';
 
 export type I18nEngineOptions = {
   tables?: Readonly<Record<string, TranslationTable>>;

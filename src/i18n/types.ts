@@ -10,3 +10,16 @@ export type TOptions = Partial<
 
 /** The translation function: key and optional placeholder values to text. */
 export type TFunction = (key: TxKey, options?: TOptions) => string;
+
+/** The translation engine: one current language over flat tables. */
+export type I18nEngine = {
+  /** The current language; unset until the detector has reported. */
+  readonly language: string | undefined;
+  /** Settles with the language once the detector has reported. */
+  readonly detected: Promise<string>;
+  /** The text of `key` in the current language, its placeholders filled. */
+  t(key: string, values?: TOptions): string;
+  changeLanguage(code: string): void;
+  /** Calls `listener` whenever the language is set; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+};

@@ -6,7 +6,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { renderAsync } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PageProvider, PageTracker } from '../page';
+import { PageProvider, PageTracker } from '../pageFrame';
 
 export type RenderWithProvidersOptions = {
   /** Sent as `page_name` with the tracker's events. */

@@ -12,6 +12,17 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+/**
+ * Runs the timers due within `ms` and lets every promise they (or a reply)
+ * resolve settle: the API client awaits the host and the body before a page
+ * hears its answer.
+ */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 /** Lets pending promise callbacks run without moving the clock. */
 export async function flush(): Promise<void> {
   await act(async () => {

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Builds the simulator once and serves the production build on 127.0.0.1,
  * handing the backend's paths to the dev backend at `backendUrl`.
@@ -15,6 +16,7 @@ export const DEFAULT_OUT_DIR = path.join(here, 'dist');
  * The production build into `outDir`; quiet unless something is wrong.
  * SIM_BUILD_MODE=development builds React's development version instead,
  * with full error messages.
+ * @param {{ outDir?: string, logLevel?: 'info' | 'warn' | 'error' | 'silent' }} [options]
  */
 export async function buildSimulator({
   outDir = DEFAULT_OUT_DIR,

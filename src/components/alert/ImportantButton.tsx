@@ -34,6 +34,7 @@ function ButtonFace({ action }: { action: AlertAction }) {
           style={[
             AlertCommonStyles.importantButton,
             AlertCommonStyles.importantDoneButton,
+            styles.face,
           ]}
         >
           <View style={AlertCommonStyles.importDoneBorder} />
@@ -47,7 +48,13 @@ function ButtonFace({ action }: { action: AlertAction }) {
       );
     case 'cancel':
       return (
-        <View style={[AlertCommonStyles.importantButton, styles.cancelFace]}>
+        <View
+          style={[
+            AlertCommonStyles.importantButton,
+            styles.cancelFace,
+            styles.face,
+          ]}
+        >
           <Text
             maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}
             style={AlertCommonStyles.cancelActionTitle}
@@ -77,4 +84,7 @@ const styles = StyleSheet.create({
   textArea: { minHeight: 17, justifyContent: 'center' },
   grow: { flex: 1 },
   cancelFace: { borderRadius: 20, backgroundColor: '#E8E8E8' },
+  // The 42-high face reaches 1 beyond the 40-high press area above and
+  // below, so the area keeps its 40 and still grows with large text.
+  face: { marginVertical: -1 },
 });

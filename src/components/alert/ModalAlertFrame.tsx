@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type React from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { silentBackdropProps } from '../a11y/silentBackdrop';
@@ -6,6 +7,12 @@ import { TouchBlocker } from '../overlay/TouchBlocker';
 import { AlertScroll } from './AlertScroll';
 import { frameStyles } from './styles';
 import type { HideAlerts } from './types';
+
+/**
+ * A press on the backdrop while the alert fades in is the second tap of the
+ * double tap that opened it, not a "no".
+ */
+export const BACKDROP_ARMED_AFTER_MS = 200;
 
 /**
  * An alert in a window of its own, over the whole screen (the page's
@@ -23,6 +30,12 @@ export function ModalAlertFrame({
   children: React.ReactNode;
 }): React.JSX.Element {
   const dialog = useDialogA11y(label, { inModal: true, onEscape: hide });
+  const [shownAt] = useState(() => Date.now());
+  const onBackdrop = () => {
+    if (Date.now() - shownAt >= BACKDROP_ARMED_AFTER_MS) {
+      hide();
+    }
+  };
   return (
     <Modal
       visible
@@ -40,7 +53,7 @@ export function ModalAlertFrame({
           backdrop={
             <Pressable
               style={frameStyles.backdrop}
-              onPress={hide}
+              onPress={onBackdrop}
               testID="alert.backdrop"
               {...silentBackdropProps}
             />

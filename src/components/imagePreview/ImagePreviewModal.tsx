@@ -98,7 +98,13 @@ export function ImagePreviewModal({
             onBackPress={onClose}
             rightContent={
               showDownload ? (
-                <PreviewDownloadButton onPress={download} />
+                <PreviewDownloadButton
+                  onPress={() => {
+                    download().catch((error: unknown) =>
+                      console.log('保存失败:', error),
+                    );
+                  }}
+                />
               ) : undefined
             }
           />

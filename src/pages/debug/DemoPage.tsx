@@ -2,7 +2,7 @@ import type React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '../../i18n';
-import { Page } from '../../page/Page';
+import { Page } from '../../pageFrame/Page';
 import { reportMessage } from '../../platform/errorReporter';
 // Loaded with the page, not at the first upload: the upload service sets its
 // process-wide values when it loads, and the release build loads named

@@ -1,194 +1,38 @@
 /**
- * Carries out the work the media generator's model asks for: requests, the
- * one poll timer, toasts and alerts, the gallery and the host. Every answer
- * goes back to the model as an event, which judges whether it still applies.
+ * The work the media generator's model asks for, as data. Each effect
+ * carries everything its runner needs: the request, and what its answer is
+ * judged by.
  */
-import { OrvAlert } from '../../components/alert/OrvAlert';
-import type { OverlayHandle } from '../../components/overlay/types';
-import {
-  requestStorage,
-  showNoStoragePermissionAlert,
-} from '../../components/permissions';
-import { Toast } from '../../components/toast/Toast';
-import { Route, Router } from '../../host';
-import type { TFunction } from '../../i18n';
-import { getImageSize } from '../../platform/imageSize';
-import { routes } from '../../routes';
-import { api, endpoints } from '../../services/api';
-import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
-import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
-import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
+import type { LogEffect, Stepped } from '../../pageModel';
+import type { TaskKind } from './generatorEvents';
+import type { TaskRecord } from './taskRecords';
 import type {
-  GeneratorClock,
   GeneratorModel,
+  GeneratorTextKey,
+  PollRequest,
+  SaveRequest,
   Tab,
-  VideoPlayerHandle,
-  ZoomSurfaceHandle,
 } from './types';
-import { videoPrice } from './videoPrice';
-import { writeLog } from '../../hooks/logEffect';
 
-export const systemClock: GeneratorClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type GeneratorEffect =
+  | LogEffect
+  | { type: 'toast'; key: GeneratorTextKey }
+  | { type: 'submit'; kind: TaskKind; path: string; record: TaskRecord }
+  | { type: 'notify'; record: Record<string, unknown> }
+  /** Replaces the one pending poll timer. */
+  | { type: 'schedulePoll'; poll: PollRequest; delayMs: number }
+  | { type: 'poll'; poll: PollRequest }
+  | { type: 'cancelPoll' }
+  | { type: 'resolve'; reference: string }
+  | { type: 'querySize'; uri: string }
+  | { type: 'zoom'; scale: number; durationMs: number }
+  | { type: 'seek'; seconds: number }
+  | { type: 'nuvetDialog' }
+  | { type: 'confirmVideo' }
+  /** Asks for storage access, the first step of a download. */
+  | { type: 'download'; tab: Tab; source: string; at: number }
+  | { type: 'storageAlert' }
+  | { type: 'save'; save: SaveRequest }
+  | { type: 'openFeedback'; params: Record<string, string> };
 
-export type Dispatch = (event: GeneratorEvent) => void;
-
-export type Runner = {
-  model: { current: GeneratorModel };
-  dispatch: Dispatch;
-  t: TFunction;
-  overlayRef: { current: OverlayHandle | null };
-  zoomSurfaceRef: { current: ZoomSurfaceHandle | null };
-  playerRef: { current: VideoPlayerHandle | null };
-  clock: GeneratorClock;
-  pollTimer: { current: unknown };
-};
-
-function isGone(runner: Runner): boolean {
-  return runner.model.current.marks.disposed;
-}
-
-export function cancelPollTimer(runner: Runner): void {
-  if (runner.pollTimer.current !== null) {
-    runner.clock.clearTimeout(runner.pollTimer.current);
-    runner.pollTimer.current = null;
-  }
-}
-
-/** Storage access, the download and the gallery, told on the page's container. */
-async function download(
-  runner: Runner,
-  tab: Tab,
-  source: string,
-  at: number,
-): Promise<void> {
-  const { overlayRef, t } = runner;
-  try {
-    if (!(await requestStorage())) {
-      if (!isGone(runner)) {
-        showNoStoragePermissionAlert(overlayRef, t);
-      }
-      return;
-    }
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('m_lab_result_lab_status_002'));
-    }
-    await saveMediaToGallery(source, tab === 'video' ? 'video' : 'image', at);
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('qzvideo_create_savesuccessfully'));
-    }
-  } catch (error) {
-    console.log('Save failed:', error);
-    if (!isGone(runner)) {
-      Toast.show(overlayRef, t('qzvideo_create_savefailed'));
-    }
-  }
-}
-
-function confirmVideo(runner: Runner): void {
-  const { overlayRef, t, dispatch } = runner;
-  const price = videoPrice(getAppConfig());
-  OrvAlert.showModalImportantOldStyleAlert(overlayRef, {
-    title: t('velto_videogen_pop_title'),
-    message: t('velto_videogen_pop_text', { key1: price }),
-    checkboxKey: KEY_STORY_MEDIA_PRICE_SHOW,
-    checkboxTitle: t('velto_videogen_insufficient_pop_noticeoff_button'),
-    btnAlignment: 'horizontal',
-    actions: [
-      { type: 'cancel', title: t('velto_videogen_pop_cancel_button') },
-      {
-        type: 'done',
-        title: t('velto_videogen_pop_confirm_button'),
-        onPress: () => dispatch({ type: 'generateVideoConfirmed' }),
-      },
-    ],
-  });
-}
-
-export function runEffect(runner: Runner, effect: GeneratorEffect): void {
-  const { dispatch, overlayRef, t } = runner;
-  switch (effect.type) {
-    case 'log':
-      writeLog(effect);
-      break;
-    case 'toast':
-      Toast.show(overlayRef, t(effect.key));
-      break;
-    case 'submit': {
-      const { kind } = effect;
-      api.post(effect.path, effect.record).then(
-        body => dispatch({ type: 'submitAnswered', kind, body }),
-        (error: unknown) => dispatch({ type: 'submitFailed', kind, error }),
-      );
-      break;
-    }
-    case 'notify':
-      Route.notifyFromPage(effect.record);
-      break;
-    case 'schedulePoll': {
-      cancelPollTimer(runner);
-      const { poll } = effect;
-      runner.pollTimer.current = runner.clock.setTimeout(() => {
-        runner.pollTimer.current = null;
-        dispatch({ type: 'pollDue', poll });
-      }, effect.delayMs);
-      break;
-    }
-    case 'poll': {
-      const { poll } = effect;
-      api.get(endpoints.getTaskStoryStatus, { taskIds: poll.taskId }).then(
-        body => dispatch({ type: 'pollAnswered', poll, body }),
-        (error: unknown) => dispatch({ type: 'pollFailed', poll, error }),
-      );
-      break;
-    }
-    case 'cancelPoll':
-      cancelPollTimer(runner);
-      break;
-    case 'resolve': {
-      const { reference } = effect;
-      api.get(endpoints.getVideoPlayInfo, { videoId: reference }).then(
-        body => dispatch({ type: 'resolveAnswered', reference, body }),
-        (error: unknown) =>
-          dispatch({ type: 'resolveFailed', reference, error }),
-      );
-      break;
-    }
-    case 'querySize': {
-      const { uri } = effect;
-      getImageSize(uri).then(
-        size => dispatch({ type: 'sizeAnswered', uri, size }),
-        (error: unknown) => dispatch({ type: 'sizeFailed', uri, error }),
-      );
-      break;
-    }
-    case 'zoom':
-      runner.zoomSurfaceRef.current?.centerOn({
-        x: 0,
-        y: 0,
-        scale: effect.scale,
-        duration: effect.durationMs,
-      });
-      break;
-    case 'seek':
-      runner.playerRef.current?.seek(effect.seconds);
-      break;
-    case 'nuvetDialog':
-      OrvAlert.showNuvetDialog(overlayRef, t);
-      break;
-    case 'confirmVideo':
-      confirmVideo(runner);
-      break;
-    case 'download':
-      download(runner, effect.tab, effect.source, effect.at).catch(
-        (error: unknown) => console.log('Save failed:', error),
-      );
-      break;
-    case 'openFeedback':
-      Router.push(routes.commonWeb, effect.params);
-      break;
-  }
-}
+export type StepResult = Stepped<GeneratorModel, GeneratorEffect>;

@@ -1,23 +1,16 @@
-/** What reaches the media generator's model, and the work it asks for as data. */
-import type { TaskRecord } from './taskRecords';
-import type {
-  GeneratorModel,
-  GeneratorTextKey,
-  PollRequest,
-  Size,
-  Tab,
-} from './types';
-import type { LogEffect } from '../../hooks/logEffect';
+/** What reaches the media generator's model, as data. */
+import type { PageLifecycleEvent } from '../../pageModel';
+import type { PollRequest, SaveRequest, Size } from './types';
 
 export type TaskKind = 'image' | 'video';
 
 export type GeneratorEvent =
-  | { type: 'opened' }
-  | { type: 'closed' }
+  | PageLifecycleEvent
   | { type: 'pageSelected'; position: number }
   | { type: 'generateImgPressed' }
-  | { type: 'generateVideoPressed' }
-  | { type: 'videoTabButtonPressed' }
+  /** `at`: when, so that a second tap of a double tap can be told. */
+  | { type: 'generateVideoPressed'; at: number }
+  | { type: 'videoTabButtonPressed'; at: number }
   | { type: 'generateVideoConfirmed' }
   | { type: 'submitAnswered'; kind: TaskKind; body: unknown }
   | { type: 'submitFailed'; kind: TaskKind; error: unknown }
@@ -40,24 +33,8 @@ export type GeneratorEvent =
   | { type: 'playerError'; error: unknown }
   | { type: 'playerEnd' }
   | { type: 'downloadPressed'; at: number }
+  /** The answer to the storage access a download asked for. */
+  | { type: 'storageAnswered'; save: SaveRequest; allowed: boolean }
+  | { type: 'saveAnswered'; save: SaveRequest }
+  | { type: 'saveFailed'; save: SaveRequest; error: unknown }
   | { type: 'feedbackPressed' };
-
-export type GeneratorEffect =
-  | LogEffect
-  | { type: 'toast'; key: GeneratorTextKey }
-  | { type: 'submit'; kind: TaskKind; path: string; record: TaskRecord }
-  | { type: 'notify'; record: Record<string, unknown> }
-  /** Replaces the one pending poll timer. */
-  | { type: 'schedulePoll'; poll: PollRequest; delayMs: number }
-  | { type: 'poll'; poll: PollRequest }
-  | { type: 'cancelPoll' }
-  | { type: 'resolve'; reference: string }
-  | { type: 'querySize'; uri: string }
-  | { type: 'zoom'; scale: number; durationMs: number }
-  | { type: 'seek'; seconds: number }
-  | { type: 'nuvetDialog' }
-  | { type: 'confirmVideo' }
-  | { type: 'download'; tab: Tab; source: string; at: number }
-  | { type: 'openFeedback'; params: Record<string, string> };
-
-export type StepResult = { model: GeneratorModel; effects: GeneratorEffect[] };

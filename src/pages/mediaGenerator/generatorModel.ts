@@ -4,20 +4,18 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import type { GeneratorEvent, StepResult } from './generatorEvents';
+import { assertNever } from '../../pageModel/stepDraft';
+import { GeneratorDraft } from './generatorDraft';
+import type { StepResult } from './generatorEffects';
+import type { GeneratorEvent } from './generatorEvents';
 import * as image from './imageStep';
 import * as page from './pageStep';
 import * as poll from './pollStep';
-import { Draft } from './stepDraft';
 import type { GeneratorModel, LaunchParams, Marks, ViewState } from './types';
 import * as video from './videoStep';
 
-export type {
-  GeneratorEffect,
-  GeneratorEvent,
-  StepResult,
-  TaskKind,
-} from './generatorEvents';
+export type { GeneratorEffect, StepResult } from './generatorEffects';
+export type { GeneratorEvent, TaskKind } from './generatorEvents';
 export { FEEDBACK_TARGET_TYPE, FEEDBACK_TYPE } from './pageStep';
 
 export function initialModel(launch: LaunchParams): GeneratorModel {
@@ -47,6 +45,7 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
     playedToEnd: false,
     reloadOnNextPlay: false,
     lastTapTime: 0,
+    videoConfirmAt: 0,
     pollTimer: null,
     pollInFlight: null,
     sizeQueryUri: null,
@@ -55,7 +54,7 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
   return { launch, view, marks };
 }
 
-function route(d: Draft, event: GeneratorEvent): void {
+function route(d: GeneratorDraft, event: GeneratorEvent): void {
   switch (event.type) {
     case 'opened':
       return page.opened(d);
@@ -67,6 +66,12 @@ function route(d: Draft, event: GeneratorEvent): void {
       return page.downloadPressed(d, event.at);
     case 'feedbackPressed':
       return page.feedbackPressed(d);
+    case 'storageAnswered':
+      return page.storageAnswered(d, event.save, event.allowed);
+    case 'saveAnswered':
+      return page.saveAnswered(d);
+    case 'saveFailed':
+      return page.saveFailed(d, event.error);
 
     case 'generateImgPressed':
       return image.generateImg(d);
@@ -86,9 +91,9 @@ function route(d: Draft, event: GeneratorEvent): void {
       return image.zoomMoved(d, event.scale);
 
     case 'generateVideoPressed':
-      return video.generateVideoPress(d);
+      return video.generateVideoPress(d, event.at);
     case 'videoTabButtonPressed':
-      return video.videoTabButtonPressed(d);
+      return video.videoTabButtonPressed(d, event.at);
     case 'generateVideoConfirmed':
       return video.generateVideo(d);
     case 'resolveAnswered':
@@ -118,11 +123,17 @@ function route(d: Draft, event: GeneratorEvent): void {
       return poll.pollAnswered(d, event.poll, event.body);
     case 'pollFailed':
       return poll.pollFailed(d, event.poll, event.error);
+    case 'userChanged':
+      // Nothing here belongs to a user's records: the message and its tasks
+      // stay what the host opened the page with.
+      return;
+    default:
+      return assertNever(event);
   }
 }
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
-  const d = new Draft(model);
+  const d = new GeneratorDraft(model);
   if (model.marks.disposed) {
     // The task is accepted and paid for even if the page has gone: the host
     // still hears of it, though nothing polls it any more.

@@ -3,7 +3,7 @@ import { endpoints } from '../../services/api';
 import { doubleTap, DOUBLE_TAP_ZOOM_MS, isZoomedScale } from './doubleTap';
 import { isUsableSize } from './fittedSize';
 import { imageBusyLabelKey } from './generatorFlags';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import { imageTaskRecord } from './taskRecords';
 import type { Size, ViewState } from './types';
 
@@ -17,7 +17,7 @@ export function shownImageUri(view: ViewState): string | null {
 
 /** The steps that follow a new image on screen: load state, size query, zoom reset. */
 export function showImage(d: Draft, uri: string): void {
-  const { launch, view } = d;
+  const { launch, view } = d.model;
   const isNewUri = view.imageUri !== uri;
   d.setView({
     imageUri: uri,
@@ -63,7 +63,7 @@ export function generateImg(d: Draft): void {
     type: 'submit',
     kind: 'image',
     path: endpoints.submitTaskStory,
-    record: imageTaskRecord(d.launch),
+    record: imageTaskRecord(d.model.launch),
   });
 }
 
@@ -81,7 +81,7 @@ export function imageTaskFailed(d: Draft): void {
 }
 
 export function sizeAnswered(d: Draft, uri: string, size: Size): void {
-  if (d.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
+  if (d.model.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
     return;
   }
   if (!isUsableSize(size)) {
@@ -92,7 +92,7 @@ export function sizeAnswered(d: Draft, uri: string, size: Size): void {
 }
 
 export function sizeFailed(d: Draft, uri: string, error: unknown): void {
-  if (d.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
+  if (d.model.marks.sizeQueryUri !== uri || d.view.imageUri !== uri) {
     return;
   }
   d.log('Image size query failed', error);
@@ -115,7 +115,7 @@ export function imageAreaMeasured(
 }
 
 export function imageLoaded(d: Draft): void {
-  if (!d.marks.awaitingGeneratedImage) {
+  if (!d.model.marks.awaitingGeneratedImage) {
     d.log('Image load success');
     d.setView({ imageState: 'idle', imageShown: true });
   }
@@ -134,7 +134,12 @@ export function imageTouchStart(
   if (d.flags.isImageBusy) {
     return;
   }
-  const tap = doubleTap(d.marks.lastTapTime, at, touchCount, d.view.isZoomed);
+  const tap = doubleTap(
+    d.model.marks.lastTapTime,
+    at,
+    touchCount,
+    d.view.isZoomed,
+  );
   d.setMarks({ lastTapTime: tap.lastTapTime });
   if (tap.zoomTo !== undefined) {
     d.emit({ type: 'zoom', scale: tap.zoomTo, durationMs: DOUBLE_TAP_ZOOM_MS });

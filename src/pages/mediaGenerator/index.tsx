@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { Page } from '../../page';
+import { Page } from '../../pageFrame';
 import { MediaGeneratorView } from './MediaGeneratorView';
 import { useMediaGenerator } from './useMediaGenerator';
 import { PAGE_BACKGROUND } from './viewer/palette';

@@ -2,15 +2,15 @@
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
-import type { Draft } from './stepDraft';
-import type { Tab } from './types';
+import type { GeneratorDraft as Draft } from './generatorDraft';
+import type { SaveRequest, Tab } from './types';
 import { resolveRealVideoUrl } from './videoStep';
 
 export const FEEDBACK_TYPE = 'AI_GENERATE_IMG_FEEDBACK';
 export const FEEDBACK_TARGET_TYPE = '70';
 
 export function opened(d: Draft): void {
-  const { launch, view } = d;
+  const { launch, view } = d.model;
   d.log('MediaGenerator props:', launch.raw);
   if (view.videoReference !== null) {
     resolveRealVideoUrl(d, view.videoReference);
@@ -92,13 +92,39 @@ export function downloadPressed(d: Draft, at: number): void {
   }
 }
 
+/**
+ * The download's answers: the storage alert when access is refused, else
+ * the "saving" toast and the save, then the outcome's toast.
+ */
+export function storageAnswered(
+  d: Draft,
+  save: SaveRequest,
+  allowed: boolean,
+): void {
+  if (!allowed) {
+    d.emit({ type: 'storageAlert' });
+    return;
+  }
+  d.toast('m_lab_result_lab_status_002');
+  d.emit({ type: 'save', save });
+}
+
+export function saveAnswered(d: Draft): void {
+  d.toast('qzvideo_create_savesuccessfully');
+}
+
+export function saveFailed(d: Draft, error: unknown): void {
+  d.log('Save failed:', error);
+  d.toast('qzvideo_create_savefailed');
+}
+
 export function feedbackPressed(d: Draft): void {
   d.emit({
     type: 'openFeedback',
     params: {
       type: FEEDBACK_TYPE,
       targetType: FEEDBACK_TARGET_TYPE,
-      targetId: d.launch.messageId ?? '',
+      targetId: d.model.launch.messageId ?? '',
     },
   });
 }

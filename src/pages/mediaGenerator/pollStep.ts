@@ -2,7 +2,7 @@
 import type { TaskKind } from './generatorEvents';
 import { generatedImageArrived, imageTaskFailed } from './imageStep';
 import { taskNotificationRecord } from './launchParams';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import {
   FIRST_POLL_DELAY_MS,
   judgePollStatus,
@@ -45,11 +45,13 @@ function submissionEnded(
   if (outcome === 'nuvet') {
     d.emit({ type: 'nuvetDialog' });
   } else {
-    d.toast(
-      kind === 'image'
-        ? 'qzstory_image_failed_toast'
-        : 'qzstory_video_failed_toast',
-    );
+    d.emit({
+      type: 'toast',
+      key:
+        kind === 'image'
+          ? 'qzstory_image_failed_toast'
+          : 'qzstory_video_failed_toast',
+    });
   }
   if (kind === 'image') {
     d.setMarks({ awaitingGeneratedImage: false });
@@ -66,7 +68,7 @@ export function notifyAccepted(d: Draft, kind: TaskKind, body: unknown): void {
     d.emit({
       type: 'notify',
       record: taskNotificationRecord(
-        d.launch,
+        d.model.launch,
         outcome.taskId,
         kind === 'image' ? 0 : 1,
       ),
@@ -98,13 +100,13 @@ export function submitFailed(d: Draft, kind: TaskKind, error: unknown): void {
 }
 
 export function pollDue(d: Draft, poll: PollRequest): void {
-  if (d.marks.pollTimer === poll) {
+  if (d.model.marks.pollTimer === poll) {
     pollNow(d, poll);
   }
 }
 
 function isAwaited(d: Draft, poll: PollRequest): boolean {
-  return d.marks.pollInFlight === poll;
+  return d.model.marks.pollInFlight === poll;
 }
 
 function pollSucceeded(d: Draft, poll: PollRequest, resourceUrl: string): void {
@@ -112,7 +114,7 @@ function pollSucceeded(d: Draft, poll: PollRequest, resourceUrl: string): void {
     generatedVideoArrived(d, resourceUrl);
     return;
   }
-  const { marks } = d;
+  const { marks } = d.model;
   if (marks.tabMirror === 'video' && !marks.showingLaunchImage) {
     d.toast('qzchat_image_success_text');
   }

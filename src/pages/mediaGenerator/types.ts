@@ -73,6 +73,8 @@ export type Marks = {
   playedToEnd: boolean;
   reloadOnNextPlay: boolean;
   lastTapTime: number;
+  /** When the price confirmation was last asked for; 0 before. */
+  videoConfirmAt: number;
   /** The poll the pending timer stands for; the hook holds the timer itself. */
   pollTimer: PollRequest | null;
   /** The poll whose answer is awaited; answers of any other are dropped. */
@@ -116,6 +118,13 @@ export type GeneratorFlags = {
 };
 
 /** Translation keys of the page's texts. */
+/** One download: what is saved, as which kind, and when it was asked for (the file name). */
+export type SaveRequest = {
+  kind: 'image' | 'video';
+  source: string;
+  at: number;
+};
+
 export type GeneratorTextKey =
   | 'm_soulmate_story_loading_text'
   | 'qzchat_image_loading_text'

@@ -5,11 +5,11 @@
  * React state is set only when the view changed. The page's clean-up ends
  * the poll timer and every answer still on its way.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
-import { usePageModel } from '../../hooks/usePageModel';
 import { useI18n } from '../../i18n';
-import { runEffect, systemClock, type Runner } from './generatorEffects';
+import { usePageModel } from '../../pageModel/usePageModel';
+import { runEffect, systemClock, type Runner } from './generatorRunner';
 import { step, initialModel, type GeneratorEvent } from './generatorModel';
 import { readLaunchParams } from './launchParams';
 import type {
@@ -21,7 +21,7 @@ import type {
 } from './types';
 import { viewOf } from './viewOf';
 
-export { systemClock } from './generatorEffects';
+export { systemClock } from './generatorRunner';
 
 const BUTTON_EVENTS = {
   generateImg: 'generateImgPressed',
@@ -44,15 +44,16 @@ export function useMediaGenerator(
   const [launch] = useState(() => readLaunchParams(props));
   const pollTimer = useRef<unknown>(null);
   const runner = useRef<Runner | null>(null);
-  const { model, view, dispatch, reset } = usePageModel(
-    () => initialModel(launch),
+  const { model, view, dispatch } = usePageModel({
+    initial: () => initialModel(launch),
     step,
-    effect => {
+    run: effect => {
       if (runner.current) {
         runEffect(runner.current, effect);
       }
     },
-  );
+    isClosed: current => current.marks.disposed,
+  });
   const clock = options.clock ?? systemClock;
   // Effects read this when they run, so late answers use the current `t`.
   runner.current = {
@@ -66,15 +67,6 @@ export function useMediaGenerator(
     pollTimer,
   };
 
-  useEffect(() => {
-    // A remount (development's double effects) starts afresh.
-    if (model.current.marks.disposed) {
-      reset(initialModel(launch));
-    }
-    dispatch({ type: 'opened' });
-    return () => dispatch({ type: 'closed' });
-  }, [dispatch, launch, model, reset]);
-
   // Built once: every handler only turns its input into an event.
   const [handlers] = useState(() => {
     const now = () => (runner.current?.clock ?? systemClock).now();
@@ -82,9 +74,12 @@ export function useMediaGenerator(
     return {
       isZoomedNow: () => model.current.view.isZoomed,
       handleGenerateImg: send({ type: 'generateImgPressed' }),
-      handleGenerateVideoPress: send({ type: 'generateVideoPressed' }),
+      handleGenerateVideoPress: () =>
+        dispatch({ type: 'generateVideoPressed', at: now() }),
       handleBottomButtonPress: (action: BottomButtonAction) =>
-        dispatch({ type: BUTTON_EVENTS[action] }),
+        action === 'generateImg'
+          ? dispatch({ type: BUTTON_EVENTS[action] })
+          : dispatch({ type: BUTTON_EVENTS[action], at: now() }),
       handleFeedbackPress: send({ type: 'feedbackPressed' }),
       handleDownloadIconPress: () =>
         dispatch({ type: 'downloadPressed', at: now() }),

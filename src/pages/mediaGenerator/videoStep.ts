@@ -2,7 +2,7 @@
 import { endpoints } from '../../services/api';
 import { imageBusyLabelKey } from './generatorFlags';
 import { shownImageUri } from './imageStep';
-import type { Draft } from './stepDraft';
+import type { GeneratorDraft as Draft } from './generatorDraft';
 import { judgePlayInfo } from './taskReplies';
 import { videoTaskRecord } from './taskRecords';
 
@@ -24,7 +24,19 @@ export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
   d.emit({ type: 'resolve', reference });
 }
 
-export function generateVideoPress(d: Draft): void {
+/**
+ * A second tap this soon after the one that asked for the price
+ * confirmation belongs to the same double tap: while the confirmation fades
+ * in it is ignored, so it does not ask again (the alert's backdrop ignores
+ * it for the same time).
+ */
+export const CONFIRM_OPENING_MS = 200;
+
+export function generateVideoPress(d: Draft, at: number): void {
+  const { videoConfirmAt } = d.model.marks;
+  if (videoConfirmAt !== 0 && at - videoConfirmAt < CONFIRM_OPENING_MS) {
+    return;
+  }
   const flags = d.flags;
   if (flags.isImageBusy) {
     d.toast(imageBusyLabelKey(flags));
@@ -33,16 +45,17 @@ export function generateVideoPress(d: Draft): void {
   } else if (flags.isVideoLoading) {
     d.toast('m_soulmate_story_loading_text');
   } else {
+    d.setMarks({ videoConfirmAt: at });
     d.emit({ type: 'confirmVideo' });
   }
 }
 
 /** The one-button layout's video tab: a toast while the launch video resolves. */
-export function videoTabButtonPressed(d: Draft): void {
+export function videoTabButtonPressed(d: Draft, at: number): void {
   if (d.flags.launchVideoResolving) {
     d.toast('m_soulmate_story_loading_text');
   } else {
-    generateVideoPress(d);
+    generateVideoPress(d, at);
   }
 }
 
@@ -76,7 +89,11 @@ export function generateVideo(d: Draft): void {
     kind: 'video',
     path: endpoints.submitTaskVideo,
     // A video is made from the picture on screen, never from one that failed.
-    record: videoTaskRecord(d.launch, shownImageUri(view), view.videoReference),
+    record: videoTaskRecord(
+      d.model.launch,
+      shownImageUri(view),
+      view.videoReference,
+    ),
   });
 }
 
@@ -91,7 +108,7 @@ export function generatedVideoArrived(d: Draft, reference: string): void {
     isPaused: true,
   });
   d.setMarks({ reloadOnNextPlay: true });
-  if (d.marks.tabMirror === 'image') {
+  if (d.model.marks.tabMirror === 'image') {
     d.toast('qzchat_videoge_success_text');
   }
   // Also for a reference equal to the old one: the play URL was cleared.
@@ -113,7 +130,7 @@ export function resolveAnswered(
   body: unknown,
 ): void {
   d.log('Resolve video playInfo res:', body);
-  if (d.marks.resolvingReference !== reference) {
+  if (d.model.marks.resolvingReference !== reference) {
     d.log('Discarding outdated video resolution result', reference);
     return;
   }
@@ -135,7 +152,7 @@ export function resolveFailed(
   reference: string,
   error: unknown,
 ): void {
-  if (d.marks.resolvingReference === reference) {
+  if (d.model.marks.resolvingReference === reference) {
     d.log('Resolve video url failed:', error);
     noPlayUrl(d);
   }
@@ -159,7 +176,7 @@ export function videoRetry(d: Draft): void {
 }
 
 export function videoAreaPressed(d: Draft): void {
-  const { view, marks } = d;
+  const { view, marks } = d.model;
   if (d.flags.isVideoBusy) {
     return;
   }

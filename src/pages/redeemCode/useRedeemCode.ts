@@ -13,7 +13,7 @@ import type { OverlayHandle } from '../../components/overlay/types';
 import { Router } from '../../host';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { useI18n } from '../../i18n';
-import { usePageContext } from '../../page/PageContext';
+import { usePageContext } from '../../pageFrame/PageContext';
 import { api, endpoints } from '../../services/api';
 import {
   CODE_EMPTY_TEXT_KEY,

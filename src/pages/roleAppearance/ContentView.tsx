@@ -113,6 +113,8 @@ function Cards({ page }: { page: RoleAppearance }): ReactNode {
         taggleLoading={page.taggleLoading}
         showNoPhotoPerAlert={page.showNoPhotoPerAlert}
         userIllustration={page.userIllustration}
+        isSwitchOn={state.isSwitchOn}
+        toggleSwitch={page.toggleSwitch}
       />
     </ScrollView>
   );

@@ -196,3 +196,18 @@ export function uploadedName(stored: unknown): string | undefined {
   const name = isRecord(stored) ? stored.name : undefined;
   return isEmptyText(name) ? undefined : (name as string);
 }
+
+/** The use switch starts on exactly when the user record says `featureStatus` 1. */
+export function switchStartsOn(userData?: UserRecord): boolean {
+  return userData?.feature?.featureStatus === 1;
+}
+
+/**
+ * The user an uploaded picture belongs to: object names end in
+ * folder / user id / device prefix / time.ext, and the folder may itself
+ * hold "/".
+ */
+export function uploadedBy(objectName: string): string | undefined {
+  const parts = objectName.split('/');
+  return parts.length >= 4 ? parts[parts.length - 3] : undefined;
+}

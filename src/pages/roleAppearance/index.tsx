@@ -1,18 +1,17 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { Page } from '../../page';
-import { idText } from '../../services/api/idText';
+import { Page } from '../../pageFrame';
 import { ContentView } from './ContentView';
+import { readLaunchParams } from './launchParams';
 import type { RoleAppearenceSetProps } from './types';
 
-/** A host may hand the id as a number; anything else is no id at all. */
 /** The registered page: the body in the page frame, on the page's dark ground. */
-export function RoleAppearenceSet({
-  npcID,
-}: RoleAppearenceSetProps): React.JSX.Element {
+export function RoleAppearenceSet(
+  props: RoleAppearenceSetProps,
+): React.JSX.Element {
   return (
     <Page name="换装页" style={styles.page}>
-      <ContentView npcId={idText(npcID) ?? ''} />
+      <ContentView npcId={readLaunchParams(props).npcId} />
     </Page>
   );
 }

@@ -2,8 +2,18 @@
 import type { TxKey } from '../../i18n';
 import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
-import { isOnSurface, sessionOf, type Draft } from './roleDraft';
-import type { ChangeOp } from './roleEffects';
+import type { RoleDraft as Draft } from './roleEffects';
+import {
+  endSession,
+  isBusy,
+  isForPage,
+  isOnSurface,
+  markBusy,
+  messageSurface,
+  opToken,
+  release,
+} from './surfaces';
+import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
 
 const PLACEHOLDER_KEYS = {
@@ -12,7 +22,7 @@ const PLACEHOLDER_KEYS = {
 } as const satisfies Record<DressSubject, TxKey>;
 
 export function dialogOpened(d: Draft, subject: DressSubject): void {
-  d.endSession('dialog');
+  endSession(d, 'dialog');
   d.setView({
     dressDialogVisible: true,
     dressType: subject,
@@ -21,7 +31,7 @@ export function dialogOpened(d: Draft, subject: DressSubject): void {
 }
 
 export function dialogClosed(d: Draft): void {
-  d.endSession('dialog');
+  endSession(d, 'dialog');
   d.setView({ dressDialogVisible: false });
 }
 
@@ -31,7 +41,9 @@ export function changeRequested(
   fromDialog: boolean,
   prompt: string | undefined,
 ): void {
-  if (d.model.closed) {
+  const surface = fromDialog ? 'dialog' : 'page';
+  const token = opToken(d.model, surface);
+  if (token === null) {
     return;
   }
   const record = subject === 'role' ? d.view.roleData : d.view.userData;
@@ -40,18 +52,12 @@ export function changeRequested(
     d.log('fileId is empty');
     return;
   }
-  const surface = fromDialog ? 'dialog' : 'page';
-  const op: ChangeOp = {
-    surface,
-    session: sessionOf(d.model, surface),
-    subject,
-    fromDialog,
-  };
+  const op: ChangeOp = { ...token, subject, fromDialog };
   // One paid operation at a time per opening of a surface.
-  if (d.isBusy(op)) {
+  if (isBusy(d, op)) {
     return;
   }
-  d.markBusy(op);
+  markBusy(d, op);
   d.emit({ type: 'showLoading', surface, withTitle: false });
   d.emit({
     type: 'postChange',
@@ -65,10 +71,16 @@ export function changeRequested(
   });
 }
 
+/**
+ * A success updates the record even when the dialog has closed meanwhile:
+ * the change was made and charged. A refusal is told on the dialog while it
+ * is open, else on the page, so the user still hears why nothing changed.
+ * Nothing applies on a page reopened or reloaded for another user since.
+ */
 export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
-  d.release(op);
+  release(d, op);
   const outcome = judgeChangeReply(body);
-  if (d.model.closed) {
+  if (!isForPage(d.model, op)) {
     return;
   }
   const onSurface = isOnSurface(d.model, op);
@@ -81,16 +93,22 @@ export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
       dialogClosed(d);
     }
     applyNewImage(d, op.subject, outcome.result);
-  } else if (onSurface) {
-    tellRefusal(d, op.surface, outcome);
+    return;
+  }
+  const surface = messageSurface(d.model, op);
+  if (surface !== null) {
+    tellRefusal(d, surface, outcome);
   }
 }
 
 export function changeFailed(d: Draft, op: ChangeOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   d.log('changeSkin失败:', error);
   if (isOnSurface(d.model, op)) {
     d.emit({ type: 'hideLoading', surface: op.surface });
-    d.toastKey(op.surface, NETWORK_TOAST);
+  }
+  const surface = messageSurface(d.model, op);
+  if (surface !== null) {
+    d.emit({ type: 'toastKey', surface, key: NETWORK_TOAST });
   }
 }

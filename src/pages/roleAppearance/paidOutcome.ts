@@ -1,6 +1,6 @@
 /** How a paid operation's answer lands: the new illustration, the buy dialog or a toast. */
 import { withNewImage, type ChangeOutcome } from './appearanceReplies';
-import type { Draft } from './roleDraft';
+import type { RoleDraft as Draft } from './roleEffects';
 import type { ChangeResult, DressSubject, MessageSurface } from './types';
 
 export const NETWORK_TOAST = 'Common_Network_toast1';
@@ -45,6 +45,6 @@ export function tellRefusal(
   } else if (outcome.message !== undefined) {
     d.emit({ type: 'toast', surface, text: outcome.message });
   } else {
-    d.toastKey(surface, REFUSED_TOAST);
+    d.emit({ type: 'toastKey', surface: surface, key: REFUSED_TOAST });
   }
 }

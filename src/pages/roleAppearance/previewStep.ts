@@ -1,19 +1,25 @@
 /**
  * The preview's openings and buttons, and the redraw of a picked picture:
- * one upload per picked file, then `changeUserIllustration`. Once the page
- * has gone an upload that finishes posts nothing, so nobody is charged for
- * a result they never see.
+ * one upload per picked file and user, then `changeUserIllustration`. Once
+ * the page has gone an upload that finishes posts nothing, so nobody is
+ * charged for a result they never see.
  */
-import { isEmptyText, judgeChangeReply } from './appearanceReplies';
+import { isEmptyText, judgeChangeReply, uploadedBy } from './appearanceReplies';
 import { dialogOpened } from './outfitStep';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import { previewContentFor } from './previewContent';
-import { isOnSurface, type Draft } from './roleDraft';
-import type { RedrawOp } from './roleEffects';
+import type { RoleDraft as Draft } from './roleEffects';
+import {
+  endSession,
+  isBusy,
+  isForPage,
+  isOnSurface,
+  markBusy,
+  opToken,
+  release,
+} from './surfaces';
+import type { RedrawOp } from './roleEvents';
 import type { DressSubject, OssFileParams, PreviewAction } from './types';
-
-/** The backend no longer knows the uploaded picture: it must be uploaded anew. */
-export const CODE_PICTURE_UNKNOWN = 40403;
 
 export function previewOpened(
   d: Draft,
@@ -26,7 +32,7 @@ export function previewOpened(
   if (record) {
     d.set({ picked: { record } });
   }
-  d.endSession('preview');
+  endSession(d, 'preview');
   d.setView({ previewVisible: true });
   d.emit({
     type: 'showPreview',
@@ -35,7 +41,7 @@ export function previewOpened(
 }
 
 export function previewClosed(d: Draft): void {
-  d.endSession('preview');
+  endSession(d, 'preview');
   d.setView({ previewVisible: false });
 }
 
@@ -62,17 +68,23 @@ export function previewButtonPressed(
 
 /**
  * The record this page holds for the picked file (a view may hand back a
- * copy) and the object name known for it.
+ * copy) and the object name known for it. The backend redraws only a
+ * picture that the signed-in user uploaded, so a name stored under another
+ * user's folder (the record was picked before a change of user) counts as
+ * no upload at all.
  */
 function heldRecord(
   d: Draft,
   record: OssFileParams,
+  userId: string,
 ): { held: OssFileParams; name: string | undefined } {
   const picked = d.model.picked;
   const same = picked !== null && picked.record.fileUri === record.fileUri;
   const held = same ? picked.record : record;
   const candidates = [record.ossFileId, same ? picked.ossFileId : undefined];
-  const name = candidates.find(value => !isEmptyText(value));
+  const name = candidates.find(
+    value => !isEmptyText(value) && uploadedBy(value as string) === userId,
+  );
   return { held, name };
 }
 
@@ -80,19 +92,16 @@ export function redrawRequested(
   d: Draft,
   record: OssFileParams | undefined,
 ): void {
-  if (!record || d.model.closed) {
+  const token = opToken(d.model, 'preview');
+  if (!record || token === null) {
     return;
   }
-  const { held, name } = heldRecord(d, record);
-  const op: RedrawOp = {
-    surface: 'preview',
-    session: d.model.sessions.preview,
-    record: held,
-  };
-  if (d.isBusy(op)) {
+  const { held, name } = heldRecord(d, record, token.userId);
+  const op: RedrawOp = { ...token, record: held };
+  if (isBusy(d, op)) {
     return;
   }
-  d.markBusy(op);
+  markBusy(d, op);
   d.set({ picked: { record: held, ossFileId: name } });
   d.emit({ type: 'showLoading', surface: 'preview', withTitle: false });
   if (name === undefined) {
@@ -120,8 +129,8 @@ export function uploadAnswered(
   op: RedrawOp,
   name: string | undefined,
 ): void {
-  if (d.model.closed) {
-    d.release(op);
+  if (!isForPage(d.model, op)) {
+    release(d, op);
     return;
   }
   if (name === undefined) {
@@ -134,7 +143,7 @@ export function uploadAnswered(
 
 /** A failed upload ends quietly; the user may simply press again. */
 export function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   if (error !== undefined) {
     d.log('上传失败:', error);
   }
@@ -144,8 +153,8 @@ export function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
 }
 
 export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
-  d.release(op);
-  if (d.model.closed) {
+  release(d, op);
+  if (!isForPage(d.model, op)) {
     return;
   }
   const outcome = judgeChangeReply(body);
@@ -158,9 +167,6 @@ export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
     }
     return;
   }
-  if (outcome.kind === 'rejected' && outcome.code === CODE_PICTURE_UNKNOWN) {
-    rememberName(d, op, undefined);
-  }
   if (onSurface) {
     tellRefusal(d, 'preview', outcome);
     d.emit({ type: 'hideLoading', surface: 'preview' });
@@ -168,10 +174,10 @@ export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
 }
 
 export function redrawFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  d.release(op);
+  release(d, op);
   d.log('changeIllustration失败:', error);
   if (isOnSurface(d.model, op)) {
     d.emit({ type: 'hideLoading', surface: 'preview' });
-    d.toastKey('preview', NETWORK_TOAST);
+    d.emit({ type: 'toastKey', surface: 'preview', key: NETWORK_TOAST });
   }
 }

@@ -1,36 +1,13 @@
 /**
- * What happens to the role appearance page (events) and the work it asks
- * for (effects), as data. Every request carries the token it was started
- * with, and its answer comes back with that token, so the model can tell a
- * late answer from a current one.
+ * The work the role appearance page's model asks for, as data. Each effect
+ * carries everything its runner needs: the request, and the token its
+ * answer is judged by.
  */
 import type { TxKey } from '../../i18n';
-import type {
-  DressSubject,
-  MessageSurface,
-  OssFileParams,
-  PreviewAction,
-  PreviewContent,
-} from './types';
-import type { LogEffect } from '../../hooks/logEffect';
-
-/** The three loading requests, made in this order. */
-export type LoadStage = 'role' | 'user' | 'price';
-
-/**
- * One paid operation: the surface it was started on and that surface's
- * session at the start. A surface session ends when the surface closes or
- * opens anew; the page's own session ends only with the page.
- */
-export type OpToken = {
-  surface: MessageSurface;
-  session: number;
-};
-
-export type ChangeOp = OpToken & { subject: DressSubject; fromDialog: boolean };
-
-/** A redraw: `record` is the picked-file record the object name is written into. */
-export type RedrawOp = OpToken & { record: OssFileParams };
+import type { LogEffect, StepDraft } from '../../pageModel';
+import type { ChangeOp, LoadStage, RedrawOp, SwitchOp } from './roleEvents';
+import type { RoleModel } from './roleModel';
+import type { MessageSurface, OssFileParams, PreviewContent } from './types';
 
 export type ChangeBody = {
   bussType: 1 | 2;
@@ -39,47 +16,22 @@ export type ChangeBody = {
   userPrompt: string;
 };
 
-export type RoleEvent =
-  | { type: 'opened' }
-  | { type: 'closed' }
-  /** The first-show delay has passed, or the retry button was pressed. */
-  | { type: 'loadRequested' }
-  | { type: 'loadAnswered'; seq: number; stage: LoadStage; body: unknown }
-  | { type: 'loadFailed'; seq: number; error: unknown }
-  /** The frame after the cards were drawn. */
-  | { type: 'loadDrawn'; seq: number }
-  | { type: 'dialogOpened'; subject: DressSubject }
-  | { type: 'dialogClosed' }
-  | {
-      type: 'changeRequested';
-      subject: DressSubject;
-      fromDialog: boolean;
-      prompt?: string;
-    }
-  | { type: 'changeAnswered'; op: ChangeOp; body: unknown }
-  | { type: 'changeFailed'; op: ChangeOp; error: unknown }
-  | { type: 'previewOpened'; subject: DressSubject; record?: OssFileParams }
-  | { type: 'previewClosed' }
-  | {
-      type: 'previewButtonPressed';
-      subject: DressSubject;
-      action: PreviewAction;
-      record?: OssFileParams;
-    }
-  | { type: 'redrawRequested'; record?: OssFileParams }
-  | { type: 'uploadAnswered'; op: RedrawOp; name?: string }
-  | { type: 'uploadFailed'; op: RedrawOp; error: unknown }
-  | { type: 'redrawAnswered'; op: RedrawOp; body: unknown }
-  | { type: 'redrawFailed'; op: RedrawOp; error: unknown }
-  | { type: 'pageLoadingToggled'; show: boolean }
-  | { type: 'photoAlertRequested' };
-
 export type RoleEffect =
   | LogEffect
   | { type: 'scheduleLoad'; delayMs: number }
   /** Ends the load timer and the frame callback. */
   | { type: 'cancelTimers' }
-  | { type: 'request'; seq: number; stage: LoadStage }
+  /**
+   * One loading request. `userId` is the user the load is for; the first
+   * request of a load has none yet and binds the load to whoever answers.
+   */
+  | {
+      type: 'request';
+      seq: number;
+      stage: LoadStage;
+      npcId: string;
+      userId: string | null;
+    }
   /** Calls back with `loadDrawn` on the next display frame. */
   | { type: 'awaitFrame'; seq: number }
   | { type: 'showLoading'; surface: MessageSurface; withTitle: boolean }
@@ -87,6 +39,11 @@ export type RoleEffect =
   | { type: 'postChange'; op: ChangeOp; body: ChangeBody }
   | { type: 'upload'; op: RedrawOp; fileUri: string }
   | { type: 'postRedraw'; op: RedrawOp; fieldId: string }
+  | {
+      type: 'postToggle';
+      op: SwitchOp;
+      body: { featureKey: number; featureStatus: 0 | 1 };
+    }
   /** Writes the object name into the picked record (and tells the preview when `tellPreview`). */
   | {
       type: 'storeObjectName';
@@ -103,3 +60,5 @@ export type RoleEffect =
   /** Asks the user card to pick a new photo. */
   | { type: 'pickPhoto' }
   | { type: 'photoAlert' };
+
+export type RoleDraft = StepDraft<RoleModel, RoleEffect>;

@@ -6,7 +6,13 @@
  * closed (or opened anew), the answer still updates the records but shows
  * nothing on that surface.
  */
-import { loadAnswered, loadDrawn, loadFailed, loadRequested } from './loadStep';
+import {
+  loadAnswered,
+  loadDrawn,
+  loadFailed,
+  loadRequested,
+  userChanged,
+} from './loadStep';
 import {
   changeAnswered,
   changeFailed,
@@ -24,16 +30,64 @@ import {
   uploadAnswered,
   uploadFailed,
 } from './previewStep';
-import { Draft, type RoleModel, type StepResult } from './roleDraft';
-import type { RoleEvent } from './roleEffects';
+import { assertNever, nextToken, StepDraft } from '../../pageModel/stepDraft';
+import type { Stepped } from '../../pageModel/usePageModel';
+import type { RoleEffect } from './roleEffects';
+import type { RoleEvent } from './roleEvents';
+import { switchAnswered, switchFailed, switchPressed } from './switchStep';
+import { initialView, type OssFileParams, type RoleView } from './types';
 
-export { initialRoleModel, type RoleModel } from './roleDraft';
+/** The picture picked on the device and its object name once uploaded. */
+export type Picked = { record: OssFileParams; ossFileId?: string };
+
+export type RoleModel = {
+  npcId: string;
+  /** What the views draw. */
+  view: RoleView;
+  /** The page has gone: nothing new starts, nothing is shown. */
+  closed: boolean;
+  /**
+   * The signed-in user the shown data and the work under way belong to;
+   * null until the first answer of a load.
+   */
+  userId: string | null;
+  /** The latest load; answers of an earlier one are dropped. */
+  loadSeq: number;
+  /** The illustration replies of the load under way, judged with the last one. */
+  loadReplies: { role?: unknown; user?: unknown };
+  /**
+   * The page's session lasts as long as the page; every opening of the
+   * dialog or the preview starts a new one. All are tokens of the process.
+   */
+  sessions: { page: number; dialog: number; preview: number };
+  /** Surfaces (with their session) on which a paid operation runs. */
+  busy: readonly string[];
+  picked: Picked | null;
+};
+
+export function initialRoleModel(npcId: string): RoleModel {
+  return {
+    npcId,
+    view: initialView,
+    closed: false,
+    userId: null,
+    loadSeq: nextToken(),
+    loadReplies: {},
+    sessions: { page: nextToken(), dialog: nextToken(), preview: nextToken() },
+    busy: [],
+    picked: null,
+  };
+}
+
+export { initialView } from './types';
+
+export type StepResult = Stepped<RoleModel, RoleEffect>;
 
 /** The data load waits this long after the page is first shown. */
 export const REQUEST_DELAY_MS = 100;
 
 export function step(model: RoleModel, event: RoleEvent): StepResult {
-  const d = new Draft(model);
+  const d = new StepDraft<RoleModel, RoleEffect>(model);
   switch (event.type) {
     case 'opened':
       d.emit({ type: 'scheduleLoad', delayMs: REQUEST_DELAY_MS });
@@ -42,11 +96,14 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
       d.set({ closed: true, busy: [] });
       d.emit({ type: 'cancelTimers' });
       break;
+    case 'userChanged':
+      userChanged(d, event.userId);
+      break;
     case 'loadRequested':
       loadRequested(d);
       break;
     case 'loadAnswered':
-      loadAnswered(d, event.seq, event.stage, event.body);
+      loadAnswered(d, event);
       break;
     case 'loadFailed':
       loadFailed(d, event.seq, event.error);
@@ -95,6 +152,15 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
     case 'redrawFailed':
       redrawFailed(d, event.op, event.error);
       break;
+    case 'switchPressed':
+      switchPressed(d);
+      break;
+    case 'switchAnswered':
+      switchAnswered(d, event.op, event.body);
+      break;
+    case 'switchFailed':
+      switchFailed(d, event.op, event.error);
+      break;
     case 'pageLoadingToggled':
       if (!d.model.closed) {
         d.emit(
@@ -109,6 +175,8 @@ export function step(model: RoleModel, event: RoleEvent): StepResult {
         d.emit({ type: 'photoAlert' });
       }
       break;
+    default:
+      assertNever(event);
   }
   return d.done();
 }

@@ -84,6 +84,8 @@ export type RoleAppearanceState = {
   dressPrice: number;
   /** Resource 28. */
   redrawPrice: number;
+  /** The use switch: from the user record at each load, then only by the switch. */
+  isSwitchOn: boolean;
 };
 
 /**
@@ -92,6 +94,21 @@ export type RoleAppearanceState = {
  */
 export type RoleView = Omit<RoleAppearanceState, 'dressPlaceholder'> & {
   dressPlaceholderKey: TxKey | null;
+};
+
+/** What the page draws before its first load, and after a change of user. */
+export const initialView: RoleView = {
+  loadState: LoadState.REQUESTING,
+  roleData: undefined,
+  userData: undefined,
+  isFirstFree: true,
+  previewVisible: false,
+  dressDialogVisible: false,
+  dressType: 'role',
+  dressPlaceholderKey: null,
+  dressPrice: DEFAULT_PRICE,
+  redrawPrice: DEFAULT_PRICE,
+  isSwitchOn: false,
 };
 
 /** What the preview shows; set whole on every opening. */
@@ -171,6 +188,10 @@ export type UserImageCardProps = {
   taggleLoading(show: boolean): void;
   showNoPhotoPerAlert(): void;
   userIllustration(): void;
+  /** Whether the use switch is on; the page holds it. */
+  isSwitchOn: boolean;
+  /** The use switch was pressed. */
+  toggleSwitch(): void;
   ref?: Ref<UserImageCardHandle>;
 };
 
@@ -250,6 +271,8 @@ export type RoleAppearance = {
   showNoPhotoPerAlert(): void;
   /** The user card's `userIllustration`: starts no work. */
   userIllustration(): void;
+  /** The user card's use switch. */
+  toggleSwitch(): void;
 };
 
 // ---- the user card's own logic ---------------------------------------------

@@ -208,14 +208,19 @@ describe('against a stand-in of the envelope endpoint', () => {
     });
 
   beforeAll(async () => {
-    server = createServer(async (req, res) => {
-      received.push({
-        url: req.url ?? '',
-        body: await readBody(req),
-        type: req.headers['content-type'],
-      });
-      res.writeHead(answer.status, answer.headers);
-      res.end('{}');
+    server = createServer((req, res) => {
+      readBody(req).then(
+        body => {
+          received.push({
+            url: req.url ?? '',
+            body,
+            type: req.headers['content-type'],
+          });
+          res.writeHead(answer.status, answer.headers);
+          res.end('{}');
+        },
+        () => res.destroy(),
+      );
     });
     await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;

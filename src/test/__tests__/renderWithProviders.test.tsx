@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { usePageContext } from '../../page';
+import { usePageContext } from '../../pageFrame';
 import { installFakeHost } from '../fakeHost';
 import { renderWithProviders } from '../renderWithProviders';
 

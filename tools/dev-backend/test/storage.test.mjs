@@ -150,7 +150,7 @@ describe('object storage', () => {
       });
       assert.deepEqual(
         [r.json.code, r.json.message],
-        [40403, '图片不存在，请重新上传'],
+        [400, '图片不存在，请重新上传'],
       );
     }
   });

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * A few React Native packages ship Flow-typed source that the bundler cannot
  * parse: strip the types with Babel and leave the rest (JSX included) as is.
@@ -11,6 +12,7 @@ export function flowStrip() {
   return {
     name: 'sim-flow-strip',
     enforce: 'pre',
+    /** @param {string} code @param {string} id */
     async transform(code, id) {
       if (!FLOW_SOURCES.test(id)) {
         return null;

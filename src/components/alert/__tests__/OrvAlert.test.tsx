@@ -5,6 +5,7 @@ import { storage } from '../../../storage';
 import type { OverlayHandle } from '../../overlay';
 import { renderWithContainer } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { advance, call } from '../../../test/timers';
+import { BACKDROP_ARMED_AFTER_MS } from '../ModalAlertFrame';
 import { OrvAlert } from '../OrvAlert';
 import type { AlertContext } from '../types';
 import { installFakeHost } from '../../../test/fakeHost';
@@ -207,6 +208,12 @@ describe('modal alerts', () => {
       const { ref } = await renderWithContainer();
       const ctx = context();
       await call(() => showIt(ref, ctx));
+      // A press while it opens is the opening double tap's second tap.
+      await fireEvent.press(
+        screen.getByTestId('alert.backdrop', { includeHiddenElements: true }),
+      );
+      await advance(BACKDROP_ARMED_AFTER_MS);
+      expect(screen.getByText('提示')).toBeOnTheScreen();
       await fireEvent.press(
         screen.getByTestId('alert.backdrop', { includeHiddenElements: true }),
       );

@@ -211,9 +211,10 @@ describe('bottom buttons', () => {
       'transparent',
     ]);
     await redraw(stateFor({ ...IMAGE, ...VIDEO }));
+    // Filled: its border (kept so both of a pair are equally wide) is the fill.
     const single = StyleSheet.flatten(button('regenerateImage').props.style);
-    expect([single.borderWidth, single.backgroundColor]).toEqual([
-      undefined,
+    expect([single.backgroundColor, single.borderColor]).toEqual([
+      '#00d9d1',
       '#00d9d1',
     ]);
   });

@@ -64,7 +64,7 @@ describe('bottom buttons', () => {
       type: 'pageSelected',
       position: 1,
     }).model;
-    const { effects } = run(model, { type: 'videoTabButtonPressed' });
+    const { effects } = run(model, { type: 'videoTabButtonPressed', at: 1000 });
     expect(toasts(effects)).toEqual(['m_soulmate_story_loading_text']);
     expect(of(effects, 'confirmVideo')).toEqual([]);
   });

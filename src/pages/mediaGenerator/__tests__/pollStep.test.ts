@@ -301,13 +301,35 @@ describe('submissions', () => {
       { type: 'imageLoaded' },
     ).model;
     expect(
-      of(run(idle, { type: 'generateVideoPressed' }).effects, 'confirmVideo'),
+      of(
+        run(idle, { type: 'generateVideoPressed', at: 1000 }).effects,
+        'confirmVideo',
+      ),
     ).toHaveLength(1);
     const busy = run(opened({ imageUrl: 'u' }).model, {
       type: 'generateVideoPressed',
+      at: 1000,
     });
     expect(toasts(busy.effects)).toEqual(['m_soulmate_story_loading_text']);
     expect(of(busy.effects, 'confirmVideo')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the second tap of a double tap', gap: 120, asked: 1 },
+    { name: 'a tap just inside the opening', gap: 199, asked: 1 },
+    { name: 'a later press', gap: 200, asked: 2 },
+  ])('$name asks for the confirmation $asked time(s)', ({ gap, asked }) => {
+    const idle = run(
+      opened({ imageUrl: 'u' }).model,
+      { type: 'sizeAnswered', uri: 'u', size: { width: 1, height: 1 } },
+      { type: 'imageLoaded' },
+    ).model;
+    const taps = run(
+      idle,
+      { type: 'generateVideoPressed', at: 5000 },
+      { type: 'videoTabButtonPressed', at: 5000 + gap },
+    );
+    expect(of(taps.effects, 'confirmVideo')).toHaveLength(asked);
   });
 });
 

@@ -18,15 +18,14 @@ import {
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { startI18n } from '../../../test/startI18n';
 import { restoreFetch } from '../../../test/fetchMock';
-import { call } from '../../../test/timers';
+import { call, settle } from '../../../test/timers';
 import type { GeneratorClock, MediaGeneratorState } from '../types';
 import { useMediaGenerator } from '../useMediaGenerator';
 import {
   heldBackend,
-  settle,
   type HeldBackend,
   type Pending,
-} from './helpers/heldBackend';
+} from '../../../test/heldBackend';
 
 jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../../components/permissions', () => ({
@@ -366,7 +365,7 @@ describe('the video price confirmation', () => {
     await call(() => latest.handleGenerateVideoPress());
     expect(lastOf('/tools/task/video/submit')).toBeUndefined();
     await act(async () => {
-      fireEvent.press(screen.getByText('确认'));
+      await fireEvent.press(screen.getByText('确认'));
     });
     expect(lastOf('/tools/task/video/submit').body).toMatchObject({
       intelType: 1,

@@ -105,12 +105,16 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     paddingVertical: 6,
-    paddingHorizontal: 8,
+    // With the 1 border inside, a pair button's label keeps the room it
+    // had (one line of "Generate video" at 1x).
+    paddingHorizontal: 6,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: ACCENT },
+  // The same 1 border as the outlined one, in the fill's own colour: a
+  // border counts in a flex share, and the pair must be of equal width.
+  filled: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
   outlined: {
     backgroundColor: 'transparent',
     borderWidth: 1,

@@ -267,7 +267,7 @@ describe('a reply that arrives late', () => {
     },
   );
 
-  it('after the dialog closed: nothing shown and the reopened dialog left alone, the record still updated', async () => {
+  it('after the dialog closed: the reopened dialog left alone, the record still updated', async () => {
     const first = held();
     let answer: () => Promise<FetchAnswer> = first.answer;
     const page = await withChange(() => answer());
@@ -284,14 +284,42 @@ describe('a reply that arrives late', () => {
     expect(page.current.state.roleData?.image?.imageUrl).toBe(
       NEW_IMAGE.imageUrl,
     );
-
-    const second = held();
-    answer = second.answer;
-    await run(() => page.current.submitDress('suit', 'user'));
-    await run(() => page.current.closeDressDialog());
-    second.release(replyJson({ code: 607 }));
-    await settle(0);
-    expect(page.dialogContainer.shown('alert')).toHaveLength(0);
-    expect(page.page.shown('alert')).toHaveLength(0);
   });
+
+  it.each<{ name: string; reply: FetchAnswer; kind: string; text: string }>([
+    {
+      name: 'not enough Nuvet',
+      reply: replyJson({ code: 607 }),
+      kind: 'alert',
+      text: 'Nuvet不足',
+    },
+    {
+      name: 'a refusal',
+      reply: replyJson({ code: 500, message: '换装排队中' }),
+      kind: 'toast',
+      text: '换装排队中',
+    },
+    {
+      name: 'a dropped connection',
+      reply: networkError(),
+      kind: 'toast',
+      text: '网络异常，请稍后重试',
+    },
+  ])(
+    '$name after the user closed the dialog is told on the page',
+    async ({ reply, kind, text }) => {
+      const pending = held();
+      const page = await withChange(pending.answer);
+      await run(() => page.current.taggleDressDialog(false));
+      await run(() => page.current.submitDress('suit', 'user'));
+      await run(() => page.current.closeDressDialog());
+      pending.release(reply);
+      await settle(0);
+      const told = page.page
+        .live(kind)
+        .map(kind === 'alert' ? alertTitle : toastText);
+      expect(told).toEqual([text]);
+      expect(page.dialogContainer.shown(kind)).toHaveLength(0);
+    },
+  );
 });

@@ -25,9 +25,10 @@ const upload = jest.mocked(uploadFileURI);
 setUpAppearanceSuite();
 
 beforeEach(() => {
-  upload
-    .mockReset()
-    .mockResolvedValue({ name: 'img/u1/photo.jpg', url: 'https://oss/x' });
+  upload.mockReset().mockResolvedValue({
+    name: 'img/10001/abcde/photo.jpg',
+    url: 'https://oss/x',
+  });
 });
 
 const PICKED = 'file:///data/photo.jpg';
@@ -127,8 +128,10 @@ describe('redrawing a picked picture', () => {
     await run(() => page.current.onPreviewBtnClick('user', 'reCreate', record));
 
     expect(upload).toHaveBeenCalledWith(PICKED);
-    expect(redrawBodies(page)).toEqual([{ fieldId: 'img/u1/photo.jpg' }]);
-    expect(record.ossFileId).toBe('img/u1/photo.jpg');
+    expect(redrawBodies(page)).toEqual([
+      { fieldId: 'img/10001/abcde/photo.jpg' },
+    ]);
+    expect(record.ossFileId).toBe('img/10001/abcde/photo.jpg');
     const { state } = page.current;
     expect(state.previewVisible).toBe(false);
     expect(state.isFirstFree).toBe(false);
@@ -160,8 +163,8 @@ describe('redrawing a picked picture', () => {
     await run(() => page.current.changeIllustration({ fileUri: PICKED }));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(redrawBodies(page)).toEqual([
-      { fieldId: 'img/u1/photo.jpg' },
-      { fieldId: 'img/u1/photo.jpg' },
+      { fieldId: 'img/10001/abcde/photo.jpg' },
+      { fieldId: 'img/10001/abcde/photo.jpg' },
     ]);
     expect(page.current.state.previewVisible).toBe(false);
   });
@@ -257,7 +260,7 @@ describe('a redraw whose upload outlives the page', () => {
       () =>
         new Promise(resolve =>
           setTimeout(
-            () => resolve({ name: 'img/u1/slow.jpg', url: 'u' }),
+            () => resolve({ name: 'img/10001/abcde/slow.jpg', url: 'u' }),
             3000,
           ),
         ),
@@ -280,37 +283,28 @@ describe('a redraw whose upload outlives the page', () => {
   });
 });
 
-describe('a redraw refused because the uploaded picture is unknown', () => {
-  it('forgets the object name, so the next press uploads anew', async () => {
-    upload
-      .mockResolvedValueOnce({ name: 'img/u1/first.jpg', url: 'u' })
-      .mockResolvedValueOnce({ name: 'img/u1/second.jpg', url: 'u' });
-    const answers = [
-      replyJson({ code: 40403, message: '图片不存在，请重新上传' }),
-      replyJson({ code: 200, result: NEW_IMAGE }),
-    ];
+describe('a picture uploaded for another user', () => {
+  it("is uploaded anew for the signed-in user: the backend redraws only the user's own uploads", async () => {
+    upload.mockResolvedValueOnce({
+      name: 'img/10001/abcde/mine.jpg',
+      url: 'u',
+    });
     const page = await loadedAppearance(
-      goodBackend({ [PATHS.redraw]: () => answers.shift() ?? networkError() }),
+      goodBackend({
+        [PATHS.redraw]: replyJson({ code: 200, result: NEW_IMAGE }),
+      }),
     );
-    const record: OssFileParams = { fileUri: PICKED };
+    // The record went round card and preview before the user changed.
+    const record: OssFileParams = {
+      fileUri: PICKED,
+      ossFileId: 'img/20002/abcde/theirs.jpg',
+    };
     await run(() => page.current.previewUserImage(true, record));
     await run(() => page.current.onPreviewBtnClick('user', 'reCreate', record));
-
-    expect(page.previewContainer.live('toast').map(toastText)).toEqual([
-      '图片不存在，请重新上传',
-    ]);
-    expect(record.ossFileId).toBeUndefined();
-    expect(page.preview.setOssFileParams).toHaveBeenLastCalledWith(record);
-
-    // The preview hands back a copy of the record.
-    await run(() =>
-      page.current.onPreviewBtnClick('user', 'reCreate', { fileUri: PICKED }),
-    );
-    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(redrawBodies(page)).toEqual([
-      { fieldId: 'img/u1/first.jpg' },
-      { fieldId: 'img/u1/second.jpg' },
+      { fieldId: 'img/10001/abcde/mine.jpg' },
     ]);
-    expect(page.current.state.previewVisible).toBe(false);
+    expect(record.ossFileId).toBe('img/10001/abcde/mine.jpg');
   });
 });

@@ -1,12 +1,13 @@
 import { initialRoleModel, step, type RoleModel } from '../roleModel';
-import type { RedrawOp, RoleEffect, RoleEvent } from '../roleEffects';
+import type { RedrawOp, RoleEvent } from '../roleEvents';
+import type { RoleEffect } from '../roleEffects';
 import { LoadState } from '../types';
-import { runSteps } from '../../../test/runSteps';
+import { foldSteps } from '../../../pageModel';
 
 type Run = { model: RoleModel; effects: RoleEffect[] };
 
 function run(model: RoleModel, ...events: RoleEvent[]): Run {
-  return runSteps(step, model, events);
+  return foldSteps(step, model, events);
 }
 
 const types = (effects: RoleEffect[]) =>
@@ -21,17 +22,39 @@ const USER = {
   result: { image: { imageUrl: 'u.png', imageFile: 'uf', redrawUsed: false } },
 };
 const PRICES = { code: 0, data: [{ resourceId: 22, postedPrice: 10 }] };
+const USER_ID = 'u1';
+/** An object name in the signed-in user's folder. */
+const OBJ = `pictures/${USER_ID}/abcde/1700000000000.jpg`;
+
+/** The answer of one loading request for the load under way. */
+function answered(
+  model: RoleModel,
+  stage: 'role' | 'user' | 'price',
+  body: unknown,
+  seq = model.loadSeq,
+): RoleEvent {
+  return { type: 'loadAnswered', seq, stage, body, userId: USER_ID };
+}
+
+/** Runs the three answers of the load under way. */
+function answerLoad(model: RoleModel, role: unknown = ROLE): Run {
+  const seq = model.loadSeq;
+  return run(
+    model,
+    answered(model, 'role', role, seq),
+    answered(model, 'user', USER, seq),
+    answered(model, 'price', PRICES, seq),
+  );
+}
 
 /** A page whose load has succeeded. */
 function loaded(): RoleModel {
-  return run(
+  const started = run(
     initialRoleModel('npc'),
     { type: 'opened' },
     { type: 'loadRequested' },
-    { type: 'loadAnswered', seq: 1, stage: 'role', body: ROLE },
-    { type: 'loadAnswered', seq: 1, stage: 'user', body: USER },
-    { type: 'loadAnswered', seq: 1, stage: 'price', body: PRICES },
   ).model;
+  return answerLoad(started).model;
 }
 
 const closed = (model: RoleModel) => run(model, { type: 'closed' }).model;
@@ -40,22 +63,12 @@ describe('the load', () => {
   it('asks for the three requests one after another and shows the cards', () => {
     const start = run(initialRoleModel('npc'), { type: 'opened' });
     expect(start.effects).toEqual([{ type: 'scheduleLoad', delayMs: 100 }]);
-    const steps = [
-      run(start.model, { type: 'loadRequested' }),
-      run(
-        start.model,
-        { type: 'loadRequested' },
-        {
-          type: 'loadAnswered',
-          seq: 1,
-          stage: 'role',
-          body: ROLE,
-        },
-      ),
-    ];
-    expect(steps.map(s => s.effects.at(-1))).toEqual([
-      { type: 'request', seq: 1, stage: 'role' },
-      { type: 'request', seq: 1, stage: 'user' },
+    const first = run(start.model, { type: 'loadRequested' });
+    const seq = first.model.loadSeq;
+    const second = run(first.model, answered(first.model, 'role', ROLE));
+    expect([first, second].map(s => s.effects.at(-1))).toEqual([
+      { type: 'request', seq, stage: 'role', npcId: 'npc', userId: null },
+      { type: 'request', seq, stage: 'user', npcId: 'npc', userId: USER_ID },
     ]);
     const model = loaded();
     expect(model.view.loadState).toBe(LoadState.SUCCESS);
@@ -63,35 +76,39 @@ describe('the load', () => {
     expect(model.view.isFirstFree).toBe(true);
   });
 
-  it.each<{ name: string; events: RoleEvent[] }>([
+  it.each<{ name: string; events: (seq: number) => RoleEvent[] }>([
     {
       name: 'an answer after the page closed',
-      events: [
+      events: seq => [
         { type: 'closed' },
-        { type: 'loadAnswered', seq: 1, stage: 'role', body: ROLE },
+        { type: 'loadAnswered', seq, stage: 'role', body: ROLE, userId: 'u1' },
       ],
     },
     {
       name: 'an answer of an earlier load',
-      events: [
+      events: seq => [
         { type: 'loadRequested' },
-        { type: 'loadAnswered', seq: 1, stage: 'role', body: ROLE },
+        { type: 'loadAnswered', seq, stage: 'role', body: ROLE, userId: 'u1' },
       ],
     },
     {
       name: 'a failure after the page closed',
-      events: [{ type: 'closed' }, { type: 'loadFailed', seq: 1, error: 'x' }],
+      events: seq => [
+        { type: 'closed' },
+        { type: 'loadFailed', seq, error: 'x' },
+      ],
     },
     {
       name: 'the frame after the page closed',
-      events: [{ type: 'closed' }, { type: 'loadDrawn', seq: 1 }],
+      events: seq => [{ type: 'closed' }, { type: 'loadDrawn', seq }],
     },
     {
       name: 'the delay ending after the page closed',
-      events: [{ type: 'closed' }, { type: 'loadRequested' }],
+      events: () => [{ type: 'closed' }, { type: 'loadRequested' }],
     },
-  ])('$name starts nothing', ({ events }) => {
+  ])('$name starts nothing', ({ events: eventsOf }) => {
     const start = run(initialRoleModel('npc'), { type: 'loadRequested' });
+    const events = eventsOf(start.model.loadSeq);
     const late = events.slice(0, -1);
     const before = run(start.model, ...late).model;
     const after = run(before, events.at(-1) as RoleEvent);
@@ -101,15 +118,14 @@ describe('the load', () => {
 
   it('a throw fails the page; a bad illustration code too, with good prices applied', () => {
     const start = run(initialRoleModel('npc'), { type: 'loadRequested' });
-    const thrown = run(start.model, { type: 'loadFailed', seq: 1, error: 'x' });
+    const thrown = run(start.model, {
+      type: 'loadFailed',
+      seq: start.model.loadSeq,
+      error: 'x',
+    });
     expect(thrown.model.view.loadState).toBe(LoadState.FAILED);
     expect(types(thrown.effects)).toEqual(['hideLoading']);
-    const refused = run(
-      start.model,
-      { type: 'loadAnswered', seq: 1, stage: 'role', body: { code: 500 } },
-      { type: 'loadAnswered', seq: 1, stage: 'user', body: USER },
-      { type: 'loadAnswered', seq: 1, stage: 'price', body: PRICES },
-    );
+    const refused = answerLoad(start.model, { code: 500 });
     expect(refused.model.view.loadState).toBe(LoadState.FAILED);
     expect(refused.model.view.dressPrice).toBe(10);
   });
@@ -250,15 +266,15 @@ describe('a redraw', () => {
 
   it('uploads first, then posts with the object name', () => {
     const { model, op } = pressed();
-    const after = run(model, { type: 'uploadAnswered', op, name: 'obj' });
+    const after = run(model, { type: 'uploadAnswered', op, name: OBJ });
     expect(after.effects).toEqual([
       {
         type: 'storeObjectName',
         record: op.record,
-        name: 'obj',
+        name: OBJ,
         tellPreview: true,
       },
-      { type: 'postRedraw', op, fieldId: 'obj' },
+      { type: 'postRedraw', op, fieldId: OBJ },
     ]);
   });
 
@@ -272,44 +288,49 @@ describe('a redraw', () => {
   ])('an upload ending after $name', ({ between, effects }) => {
     const { model, op } = pressed();
     const before = run(model, ...between).model;
-    const after = run(before, { type: 'uploadAnswered', op, name: 'obj' });
+    const after = run(before, { type: 'uploadAnswered', op, name: OBJ });
     expect(types(after.effects)).toEqual(effects);
   });
 
-  it('a known object name posts at once; 40403 forgets it', () => {
+  it.each([
+    { name: 'not enough Nuvet', body: { code: 607 } },
+    { name: 'a refusal with a message', body: { code: 500, message: 'm' } },
+  ])('after $name the known object name posts at once', ({ body }) => {
     const { model, op } = pressed();
     const posted = run(
       model,
-      { type: 'uploadAnswered', op, name: 'obj' },
-      { type: 'redrawAnswered', op, body: { code: 607 } },
+      { type: 'uploadAnswered', op, name: OBJ },
+      { type: 'redrawAnswered', op, body },
       { type: 'redrawRequested', record: { ...record } },
     );
     expect(types(posted.effects)).not.toContain('upload');
     expect(posted.effects.at(-1)).toMatchObject({
       type: 'postRedraw',
-      fieldId: 'obj',
+      fieldId: OBJ,
     });
-
-    const refused = run(
-      model,
-      { type: 'uploadAnswered', op, name: 'obj' },
-      { type: 'redrawAnswered', op, body: { code: 40403, message: 'gone' } },
-      { type: 'redrawRequested', record: { ...record } },
-    );
-    expect(refused.effects).toContainEqual({
-      type: 'storeObjectName',
-      record: op.record,
-      name: undefined,
-      tellPreview: true,
-    });
-    expect(refused.effects.at(-1)).toMatchObject({ type: 'upload' });
   });
+
+  it.each([
+    { name: "another user's folder", ossFileId: 'pictures/u2/abcde/1.jpg' },
+    { name: 'a name that is no object key', ossFileId: 'obj' },
+  ])(
+    'a record carrying a name in $name is uploaded anew, not posted',
+    ({ ossFileId }) => {
+      const after = run(
+        loaded(),
+        { type: 'previewOpened', subject: 'user', record: { ...record } },
+        { type: 'redrawRequested', record: { ...record, ossFileId } },
+      );
+      expect(types(after.effects)).toContain('upload');
+      expect(types(after.effects)).not.toContain('postRedraw');
+    },
+  );
 
   it('a success closes the preview and uses up the free redraw', () => {
     const { model, op } = pressed();
     const after = run(
       model,
-      { type: 'uploadAnswered', op, name: 'obj' },
+      { type: 'uploadAnswered', op, name: OBJ },
       {
         type: 'redrawAnswered',
         op,
@@ -339,4 +360,40 @@ describe('a redraw', () => {
       expect(after.model.view.dressDialogVisible).toBe(action === 'changeSkin');
     },
   );
+});
+
+describe('a page opened again', () => {
+  /** A page's model with its load under way, and that load's first request. */
+  function loading() {
+    const started = run(initialRoleModel('npc'), { type: 'loadRequested' });
+    return started.model;
+  }
+
+  it("never takes an answer meant for an earlier opening's load", () => {
+    const earlier = loading();
+    const reopened = loading();
+    const late = run(reopened, answered(earlier, 'role', ROLE));
+    expect(types(late.effects)).toEqual([]);
+    expect(late.model).toBe(reopened);
+  });
+
+  it("never shows an earlier opening's paid answer", () => {
+    const earlier = run(loaded(), {
+      type: 'changeRequested',
+      subject: 'user',
+      fromDialog: false,
+    });
+    const post = earlier.effects.find(e => e.type === 'postChange');
+    if (post?.type !== 'postChange') {
+      throw new Error('no post');
+    }
+    const reopened = loaded();
+    const late = run(reopened, {
+      type: 'changeAnswered',
+      op: post.op,
+      body: { code: 200, result: { imageFile: 'x', imageUrl: 'x.png' } },
+    });
+    expect(types(late.effects)).toEqual([]);
+    expect(late.model.view).toBe(reopened.view);
+  });
 });

@@ -1,28 +1,17 @@
 import { createRef, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { requestPhoto } from '../../../components/permissions';
-import { PageProvider, PageTracker } from '../../../page';
+import { PageProvider, PageTracker } from '../../../pageFrame';
 import { installFakeHost, type FakeHostScript } from '../../../test/fakeHost';
-import {
-  mockFetch,
-  networkError,
-  replyJson,
-  replyText,
-  restoreFetch,
-  type FetchAnswer,
-} from '../../../test/fetchMock';
-import {
-  cardStateOf,
-  toggleSwitch,
-  useUserImageCard,
-} from '../cards/userImageState';
+import { restoreFetch } from '../../../test/fetchMock';
+import { cardStateOf, useUserImageCard } from '../cards/userImageState';
 import {
   UserImageState,
   type UserImageCardHandle,
   type UserImageCardProps,
   type UserRecord,
 } from '../types';
-import { held, settle } from './helpers/appearanceHarness';
+import { settle } from './helpers/appearanceHarness';
 
 jest.mock('../../../components/permissions', () => ({
   ...jest.requireActual('../../../components/permissions'),
@@ -73,73 +62,6 @@ describe('the card state', () => {
   });
 });
 
-describe('toggleSwitch', () => {
-  it.each<{
-    name: string;
-    isOn: boolean;
-    reply: FetchAnswer;
-    sent: number;
-    after: boolean;
-  }>([
-    {
-      name: 'on, accepted',
-      isOn: true,
-      reply: replyJson({ code: 200 }),
-      sent: 0,
-      after: false,
-    },
-    {
-      name: 'off, accepted',
-      isOn: false,
-      reply: replyJson({ code: 200 }),
-      sent: 1,
-      after: true,
-    },
-    {
-      name: 'on, rejected',
-      isOn: true,
-      reply: replyJson({ code: 500, message: 'x' }),
-      sent: 0,
-      after: true,
-    },
-    {
-      name: 'off, a 401',
-      isOn: false,
-      reply: replyJson({ code: 401 }, 401),
-      sent: 1,
-      after: false,
-    },
-    {
-      name: 'on, dropped',
-      isOn: true,
-      reply: networkError(),
-      sent: 0,
-      after: true,
-    },
-    {
-      name: 'off, not JSON',
-      isOn: false,
-      reply: replyText('bad'),
-      sent: 1,
-      after: false,
-    },
-  ])(
-    '$name: sends featureStatus $sent, switch ends $after',
-    async ({ isOn, reply, sent, after }) => {
-      installFakeHost();
-      const fetch = mockFetch(() => reply);
-      const loading = jest.fn();
-      await expect(toggleSwitch(isOn, loading)).resolves.toBe(after);
-      expect(
-        fetch.requests.map(r => [r.path, JSON.parse(r.body ?? '')]),
-      ).toEqual([
-        ['/tools/feature/toggle', { featureKey: 2, featureStatus: sent }],
-      ]);
-      expect(loading.mock.calls).toEqual([[true], [false]]);
-    },
-  );
-});
-
 type CardProps = Omit<UserImageCardProps, 'ref'>;
 
 async function mountCard(
@@ -159,6 +81,8 @@ async function mountCard(
     taggleLoading: jest.fn(),
     showNoPhotoPerAlert: jest.fn(),
     userIllustration: jest.fn(),
+    isSwitchOn: false,
+    toggleSwitch: jest.fn(),
   };
   function Wrapper({ children }: { children: ReactNode }) {
     return <PageProvider tracker={tracker}>{children}</PageProvider>;
@@ -183,33 +107,6 @@ describe('useUserImageCard', () => {
     expect(card.result.current.cardState).toBe(UserImageState.FAILED);
     await card.rerender({ ...props, userData: WITH_IMAGE });
     expect(card.result.current.cardState).toBe(UserImageState.UPLOADED);
-  });
-
-  it('the switch starts from the record once and then follows the backend only', async () => {
-    const fetch = mockFetch(() => replyJson({ code: 200 }));
-    const { card, props } = await mountCard(WITH_IMAGE);
-    expect(card.result.current.isSwitchOn).toBe(true);
-    await act(async () => card.result.current.toggleSwitch());
-    await settle(0);
-    expect(card.result.current.isSwitchOn).toBe(false);
-    // A new record (after a redraw) does not reset the switch.
-    await card.rerender({ ...props, userData: { ...WITH_IMAGE } });
-    expect(card.result.current.isSwitchOn).toBe(false);
-    expect(fetch.requests).toHaveLength(1);
-  });
-
-  it('two presses in one frame send one request', async () => {
-    const reply = held();
-    const fetch = mockFetch(reply.answer);
-    const { card } = await mountCard(WITH_IMAGE);
-    await act(async () => {
-      card.result.current.toggleSwitch();
-      card.result.current.toggleSwitch();
-    });
-    reply.release(replyJson({ code: 200 }));
-    await settle(0);
-    expect(fetch.requests).toHaveLength(1);
-    expect(card.result.current.isSwitchOn).toBe(false);
   });
 
   it('the outfit button sends "用户换装" and opens the dialog', async () => {

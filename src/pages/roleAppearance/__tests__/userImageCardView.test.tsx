@@ -29,6 +29,8 @@ async function showCard(
       taggleLoading={jest.fn()}
       showNoPhotoPerAlert={jest.fn()}
       userIllustration={jest.fn()}
+      isSwitchOn
+      toggleSwitch={jest.fn()}
     />,
   );
   return { ref, view };

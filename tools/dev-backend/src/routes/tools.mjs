@@ -163,9 +163,11 @@ export const toolsRoutes = {
         max: 1023,
       });
       const obj = ctx.objects.get(fieldId);
-      // Someone else's upload is as good as missing.
+      // Someone else's upload is as good as missing. A plain refusal with a
+      // message, as the real backend gives: no code of its own that a page
+      // could come to rely on.
       if (!obj || obj.uploadedBy !== ctx.user.id)
-        throw new Reject(40403, '图片不存在，请重新上传');
+        throw new Reject(400, '图片不存在，请重新上传');
       if (!obj.contentType.startsWith('image/'))
         throw new Reject(400, '仅支持图片文件');
       const mine = ctx.world.userIllustration(ctx.user.id);

@@ -8,12 +8,12 @@ import {
 import { generatorFlags } from '../../generatorFlags';
 import { readLaunchParams } from '../../launchParams';
 import type { GeneratorModel, PollRequest } from '../../types';
-import { runSteps } from '../../../../test/runSteps';
+import { foldSteps } from '../../../../pageModel';
 
 export type Run = { model: GeneratorModel; effects: GeneratorEffect[] };
 
 export function run(model: GeneratorModel, ...events: GeneratorEvent[]): Run {
-  return runSteps(step, model, events);
+  return foldSteps(step, model, events);
 }
 
 export function opened(params: Record<string, unknown> = {}): Run {

@@ -6,9 +6,10 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { act, renderHookAsync } from '@testing-library/react-native';
 import type { OverlayHandle, OverlayRef } from '../../../../components/overlay';
-import { PageProvider, PageTracker } from '../../../../page';
+import { PageProvider, PageTracker } from '../../../../pageFrame';
 import { installFakeHost } from '../../../../test/fakeHost';
 import { startI18n } from '../../../../test/startI18n';
+import { settle } from '../../../../test/timers';
 import {
   mockFetch,
   replyJson,
@@ -128,24 +129,8 @@ export function serve(backend: Backend): FetchMock {
   });
 }
 
-/** A request answer that waits until the test releases it. */
-export function held(): {
-  answer: () => Promise<FetchAnswer>;
-  release(answer: FetchAnswer): void;
-} {
-  let release: (answer: FetchAnswer) => void = () => {};
-  const promise = new Promise<FetchAnswer>(resolve => {
-    release = resolve;
-  });
-  return { answer: () => promise, release: answer => release(answer) };
-}
-
-/** Lets timers up to `ms` and every promise they resolve run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { held } from '../../../../test/heldBackend';
+export { settle } from '../../../../test/timers';
 
 export type Harness = {
   get current(): RoleAppearance;

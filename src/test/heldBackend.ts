@@ -2,7 +2,6 @@
  * The backend behind the real API client, over the fetch fake: every request
  * waits until the test answers or fails it, unless a route answers it at once.
  */
-import { act } from '@testing-library/react-native';
 import {
   mockFetch,
   networkError,
@@ -10,7 +9,8 @@ import {
   replyText,
   type FetchAnswer,
   type FetchMock,
-} from '../../../../test/fetchMock';
+} from './fetchMock';
+import { settle } from './timers';
 
 /** A request the test answers when it likes; `at` is the fake clock when it was sent. */
 export type Pending = {
@@ -33,16 +33,6 @@ export type HeldBackend = {
   lastOf(path: string): Pending | undefined;
   fetch: FetchMock;
 };
-
-/**
- * Lets every promise settle and runs the timers due within `ms`. The client
- * awaits the host and the body before the page hears the answer.
- */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 export function heldBackend(
   routes: Record<string, () => FetchAnswer> = {},
@@ -76,4 +66,16 @@ export function heldBackend(
     lastOf: path => to(path).at(-1),
     fetch,
   };
+}
+
+/** One answer that waits until the test releases it. */
+export function held(): {
+  answer: () => Promise<FetchAnswer>;
+  release(answer: FetchAnswer): void;
+} {
+  let release: (answer: FetchAnswer) => void = () => {};
+  const promise = new Promise<FetchAnswer>(resolve => {
+    release = resolve;
+  });
+  return { answer: () => promise, release: answer => release(answer) };
 }

@@ -1,6 +1,9 @@
 /** Runs a page model through events, one step after the other, and gathers every effect asked for. */
-export function runSteps<Model, Event, Effect>(
-  step: (model: Model, event: Event) => { model: Model; effects: Effect[] },
+export function foldSteps<Model, Event, Effect>(
+  step: (
+    model: Model,
+    event: Event,
+  ) => { model: Model; effects: readonly Effect[] },
   model: Model,
   events: Event[],
 ): { model: Model; effects: Effect[] } {

@@ -1,0 +1,10 @@
+export { assertNever, nextToken, StepDraft } from './stepDraft';
+export type { PageLifecycleEvent } from './lifecycle';
+export { writeLog, type LogEffect } from './logEffect';
+export {
+  usePageModel,
+  type PageModel,
+  type PageModelSpec,
+  type Stepped,
+} from './usePageModel';
+export { foldSteps } from './foldSteps';

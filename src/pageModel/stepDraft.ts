@@ -1,0 +1,84 @@
+/**
+ * What a page model's step is made with: the draft that collects one step's
+ * changes (the view object is replaced only when a value in it changes, so
+ * the page can tell a visible change by identity and redraw only then), the
+ * tokens its effects carry, and the end of an exhaustive switch. One file,
+ * as every page model needs all three.
+ */
+import type { LogEffect } from './logEffect';
+
+type Stepped<M, F> = { model: M; effects: F[] };
+
+export class StepDraft<M extends { view: object }, F extends { type: string }> {
+  model: M;
+  readonly effects: F[] = [];
+
+  constructor(model: M) {
+    this.model = model;
+  }
+
+  get view(): M['view'] {
+    return this.model.view;
+  }
+
+  set(patch: Partial<M>): void {
+    this.model = { ...this.model, ...patch };
+  }
+
+  /** Lays `patch` over one record field of the model. */
+  merge<K extends keyof M>(key: K, patch: Partial<M[K]>): void {
+    this.set({
+      [key]: { ...this.model[key], ...patch },
+    } as unknown as Partial<M>);
+  }
+
+  setView(patch: Partial<M['view']>): void {
+    const view = this.model.view as Record<string, unknown>;
+    const given = patch as Record<string, unknown>;
+    const changed = Object.keys(given).some(
+      key => !Object.is(view[key], given[key]),
+    );
+    if (changed) {
+      this.merge('view', patch as Partial<M['view' & keyof M]>);
+    }
+  }
+
+  emit(effect: F): void {
+    this.effects.push(effect);
+  }
+
+  /** A debug line; models stay pure, so it leaves as an effect. */
+  log(
+    this: StepDraft<M, F | LogEffect>,
+    message: string,
+    value?: unknown,
+  ): void {
+    this.emit(
+      value === undefined
+        ? { type: 'log', message }
+        : { type: 'log', message, value },
+    );
+  }
+
+  done(): Stepped<M, F> {
+    return { model: this.model, effects: this.effects };
+  }
+}
+
+/**
+ * Tokens that an effect carries and its answer brings back. They are unique
+ * for the whole process, not per page: a page opened again (or for another
+ * user) starts with numbers no earlier opening has used, so an answer meant
+ * for an earlier one can never pass for current.
+ */
+let last = 0;
+
+export function nextToken(): number {
+  last += 1;
+  return last;
+}
+
+/** The end of a switch that handles every kind: a new kind fails to compile here. */
+export function assertNever(value: never): never {
+  throw new Error(`Unhandled kind: ${JSON.stringify(value)}`);
+}

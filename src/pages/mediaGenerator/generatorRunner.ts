@@ -1,0 +1,181 @@
+/**
+ * Carries out the work the media generator's model asks for: requests, the
+ * one poll timer, toasts and alerts, the gallery and the host. Every answer
+ * goes back to the model as an event, which judges whether it still applies.
+ */
+import { OrvAlert } from '../../components/alert/OrvAlert';
+import type { OverlayHandle } from '../../components/overlay/types';
+import {
+  requestStorage,
+  showNoStoragePermissionAlert,
+} from '../../components/permissions';
+import { Toast } from '../../components/toast/Toast';
+import { Route, Router } from '../../host';
+import type { TFunction } from '../../i18n';
+import { getImageSize } from '../../platform/imageSize';
+import { routes } from '../../routes';
+import { assertNever } from '../../pageModel/stepDraft';
+import { writeLog } from '../../pageModel/logEffect';
+import { api, endpoints } from '../../services/api';
+import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
+import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
+import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
+import type {
+  GeneratorClock,
+  GeneratorModel,
+  SaveRequest,
+  VideoPlayerHandle,
+  ZoomSurfaceHandle,
+} from './types';
+import { videoPrice } from './videoPrice';
+
+export const systemClock: GeneratorClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export type Dispatch = (event: GeneratorEvent) => void;
+
+export type Runner = {
+  model: { current: GeneratorModel };
+  dispatch: Dispatch;
+  t: TFunction;
+  overlayRef: { current: OverlayHandle | null };
+  zoomSurfaceRef: { current: ZoomSurfaceHandle | null };
+  playerRef: { current: VideoPlayerHandle | null };
+  clock: GeneratorClock;
+  pollTimer: { current: unknown };
+};
+
+export function cancelPollTimer(runner: Runner): void {
+  if (runner.pollTimer.current !== null) {
+    runner.clock.clearTimeout(runner.pollTimer.current);
+    runner.pollTimer.current = null;
+  }
+}
+
+function confirmVideo(runner: Runner): void {
+  const { overlayRef, t, dispatch } = runner;
+  const price = videoPrice(getAppConfig());
+  OrvAlert.showModalImportantOldStyleAlert(overlayRef, {
+    title: t('velto_videogen_pop_title'),
+    message: t('velto_videogen_pop_text', { key1: price }),
+    checkboxKey: KEY_STORY_MEDIA_PRICE_SHOW,
+    checkboxTitle: t('velto_videogen_insufficient_pop_noticeoff_button'),
+    btnAlignment: 'horizontal',
+    actions: [
+      { type: 'cancel', title: t('velto_videogen_pop_cancel_button') },
+      {
+        type: 'done',
+        title: t('velto_videogen_pop_confirm_button'),
+        onPress: () => dispatch({ type: 'generateVideoConfirmed' }),
+      },
+    ],
+  });
+}
+
+export function runEffect(runner: Runner, effect: GeneratorEffect): void {
+  const { dispatch, overlayRef, t } = runner;
+  switch (effect.type) {
+    case 'log':
+      writeLog(effect);
+      break;
+    case 'toast':
+      Toast.show(overlayRef, t(effect.key));
+      break;
+    case 'submit': {
+      const { kind } = effect;
+      api.post(effect.path, effect.record).then(
+        body => dispatch({ type: 'submitAnswered', kind, body }),
+        (error: unknown) => dispatch({ type: 'submitFailed', kind, error }),
+      );
+      break;
+    }
+    case 'notify':
+      Route.notifyFromPage(effect.record);
+      break;
+    case 'schedulePoll': {
+      cancelPollTimer(runner);
+      const { poll } = effect;
+      runner.pollTimer.current = runner.clock.setTimeout(() => {
+        runner.pollTimer.current = null;
+        dispatch({ type: 'pollDue', poll });
+      }, effect.delayMs);
+      break;
+    }
+    case 'poll': {
+      const { poll } = effect;
+      api.get(endpoints.getTaskStoryStatus, { taskIds: poll.taskId }).then(
+        body => dispatch({ type: 'pollAnswered', poll, body }),
+        (error: unknown) => dispatch({ type: 'pollFailed', poll, error }),
+      );
+      break;
+    }
+    case 'cancelPoll':
+      cancelPollTimer(runner);
+      break;
+    case 'resolve': {
+      const { reference } = effect;
+      api.get(endpoints.getVideoPlayInfo, { videoId: reference }).then(
+        body => dispatch({ type: 'resolveAnswered', reference, body }),
+        (error: unknown) =>
+          dispatch({ type: 'resolveFailed', reference, error }),
+      );
+      break;
+    }
+    case 'querySize': {
+      const { uri } = effect;
+      getImageSize(uri).then(
+        size => dispatch({ type: 'sizeAnswered', uri, size }),
+        (error: unknown) => dispatch({ type: 'sizeFailed', uri, error }),
+      );
+      break;
+    }
+    case 'zoom':
+      runner.zoomSurfaceRef.current?.centerOn({
+        x: 0,
+        y: 0,
+        scale: effect.scale,
+        duration: effect.durationMs,
+      });
+      break;
+    case 'seek':
+      runner.playerRef.current?.seek(effect.seconds);
+      break;
+    case 'nuvetDialog':
+      OrvAlert.showNuvetDialog(overlayRef, t);
+      break;
+    case 'confirmVideo':
+      confirmVideo(runner);
+      break;
+    case 'download': {
+      const save: SaveRequest = {
+        kind: effect.tab === 'video' ? 'video' : 'image',
+        source: effect.source,
+        at: effect.at,
+      };
+      requestStorage().then(
+        allowed => dispatch({ type: 'storageAnswered', save, allowed }),
+        (error: unknown) => dispatch({ type: 'saveFailed', save, error }),
+      );
+      break;
+    }
+    case 'storageAlert':
+      showNoStoragePermissionAlert(overlayRef, t);
+      break;
+    case 'save': {
+      const { save } = effect;
+      saveMediaToGallery(save.source, save.kind, save.at).then(
+        () => dispatch({ type: 'saveAnswered', save }),
+        (error: unknown) => dispatch({ type: 'saveFailed', save, error }),
+      );
+      break;
+    }
+    case 'openFeedback':
+      Router.push(routes.commonWeb, effect.params);
+      break;
+    default:
+      assertNever(effect);
+  }
+}
