@@ -13,6 +13,7 @@ const mmkvTestStoreStub = path.resolve(
   __dirname,
   'scripts/release-stubs/createMockMMKV.js',
 );
+const mmkvFactory = path.join('react-native-mmkv', 'lib', 'getMMKVFactory.js');
 
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -52,6 +53,19 @@ const config = {
         context.originModulePath.endsWith(mmkvCreate)
       ) {
         return { type: 'sourceFile', filePath: mmkvTestStoreStub };
+      }
+      // The store reads only `NitroModules` from the Nitro runtime; its entry
+      // file also brings the view and worklet helpers (about 2 KB), which
+      // nothing here uses.
+      if (
+        moduleName === 'react-native-nitro-modules' &&
+        context.originModulePath.endsWith(mmkvFactory)
+      ) {
+        return context.resolveRequest(
+          context,
+          'react-native-nitro-modules/src/turbomodule/NativeNitroModules',
+          platform,
+        );
       }
       // Without a DSN the error reporter cannot report, so its client is not bundled.
       const resolved = context.resolveRequest(context, moduleName, platform);
