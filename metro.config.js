@@ -14,6 +14,8 @@ const mmkvTestStoreStub = path.resolve(
   'scripts/release-stubs/createMockMMKV.js',
 );
 const mmkvFactory = path.join('react-native-mmkv', 'lib', 'getMMKVFactory.js');
+const videoComponent = path.join('react-native-video', 'src', 'Video.tsx');
+const videoEnums = path.resolve(__dirname, 'src/platform/videoPlayerEnums.ts');
 
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -37,6 +39,7 @@ const config = {
     minifierConfig: {
       ...minifier,
       output: { ...minifier.output, ascii_only: false },
+      compress: { ...minifier.compress, passes: 2 },
     },
     assetPlugins: [
       ...(defaults.transformer.assetPlugins ?? []),
@@ -66,6 +69,13 @@ const config = {
           'react-native-nitro-modules/src/turbomodule/NativeNitroModules',
           platform,
         );
+      }
+      // The player's type index, for the two enums the player reads.
+      if (
+        moduleName === './types' &&
+        context.originModulePath.endsWith(videoComponent)
+      ) {
+        return { type: 'sourceFile', filePath: videoEnums };
       }
       // Without a DSN the error reporter cannot report, so its client is not bundled.
       const resolved = context.resolveRequest(context, moduleName, platform);
