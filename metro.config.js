@@ -16,6 +16,7 @@ const mmkvTestStoreStub = path.resolve(
 const mmkvFactory = path.join('react-native-mmkv', 'lib', 'getMMKVFactory.js');
 const videoComponent = path.join('react-native-video', 'src', 'Video.tsx');
 const videoEnums = path.resolve(__dirname, 'src/platform/videoPlayerEnums.ts');
+const safeArea = path.resolve(__dirname, 'src/platform/safeArea.ts');
 
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -76,6 +77,13 @@ const config = {
         context.originModulePath.endsWith(videoComponent)
       ) {
         return { type: 'sourceFile', filePath: videoEnums };
+      }
+      // The safe area's few names from their own files, not the entry's glue.
+      if (
+        moduleName === 'react-native-safe-area-context' &&
+        context.originModulePath !== safeArea
+      ) {
+        return { type: 'sourceFile', filePath: safeArea };
       }
       // Without a DSN the error reporter cannot report, so its client is not bundled.
       const resolved = context.resolveRequest(context, moduleName, platform);
