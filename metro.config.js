@@ -13,6 +13,10 @@ const mmkvTestStoreStub = path.resolve(
   __dirname,
   'scripts/release-stubs/createMockMMKV.js',
 );
+const mmkvFactory = path.join('react-native-mmkv', 'lib', 'getMMKVFactory.js');
+const videoComponent = path.join('react-native-video', 'src', 'Video.tsx');
+const videoEnums = path.resolve(__dirname, 'src/platform/videoPlayerEnums.ts');
+const safeArea = path.resolve(__dirname, 'src/platform/safeArea.ts');
 
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -36,6 +40,7 @@ const config = {
     minifierConfig: {
       ...minifier,
       output: { ...minifier.output, ascii_only: false },
+      compress: { ...minifier.compress, passes: 2 },
     },
     assetPlugins: [
       ...(defaults.transformer.assetPlugins ?? []),
@@ -52,6 +57,33 @@ const config = {
         context.originModulePath.endsWith(mmkvCreate)
       ) {
         return { type: 'sourceFile', filePath: mmkvTestStoreStub };
+      }
+      // The store reads only `NitroModules` from the Nitro runtime; its entry
+      // file also brings the view and worklet helpers (about 2 KB), which
+      // nothing here uses.
+      if (
+        moduleName === 'react-native-nitro-modules' &&
+        context.originModulePath.endsWith(mmkvFactory)
+      ) {
+        return context.resolveRequest(
+          context,
+          'react-native-nitro-modules/src/turbomodule/NativeNitroModules',
+          platform,
+        );
+      }
+      // The player's type index, for the two enums the player reads.
+      if (
+        moduleName === './types' &&
+        context.originModulePath.endsWith(videoComponent)
+      ) {
+        return { type: 'sourceFile', filePath: videoEnums };
+      }
+      // The safe area's few names from their own files, not the entry's glue.
+      if (
+        moduleName === 'react-native-safe-area-context' &&
+        context.originModulePath !== safeArea
+      ) {
+        return { type: 'sourceFile', filePath: safeArea };
       }
       // Without a DSN the error reporter cannot report, so its client is not bundled.
       const resolved = context.resolveRequest(context, moduleName, platform);

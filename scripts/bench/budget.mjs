@@ -5,14 +5,16 @@
  * alike; `npm run bench -- --short` (CI) fails above it.
  *
  * Set from the measurement with both zoom libraries and the hash library
- * replaced by the module's own code and Android permissions through React
- * Native: +32.3 % without and +32.5 % with a DSN, so that about 4 KB more
- * fails. Ratchet: lower it when the bundle shrinks, never raise it. What is
- * left above 30 % is the pages' own code (about 97 KB of the 212 KB the
- * module's src/ weighs) and the video player (18 KB); the treemap in
- * reports/ shows where each byte goes.
+ * replaced by the module's own code, Android permissions through React
+ * Native, and the video player, Nitro and safe-area entries bypassed for the
+ * files the module reads: +32.0 % without and +32.3 % with a DSN, so that
+ * about 2 KB more fails. Ratchet: lower it when the bundle shrinks, never
+ * raise it. What is left above 30 % is the pages' own code (about 98 KB of
+ * the 218 KB the module's src/ weighs), the video player (14 KB) and the
+ * stock welcome screen (6 KB); the treemap in reports/ shows where each byte
+ * goes.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 33;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 32.5;
 
 /**
  * The most the error reporter may add (the build with a DSN over the one

@@ -8,7 +8,7 @@
  * this for the one message the demo page sends.
  */
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
-import { toBase64 } from './base64';
+import { bytesToBase64 } from './base64';
 import { utf8Bytes } from './utf8';
 
 /** The one method of the native SDK's module used here. */
@@ -151,7 +151,7 @@ async function post(endpoint: string, envelope: string): Promise<void> {
 async function send(endpoint: string, envelope: string): Promise<void> {
   const native = TurboModuleRegistry.get<NativeReporter>('RNSentry');
   if (native && typeof native.captureEnvelope === 'function') {
-    await native.captureEnvelope(toBase64(utf8Bytes(envelope)), {
+    await native.captureEnvelope(bytesToBase64(utf8Bytes(envelope)), {
       hardCrashed: false,
     });
     return;

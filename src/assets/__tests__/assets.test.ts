@@ -164,6 +164,16 @@ describe('loading animations', () => {
       expect(contrast(arc, [...ground])).toBeGreaterThanOrEqual(3);
     }
   });
+
+  it('draws the white spinner as the black one but for its colours', () => {
+    const strokeless = (animation: unknown) =>
+      JSON.stringify(animation, (key, value: unknown) =>
+        key === 'c' ? 'colour' : value,
+      );
+    expect(strokeless(Lottie.loadingWhite)).toBe(
+      strokeless(Lottie.loadingBlack),
+    );
+  });
 });
 
 describe('fonts', () => {

@@ -1,5 +1,22 @@
 import { StyleSheet } from 'react-native';
 
+/** The press area of the filled buttons; each kind adds its colour. */
+const button = {
+  flex: 1,
+  // Grows with large text; at the usual size it is 42 high.
+  minHeight: 42,
+  paddingVertical: 6,
+  paddingHorizontal: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const actionTitle = {
+  fontSize: 16,
+  fontWeight: '500',
+  textAlign: 'center',
+} as const;
+
 /** Alert texts and buttons, open to screens that draw alert-like content of their own. */
 export const AlertCommonStyles = StyleSheet.create({
   title: {
@@ -36,37 +53,9 @@ export const AlertCommonStyles = StyleSheet.create({
   },
   buttonViewRowOldStyle: { flexDirection: 'row' },
   buttonViewColumnOldStyle: { flexDirection: 'column', alignSelf: 'stretch' },
-  doneButton: {
-    flex: 1,
-    // Grows with large text; at the usual size it is 42 high.
-    minHeight: 42,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    backgroundColor: '#00D9D1',
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelButton: {
-    flex: 1,
-    // Grows with large text; at the usual size it is 42 high.
-    minHeight: 42,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    backgroundColor: '#E8E8E8',
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  importantButton: {
-    flex: 1,
-    // Grows with large text; at the usual size it is 42 high.
-    minHeight: 42,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  doneButton: { ...button, backgroundColor: '#00D9D1', borderRadius: 21 },
+  cancelButton: { ...button, backgroundColor: '#E8E8E8', borderRadius: 21 },
+  importantButton: button,
   importantDoneButton: { backgroundColor: '#00D9D1', borderRadius: 20 },
   importDoneBorder: {
     position: 'absolute',
@@ -78,18 +67,8 @@ export const AlertCommonStyles = StyleSheet.create({
     borderColor: '#FFFFFF',
     borderRadius: 18,
   },
-  doneActionTitle: {
-    fontSize: 16,
-    color: '#222222',
-    fontWeight: '500',
-    textAlign: 'center',
-  },
-  cancelActionTitle: {
-    fontSize: 16,
-    color: '#949494',
-    fontWeight: '500',
-    textAlign: 'center',
-  },
+  doneActionTitle: { ...actionTitle, color: '#222222' },
+  cancelActionTitle: { ...actionTitle, color: '#949494' },
   textActionTitle: {
     fontSize: 12,
     color: '#989898',

@@ -13,7 +13,7 @@ import {
   getEnvelopeEndpointWithUrlEncodedAuth,
   makeDsn,
 } from '@sentry/core';
-import { toBase64 } from '../base64';
+import { bytesToBase64 } from '../base64';
 import type { NativeReporter } from '../sentryClient';
 
 const DSN = 'https://public@example.invalid/1';
@@ -191,7 +191,7 @@ it.each([
   ],
 ])('encodes %s as base64 as Node does', (_label, text) => {
   const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
-  expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
 });
 
 describe('against a stand-in of the envelope endpoint', () => {

@@ -4,7 +4,7 @@
  * `Authorization: OSS <AccessKeyId>:<base64 signature>`.
  */
 import { utf8Bytes } from '../../platform/utf8';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../../platform/base64';
 import { hmacSha1, md5 } from './digest';
 
 export type SignedRequest = {

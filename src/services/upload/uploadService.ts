@@ -8,7 +8,7 @@ import { AppContext } from '../../host';
 import { idText } from '../api/idText';
 import { getUniqueId } from '../../platform/deviceId';
 import { readFileBase64 } from '../../platform/files';
-import { base64ToBytes } from './base64';
+import { base64ToBytes } from '../../platform/base64';
 import { getOSSMediaStsToken, renewStsToken } from './credentials';
 import { buildObjectKey, extensionFromUri, nextKeyTime } from './objectKey';
 import { createStorageClient } from './storageClient';

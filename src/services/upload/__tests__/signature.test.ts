@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'crypto';
-import { bytesToBase64 } from '../base64';
+import { bytesToBase64 } from '../../../platform/base64';
 import {
   authorization,
   canonicalString,
