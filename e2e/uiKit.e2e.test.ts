@@ -21,6 +21,7 @@ import {
   waitForBottomEdge,
   waitForFadesToEnd,
 } from './support/layout';
+import { waitUntilStill } from './support/largeText';
 import { topScreen } from './support/sim';
 
 type Tab = 'overlay' | 'sheet';
@@ -133,6 +134,8 @@ e2eTest(
     // The phone frame may be drawn scaled: compare the area with its face.
     for (const type of ['done', 'cancel']) {
       const button = layer.getByTestId(`alert.button.${type}`);
+      // Measured during its entrance the alert is still growing.
+      await waitUntilStill(button);
       const area = await boxOf(button);
       const face = await button.evaluate(
         el => el.firstElementChild?.getBoundingClientRect().height ?? 0,
