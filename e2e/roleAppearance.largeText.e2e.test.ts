@@ -8,6 +8,7 @@ import { openSimulator, e2eTest } from './support/browser';
 import {
   SUBPIXEL_TOLERANCE,
   boxOf,
+  expectDistances,
   expectInside,
   expectInsideScreen,
   expectNoClippedText,
@@ -119,6 +120,37 @@ describe.each(CASES.map(c => ({ ...c, label: name(c) })))('$label', c => {
     await expectReadable(page);
     await expectUserTitleClear(page);
   });
+
+  e2eTest(
+    'the page title whole on one line, centred clear of the back button',
+    async () => {
+      const page = await openAppearance(WITH_ILLUSTRATION, c);
+      const title = byId(page, 'naviBar.bar.title');
+      await expectNoClippedText(title);
+      // The drawn letters, not the title's box, which takes the bar's padding.
+      const drawn = await title.evaluate(el => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return {
+          lines: range.getClientRects().length,
+          left: r.left,
+          right: r.right,
+          fontSize: parseFloat(getComputedStyle(el).fontSize),
+        };
+      });
+      const bar = await boxOf(byId(page, 'naviBar.bar.container'));
+      const back = await boxOf(byId(page, 'naviBar.bar.back'));
+      expect(drawn.lines).toBe(1);
+      // Enlarged with the system's text, not shrunk to fit.
+      expect(drawn.fontSize).toBeGreaterThan(16);
+      expect(drawn.left).toBeGreaterThanOrEqual(back.right);
+      expectDistances(
+        [(drawn.left + drawn.right) / 2 - bar.x],
+        [bar.width / 2],
+      );
+    },
+  );
 
   e2eTest('the upload invitation without an illustration', async () => {
     const page = await openAppearance(WITHOUT_ILLUSTRATION, c);
