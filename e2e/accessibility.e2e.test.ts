@@ -576,6 +576,37 @@ e2eTest(
   },
 );
 
+e2eTest.each(LOCALES)(
+  'each card of the role appearance page names its controls apart in %s',
+  async locale => {
+    const page = await openOnTop(
+      locale,
+      APPEARANCE,
+      { npcID: YUNXI },
+      USERS.illustrated,
+    );
+    await topScreen(page)
+      .getByTestId('roleAppearance.userCard.switch')
+      .waitFor();
+    for (const card of [
+      'roleAppearance.roleCard.card',
+      'roleAppearance.userCard.card',
+    ]) {
+      // Once the loading overlay is gone: the picture, the outfit and the
+      // expand button at least.
+      const names = (
+        await waitUntil(() => readerControls(page, card), {
+          until: nodes => nodes.filter(isControl).length >= 3,
+          message: `the controls of ${card}, as a reader finds them`,
+        })
+      )
+        .filter(isControl)
+        .map(node => node.name);
+      expect({ card, names: [...new Set(names)] }).toEqual({ card, names });
+    }
+  },
+);
+
 e2eTest(
   "a toast leaves the page in a reader's reach and is read out",
   async () => {

@@ -100,6 +100,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             onPreview={card.onPreview}
             onChangeSkin={card.onChangeSkin}
             previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewUser_a11y"
+            pictureLabelKey="OrvVirtualRoleChat_ImageSetting_PictureUser_a11y"
             testIDPrefix="roleAppearance.userCard"
           />
           <View style={styles.switchRow}>
