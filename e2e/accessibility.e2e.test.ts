@@ -8,6 +8,7 @@ import {
   axeFindings,
   describeFinding,
   focusIn,
+  focusedReaderNode,
   isKnown,
   readerControls,
 } from './support/axe';
@@ -524,6 +525,95 @@ e2eTest.each(MODAL_OVERLAYS)(
       until: focus => focus.focused === opener,
       message: 'the focus once the overlay closed',
     });
+  },
+);
+
+/** Roles a keyboard stop inside an overlay may have: controls, each named. */
+const STOP_ROLES = new Set(['button', 'textbox', 'checkbox', 'switch', 'tab']);
+
+/**
+ * Opening moves the focus onto the dialog itself, which a reader names; Tab
+ * then stops only at named controls, round until the first comes again.
+ */
+async function expectNamedDialogAndStops(page: Page): Promise<void> {
+  await waitUntil(() => focusedReaderNode(page), {
+    until: node => node.role === 'dialog' && node.name.trim() !== '',
+    message: 'the focus on the named dialog once it opened',
+  });
+  const stops: Awaited<ReturnType<typeof focusedReaderNode>>[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    const node = await focusedReaderNode(page);
+    if (stops[0]?.testID === node.testID && stops[0]?.name === node.name) {
+      break;
+    }
+    stops.push(node);
+  }
+  expect(stops.length).toBeGreaterThan(0);
+  expect(
+    stops.filter(node => !STOP_ROLES.has(node.role) || !node.name.trim()),
+  ).toEqual([]);
+}
+
+// Own content (the custom alert) is its maker's to name; loading has no stops.
+const NAMED_DIALOGS = MODAL_OVERLAYS.filter(
+  overlay => overlay.close !== null && overlay.button !== 'showCustomAlert',
+);
+
+e2eTest.each(NAMED_DIALOGS)(
+  "the kit's $button takes the focus as a named dialog whose keyboard stops are named controls",
+  async ({ tab, button }) => {
+    const page = await openSimulator('/kit');
+    const screen = topScreen(page);
+    await screen.getByTestId(`sim.kit.tab.${tab}`).click();
+    await screen.getByTestId(`kit.${tab}.${button}`).click();
+    await expectNamedDialogAndStops(page);
+  },
+);
+
+e2eTest(
+  "the role appearance page's preview takes the focus as a named dialog whose keyboard stops are named controls",
+  async () => {
+    const page = await openOnTop(
+      'zh-Hans',
+      APPEARANCE,
+      { npcID: YUNXI },
+      USERS.illustrated,
+    );
+    await topScreen(page).getByTestId('roleAppearance.userCard.expand').click();
+    await topScreen(page).getByTestId('roleAppearance.preview.main').waitFor();
+    await expectNamedDialogAndStops(page);
+  },
+);
+
+e2eTest.each(LOCALES)(
+  'each card of the role appearance page names its controls apart in %s',
+  async locale => {
+    const page = await openOnTop(
+      locale,
+      APPEARANCE,
+      { npcID: YUNXI },
+      USERS.illustrated,
+    );
+    await topScreen(page)
+      .getByTestId('roleAppearance.userCard.switch')
+      .waitFor();
+    for (const card of [
+      'roleAppearance.roleCard.card',
+      'roleAppearance.userCard.card',
+    ]) {
+      // Once the loading overlay is gone: the picture, the outfit and the
+      // expand button at least.
+      const names = (
+        await waitUntil(() => readerControls(page, card), {
+          until: nodes => nodes.filter(isControl).length >= 3,
+          message: `the controls of ${card}, as a reader finds them`,
+        })
+      )
+        .filter(isControl)
+        .map(node => node.name);
+      expect({ card, names: [...new Set(names)] }).toEqual({ card, names });
+    }
   },
 );
 

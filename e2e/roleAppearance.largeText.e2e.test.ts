@@ -6,7 +6,9 @@
 import type { Page } from 'playwright-core';
 import { openSimulator, e2eTest } from './support/browser';
 import {
+  SUBPIXEL_TOLERANCE,
   boxOf,
+  expectDistances,
   expectInside,
   expectInsideScreen,
   expectNoClippedText,
@@ -54,6 +56,53 @@ async function expectReadable(page: Page): Promise<void> {
   await expectNoClippedText(topScreen(page));
 }
 
+/**
+ * No letter of the user card's title lies under the free tag or the redraw
+ * button. The tag may ride over the blank half of a closing corner bracket
+ * only, so that one is left out.
+ */
+async function expectUserTitleClear(page: Page): Promise<void> {
+  const covered = await byId(page, 'roleAppearance.userCard.title').evaluate(
+    (title, tol) => {
+      const ids = [
+        'roleAppearance.userCard.freeTag',
+        'roleAppearance.userCard.redraw',
+      ];
+      const card = title.closest(
+        '[data-testid="roleAppearance.userCard.card"]',
+      );
+      const others = ids.flatMap(id => {
+        const el = card?.querySelector(`[data-testid="${id}"]`);
+        return el ? [{ id, box: el.getBoundingClientRect() }] : [];
+      });
+      const range = document.createRange();
+      const out: string[] = [];
+      const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (/[\s」]/.test(text[i])) {
+            continue;
+          }
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const r = range.getBoundingClientRect();
+          for (const { id, box } of others) {
+            const x = Math.min(r.right, box.right) - Math.max(r.left, box.left);
+            const y = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+            if (x > tol && y > tol) {
+              out.push(`"${text[i]}" under ${id}`);
+            }
+          }
+        }
+      }
+      return out;
+    },
+    SUBPIXEL_TOLERANCE,
+  );
+  expect(covered).toEqual([]);
+}
+
 const name = (c: Case) => `${c.locale} at ${c.fontScale}× on the ${c.device}`;
 
 describe.each(CASES.map(c => ({ ...c, label: name(c) })))('$label', c => {
@@ -69,12 +118,46 @@ describe.each(CASES.map(c => ({ ...c, label: name(c) })))('$label', c => {
       await expectInsideScreen(page, [byId(page, id)]);
     }
     await expectReadable(page);
+    await expectUserTitleClear(page);
   });
+
+  e2eTest(
+    'the page title whole on one line, centred clear of the back button',
+    async () => {
+      const page = await openAppearance(WITH_ILLUSTRATION, c);
+      const title = byId(page, 'naviBar.bar.title');
+      await expectNoClippedText(title);
+      // The drawn letters, not the title's box, which takes the bar's padding.
+      const drawn = await title.evaluate(el => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return {
+          lines: range.getClientRects().length,
+          left: r.left,
+          right: r.right,
+          fontSize: parseFloat(getComputedStyle(el).fontSize),
+        };
+      });
+      const bar = await boxOf(byId(page, 'naviBar.bar.container'));
+      const back = await boxOf(byId(page, 'naviBar.bar.back'));
+      expect(drawn.lines).toBe(1);
+      // Enlarged with the system's text, not shrunk to fit.
+      expect(drawn.fontSize).toBeGreaterThan(16);
+      expect(drawn.left).toBeGreaterThanOrEqual(back.right);
+      expectDistances(
+        [(drawn.left + drawn.right) / 2 - bar.x],
+        [bar.width / 2],
+      );
+    },
+  );
 
   e2eTest('the upload invitation without an illustration', async () => {
     const page = await openAppearance(WITHOUT_ILLUSTRATION, c);
     await byId(page, 'roleAppearance.userCard.upload').scrollIntoViewIfNeeded();
     await expectReadable(page);
+    await byId(page, 'roleAppearance.userCard.freeTag').waitFor();
+    await expectUserTitleClear(page);
     // The invitation grows the area and keeps clear of its edges.
     const area = await boxOf(byId(page, 'roleAppearance.userCard.uploadArea'));
     const room = {

@@ -159,6 +159,42 @@ export async function readerControls(
 }
 
 /**
+ * The element that has the keyboard focus as a reader is told of it: its
+ * role and name in Chromium's accessibility tree, and its testID.
+ */
+export async function focusedReaderNode(
+  page: Page,
+): Promise<ReaderNode & { testID: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.activeElement',
+    });
+    const testID = await page.evaluate(
+      () =>
+        document.activeElement
+          ?.closest('[data-testid]')
+          ?.getAttribute('data-testid') ?? '',
+    );
+    if (!result.objectId) {
+      return { role: '', name: '', testID };
+    }
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const node = nodes[0];
+    return {
+      role: String(node?.role?.value ?? ''),
+      name: String(node?.name?.value ?? ''),
+      testID,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * The testID of the element that has the keyboard focus, and whether it lies
  * in the content of `testID`: inside it, and not in one of the overlay
  * layers that a container there draws above that content.

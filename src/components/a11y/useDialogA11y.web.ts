@@ -30,7 +30,13 @@ export function useDialogA11y(
       ? asElement(dialog.closest('[aria-modal="true"]'))
       : null;
     const closeLayer = window ? openModalLayer(window) : null;
-    dialog.focus({ preventScroll: true });
+    // The focus lands on the named dialog itself: a reader says its name and
+    // role, not the whole content of a nameless box inside it.
+    const target = window ?? dialog;
+    if (!target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+    }
+    target.focus({ preventScroll: true });
     return () => {
       closeLayer?.();
       if (previous && previous.isConnected) {
@@ -40,10 +46,9 @@ export function useDialogA11y(
   }, [isOpen, inModal]);
   return {
     ref,
-    // A Modal's window is the dialog already; inside it the container only
-    // needs to take the focus.
+    // A Modal's window is the dialog already, and takes the focus itself.
     props: inModal
-      ? { tabIndex: -1 }
+      ? {}
       : {
           role: 'dialog',
           'aria-label': label,

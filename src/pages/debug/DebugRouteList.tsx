@@ -82,6 +82,10 @@ const styles = StyleSheet.create({
   filter: {
     // 40 high at the usual text size; large text makes it grow.
     minHeight: 40,
+    // A line as high as the text needs in any script: left to the browser,
+    // a single-line field is as high as its first font's line, shorter than
+    // the fallback font that draws the Chinese hint, which is then cut.
+    lineHeight: 20,
     // The long list beneath must not squeeze the field (the browser's flex
     // layout shrinks inputs by default).
     flexShrink: 0,

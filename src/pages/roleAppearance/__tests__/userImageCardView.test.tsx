@@ -128,13 +128,14 @@ describe('the frosted frame buttons', () => {
 });
 
 describe('the picture buttons to assistive technology', () => {
-  it.each(['picture', 'expand'])(
-    "the user card's %s is a button named after the user's image",
-    async element => {
-      await showCard();
-      const button = screen.getByTestId(`roleAppearance.userCard.${element}`);
-      expect(button.props.accessibilityRole).toBe('button');
-      expect(button.props.accessibilityLabel).toBe('查看你的形象大图');
-    },
-  );
+  // Both open the preview; a reader tells them apart by name.
+  it.each([
+    ['picture', '你当前的形象'],
+    ['expand', '查看你的形象大图'],
+  ])("the user card's %s is a button named %s", async (element, name) => {
+    await showCard();
+    const button = screen.getByTestId(`roleAppearance.userCard.${element}`);
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(button.props.accessibilityLabel).toBe(name);
+  });
 });

@@ -18,8 +18,13 @@ type Props = {
   imageUrl: string;
   onPreview(): void;
   onChangeSkin(): void;
-  /** Names the preview buttons after the card they belong to. */
+  /** Names the expand button after the card it belongs to. */
   previewLabelKey: TxKey;
+  /**
+   * Names the picture by what it shows: it opens the preview too, and two
+   * buttons of one name would leave a reader guessing which is which.
+   */
+  pictureLabelKey: TxKey;
   /** `roleAppearance.<section>`; the area's elements get their names under it. */
   testIDPrefix: string;
 };
@@ -33,6 +38,7 @@ export function IllustrationArea({
   onPreview,
   onChangeSkin,
   previewLabelKey,
+  pictureLabelKey,
   testIDPrefix,
 }: Props): ReactNode {
   const { t } = useI18n();
@@ -51,7 +57,7 @@ export function IllustrationArea({
           onPress={onPreview}
           // The web has no image button: a plain button keeps the role there.
           accessibilityRole="button"
-          accessibilityLabel={previewLabel}
+          accessibilityLabel={t(pictureLabelKey)}
           testID={`${testIDPrefix}.picture`}
         >
           <CachedImage

@@ -35,6 +35,7 @@ export function RoleCard({
         onPreview={onPreview}
         onChangeSkin={onChangeSkin}
         previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewRole_a11y"
+        pictureLabelKey="OrvVirtualRoleChat_ImageSetting_PictureRole_a11y"
         testIDPrefix="roleAppearance.roleCard"
       />
     </CardBg>

@@ -1,5 +1,12 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { ChatImgs, ComponentsImgs } from '../../../assets/images';
 import { commonStyles } from '../../../assets/commonStyles';
 import { useI18n } from '../../../i18n';
@@ -19,6 +26,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   const { userData, isFirstFree, roleCardShow } = props;
   const { t } = useI18n();
   const card = useUserImageCard(props);
+  // Past this scale the title of a small phone has no room beside the tag and
+  // the redraw button: the row wraps and each keeps its own place.
+  const wrapped = useWindowDimensions().fontScale > WRAP_ABOVE_SCALE;
   if (!userData) {
     return null;
   }
@@ -34,7 +44,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
       style={roleCardShow ? styles.belowRoleCard : undefined}
       testID="roleAppearance.userCard.card"
     >
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, wrapped && styles.wrappedRow]}>
         <Text
           style={[cardStyles.title, styles.shrink]}
           testID="roleAppearance.userCard.title"
@@ -50,6 +60,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
               // It rides over the space of a closing bracket only; a title
               // without one would lose its last letters under it.
               !title.endsWith('」') && styles.freeTagApart,
+              wrapped && styles.inFlow,
             ]}
             testID="roleAppearance.userCard.freeTag"
           >
@@ -89,6 +100,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             onPreview={card.onPreview}
             onChangeSkin={card.onChangeSkin}
             previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewUser_a11y"
+            pictureLabelKey="OrvVirtualRoleChat_ImageSetting_PictureUser_a11y"
             testIDPrefix="roleAppearance.userCard"
           />
           <View style={styles.switchRow}>
@@ -133,6 +145,8 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   );
 }
 
+const WRAP_ABOVE_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   belowRoleCard: { marginTop: 18 },
   // Long or enlarged labels wrap; the switch and the redraw button keep their size.
@@ -155,6 +169,15 @@ const styles = StyleSheet.create({
     minHeight: 15,
   },
   freeTagApart: { marginLeft: 4 },
+  // The gaps stand only between pieces on one line: a piece that wrapped
+  // starts at the row's left edge, under the title.
+  wrappedRow: {
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  inFlow: { marginLeft: 0, marginTop: 0 },
   redraw: {
     marginLeft: 'auto',
     paddingLeft: 8,
