@@ -4,58 +4,12 @@
  * whole. The client's deadline runs on Jest's fake clock; the connections
  * are real.
  */
-import { spawn } from 'child_process';
-import type { ChildProcess } from 'child_process';
-import { mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
-import path from 'path';
 import { api, endpoints, isApiError, READ_TIMEOUT_MS } from '..';
 import { installFakeHost } from '../../../test/fakeHost';
 import { restoreFetch } from '../../../test/fetchMock';
+import { DEMO_USER, devBackendForSuite } from '../../../test/devBackendProcess';
 
-const ROOT = path.resolve(__dirname, '../../../..');
-const [DEMO_USER] = require(
-  path.join(ROOT, 'tools/dev-backend/src/seed/demoUsers.json'),
-) as Array<{ token: string }>;
-
-let backend: ChildProcess;
-let baseUrl = '';
-let dataDir = '';
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'velto-api-client-'));
-  backend = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'tools/dev-backend/bin/dev-backend.mjs'),
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  baseUrl = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    backend.stdout?.on('data', chunk => {
-      out += String(chunk);
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        resolve(match[1]);
-      }
-    });
-    backend.once('exit', code => reject(new Error(`backend exited ${code}`)));
-  });
-});
-
-afterAll(async () => {
-  if (backend.exitCode === null) {
-    const gone = new Promise(resolve => backend.once('exit', resolve));
-    backend.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const backend = devBackendForSuite('api-client');
 
 const realFetch = globalThis.fetch;
 /** Real connections: each next step waits for the event loop, not the fake clock. */
@@ -65,7 +19,7 @@ async function control(
   route: string,
   init: { method: string; body?: unknown },
 ): Promise<unknown> {
-  const res = await realFetch(`${baseUrl}/__dev${route}`, {
+  const res = await realFetch(`${backend.url}/__dev${route}`, {
     method: init.method,
     headers: { 'Content-Type': 'application/json' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
@@ -128,7 +82,10 @@ beforeEach(async () => {
   // The production base URL, on this machine: the backend's "pro" prefix.
   globalThis.fetch = ((input: string, init?: RequestInit) =>
     realFetch(
-      String(input).replace('https://api.velto.example', `${baseUrl}/env/pro`),
+      String(input).replace(
+        'https://api.velto.example',
+        `${backend.url}/env/pro`,
+      ),
       init,
     )) as typeof fetch;
   await control('/faults', { method: 'DELETE' });

@@ -3,58 +3,12 @@
  * way the storage service does: the backend runs as its own process on a
  * free loopback port.
  */
-import { spawn } from 'child_process';
-import type { ChildProcess } from 'child_process';
-import { mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
-import path from 'path';
 import { createStorageClient } from '../storageClient';
 import type { StorageClientSettings } from '../storageClient';
 import { StorageError } from '../storageError';
+import { DEMO_USER, devBackendForSuite } from '../../../test/devBackendProcess';
 
-const ROOT = path.resolve(__dirname, '../../../..');
-const [DEMO_USER] = require(
-  path.join(ROOT, 'tools/dev-backend/src/seed/demoUsers.json'),
-) as Array<{ token: string }>;
-
-let backend: ChildProcess;
-let baseUrl = '';
-let dataDir = '';
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'velto-storage-client-'));
-  backend = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'tools/dev-backend/bin/dev-backend.mjs'),
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  baseUrl = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    backend.stdout?.on('data', chunk => {
-      out += String(chunk);
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        resolve(match[1]);
-      }
-    });
-    backend.once('exit', code => reject(new Error(`backend exited ${code}`)));
-  });
-});
-
-afterAll(async () => {
-  if (backend.exitCode === null) {
-    const gone = new Promise(resolve => backend.once('exit', resolve));
-    backend.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const backend = devBackendForSuite('storage-client');
 
 type Issued = {
   region: string;
@@ -67,7 +21,7 @@ type Issued = {
 
 async function credentials(): Promise<Issued> {
   const res = await fetch(
-    `${baseUrl}/dawn/media/token/for/sts?type=MEDIA_IMG`,
+    `${backend.url}/dawn/media/token/for/sts?type=MEDIA_IMG`,
     {
       headers: { Authorization: `Bearer ${DEMO_USER.token}` },
     },
@@ -103,7 +57,7 @@ function settingsFrom(
 const env = () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
   now: () => Date.now(),
-  endpoint: baseUrl,
+  endpoint: backend.url,
 });
 
 const PNG = new Uint8Array(
@@ -122,7 +76,7 @@ it('stores a signed upload that reads back byte for byte', async () => {
   );
   expect(stored).toEqual({
     name: key,
-    url: `${baseUrl}/velto-dev-bucket/${key}`,
+    url: `${backend.url}/velto-dev-bucket/${key}`,
   });
   const back = await fetch(stored.url);
   expect(back.headers.get('content-type')).toBe('image/png');
