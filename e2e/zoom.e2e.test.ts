@@ -7,6 +7,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { e2eTest, openSimulator, pageErrors } from './support/browser';
 import { e2eEnv } from './support/env';
+import { waitUntilStill } from './support/largeText';
 import { topScreen, waitForTop } from './support/sim';
 import { waitUntil } from './support/wait';
 
@@ -80,6 +81,15 @@ const pictureOf = (surface: Locator) =>
     };
   });
 
+/**
+ * The picture once it has stopped moving: on a loaded machine a gesture's
+ * last frames are drawn after the touches have been sent.
+ */
+async function settledPictureOf(surface: Locator) {
+  await waitUntilStill(surface.locator(':scope > *').first());
+  return pictureOf(surface);
+}
+
 const waitForScale = (
   surface: Locator,
   until: (scale: number) => boolean,
@@ -109,7 +119,9 @@ e2eTest(
     const centre = await centreOf(surface);
 
     await play(cdp, pinch(centre, 60, 150));
-    const scale = await waitForScale(surface, s => s > 2, 'the pinch');
+    await waitForScale(surface, s => s > 2, 'the pinch');
+    const { scale } = await settledPictureOf(surface);
+    expect(scale).toBeGreaterThan(2);
     expect(scale).toBeLessThanOrEqual(3);
 
     // A long drag to the right stops where the picture's left edge meets the frame's.
@@ -120,10 +132,11 @@ e2eTest(
         { x: centre.x + 150, y: centre.y },
       ),
     );
-    const panned = await waitUntil(() => pictureOf(surface), {
+    await waitUntil(() => pictureOf(surface), {
       until: p => p.dx > 10,
       message: 'the pan',
     });
+    const panned = await settledPictureOf(surface);
     expect(panned.left).toBeCloseTo(0, 0);
     // Still the first page: a zoomed picture takes the drag, not the pager.
     expect(await screen.getByText('1/3', { exact: true }).count()).toBe(1);
