@@ -24,7 +24,7 @@ const ZOOM_MS = 300;
 type Size = { width: number; height: number };
 
 /** The picture's size contained in the page, no side below 1. */
-function fit(page: Size, natural: Size | null): Size {
+function fitInside(page: Size, natural: Size | null): Size {
   if (!natural || natural.width <= 0 || natural.height <= 0) {
     return page;
   }
@@ -58,7 +58,7 @@ export const PreviewPage = memo(function PreviewPicture({
   const zoomed = useRef(false);
   const lastTapAt = useRef(0);
   const [natural, setNatural] = useState<Size | null>(null);
-  const picture = fit(size, natural);
+  const picture = fitInside(size, natural);
 
   const setZoomed = (next: boolean) => {
     zoomed.current = next;
