@@ -10,7 +10,7 @@ import {
   showNoStoragePermissionAlert,
 } from '../../components/permissions';
 import { Toast } from '../../components/toast/Toast';
-import { AppContext, Route, Router } from '../../host';
+import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
 import { routes } from '../../routes';
@@ -18,7 +18,6 @@ import { asUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
-import { idText } from '../../services/api/idText';
 import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
 import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
 import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
@@ -162,15 +161,13 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
     }
     case 'learnUser': {
       // Unknown stays unknown: the first request's check learns it then.
-      AppContext.userInfo().then(
-        user => {
-          const userId = idText(user.id);
-          if (userId !== undefined) {
-            dispatch({ type: 'userChanged', userId });
-          }
-        },
-        () => undefined,
-      );
+      const learnt = (userId: string) =>
+        dispatch({ type: 'userChanged', userId });
+      asUser(null, () => Promise.resolve(), {
+        answered: (_nothing, userId) => learnt(userId),
+        failed: () => undefined,
+        changed: learnt,
+      });
       break;
     }
     case 'querySize': {
