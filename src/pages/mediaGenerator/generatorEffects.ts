@@ -17,13 +17,25 @@ import type {
 export type GeneratorEffect =
   | LogEffect
   | { type: 'toast'; key: GeneratorTextKey }
-  | { type: 'submit'; kind: TaskKind; path: string; record: TaskRecord }
+  /**
+   * `userId`: the user the page works for, checked before sending (null:
+   * not known yet, whoever is signed in).
+   */
+  | {
+      type: 'submit';
+      kind: TaskKind;
+      path: string;
+      record: TaskRecord;
+      userId: string | null;
+    }
   | { type: 'notify'; record: Record<string, unknown> }
   /** Replaces the one pending poll timer. */
   | { type: 'schedulePoll'; poll: PollRequest; delayMs: number }
-  | { type: 'poll'; poll: PollRequest }
+  | { type: 'poll'; poll: PollRequest; userId: string | null }
   | { type: 'cancelPoll' }
-  | { type: 'resolve'; reference: string }
+  | { type: 'resolve'; reference: string; userId: string | null }
+  /** Asks who is signed in, so that the page's work is bound to them. */
+  | { type: 'learnUser' }
   | { type: 'querySize'; uri: string }
   | { type: 'zoom'; scale: number; durationMs: number }
   | { type: 'seek'; seconds: number }

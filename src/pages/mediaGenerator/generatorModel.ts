@@ -50,6 +50,8 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
     pollInFlight: null,
     sizeQueryUri: null,
     disposed: false,
+    userId: null,
+    userGone: false,
   };
   return { launch, view, marks };
 }
@@ -124,9 +126,7 @@ function route(d: GeneratorDraft, event: GeneratorEvent): void {
     case 'pollFailed':
       return poll.pollFailed(d, event.poll, event.error);
     case 'userChanged':
-      // Nothing here belongs to a user's records: the message and its tasks
-      // stay what the host opened the page with.
-      return;
+      return page.userChanged(d, event.userId);
     default:
       return assertNever(event);
   }
@@ -134,9 +134,9 @@ function route(d: GeneratorDraft, event: GeneratorEvent): void {
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
   const d = new GeneratorDraft(model);
-  if (model.marks.disposed) {
-    // The task is accepted and paid for even if the page has gone: the host
-    // still hears of it, though nothing polls it any more.
+  if (model.marks.disposed || model.marks.userGone) {
+    // The task is accepted and paid for even if the page has gone (or its
+    // user): the host still hears of it, though nothing polls it any more.
     if (event.type === 'submitAnswered') {
       poll.notifyAccepted(d, event.kind, event.body);
     }

@@ -14,6 +14,7 @@ import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
 import { routes } from '../../routes';
+import { asUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
@@ -75,6 +76,32 @@ function confirmVideo(runner: Runner): void {
   });
 }
 
+/**
+ * Sends for the user the page works for (`expected`); a page that did not
+ * know its user yet learns it from the check. When another user is signed
+ * in nothing is sent and the model hears of the change instead.
+ */
+function forUser<T>(
+  runner: Runner,
+  expected: string | null,
+  send: () => Promise<T>,
+  answered: (value: T) => GeneratorEvent,
+  failed: (error: unknown) => GeneratorEvent,
+): void {
+  const { dispatch } = runner;
+  const changed = (userId: string) => dispatch({ type: 'userChanged', userId });
+  asUser(expected, send, {
+    answered: (value, userId) => {
+      if (expected === null) {
+        changed(userId);
+      }
+      dispatch(answered(value));
+    },
+    failed: error => dispatch(failed(error)),
+    changed,
+  });
+}
+
 export function runEffect(runner: Runner, effect: GeneratorEffect): void {
   const { dispatch, overlayRef, t } = runner;
   switch (effect.type) {
@@ -85,10 +112,13 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
       Toast.show(overlayRef, t(effect.key));
       break;
     case 'submit': {
-      const { kind } = effect;
-      api.post(effect.path, effect.record).then(
-        body => dispatch({ type: 'submitAnswered', kind, body }),
-        (error: unknown) => dispatch({ type: 'submitFailed', kind, error }),
+      const { kind, path, record } = effect;
+      forUser(
+        runner,
+        effect.userId,
+        () => api.post(path, record),
+        body => ({ type: 'submitAnswered', kind, body }),
+        error => ({ type: 'submitFailed', kind, error }),
       );
       break;
     }
@@ -106,9 +136,12 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
     }
     case 'poll': {
       const { poll } = effect;
-      api.get(endpoints.getTaskStoryStatus, { taskIds: poll.taskId }).then(
-        body => dispatch({ type: 'pollAnswered', poll, body }),
-        (error: unknown) => dispatch({ type: 'pollFailed', poll, error }),
+      forUser(
+        runner,
+        effect.userId,
+        () => api.get(endpoints.getTaskStoryStatus, { taskIds: poll.taskId }),
+        body => ({ type: 'pollAnswered', poll, body }),
+        error => ({ type: 'pollFailed', poll, error }),
       );
       break;
     }
@@ -117,11 +150,24 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
       break;
     case 'resolve': {
       const { reference } = effect;
-      api.get(endpoints.getVideoPlayInfo, { videoId: reference }).then(
-        body => dispatch({ type: 'resolveAnswered', reference, body }),
-        (error: unknown) =>
-          dispatch({ type: 'resolveFailed', reference, error }),
+      forUser(
+        runner,
+        effect.userId,
+        () => api.get(endpoints.getVideoPlayInfo, { videoId: reference }),
+        body => ({ type: 'resolveAnswered', reference, body }),
+        error => ({ type: 'resolveFailed', reference, error }),
       );
+      break;
+    }
+    case 'learnUser': {
+      // Unknown stays unknown: the first request's check learns it then.
+      const learnt = (userId: string) =>
+        dispatch({ type: 'userChanged', userId });
+      asUser(null, () => Promise.resolve(), {
+        answered: (_nothing, userId) => learnt(userId),
+        failed: () => undefined,
+        changed: learnt,
+      });
       break;
     }
     case 'querySize': {

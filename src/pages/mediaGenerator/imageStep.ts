@@ -63,6 +63,7 @@ export function generateImg(d: Draft): void {
     type: 'submit',
     kind: 'image',
     path: endpoints.submitTaskStory,
+    userId: d.model.marks.userId,
     record: imageTaskRecord(d.model.launch),
   });
 }

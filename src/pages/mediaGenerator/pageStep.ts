@@ -12,6 +12,7 @@ export const FEEDBACK_TARGET_TYPE = '70';
 export function opened(d: Draft): void {
   const { launch, view } = d.model;
   d.log('MediaGenerator props:', launch.raw);
+  d.emit({ type: 'learnUser' });
   if (view.videoReference !== null) {
     resolveRealVideoUrl(d, view.videoReference);
   }
@@ -28,6 +29,38 @@ export function opened(d: Draft): void {
 export function closed(d: Draft): void {
   endPolling(d);
   d.setMarks({ disposed: true });
+  d.emit({ type: 'cancelPoll' });
+}
+
+/**
+ * The launch parameters belong to one message of the old user's chat, so
+ * there is nothing to load again for the new one: the old user's work stops
+ * (no poll, no toast of its outcome) and the page shows its failed state
+ * until the host closes it.
+ */
+export function userChanged(d: Draft, userId: string): void {
+  const known = d.model.marks.userId;
+  if (known === null) {
+    d.setMarks({ userId });
+    return;
+  }
+  if (known === userId) {
+    return;
+  }
+  endPolling(d);
+  d.setMarks({ userId, userGone: true, sizeQueryUri: null });
+  d.setView({
+    imageUri: null,
+    imageShown: false,
+    imageState: 'failed',
+    isZoomed: false,
+    videoReference: null,
+    playUrl: null,
+    isPaused: true,
+    videoTaskState: 'idle',
+    videoLoadState: 'failed',
+    videoOverlayAction: 'none',
+  });
   d.emit({ type: 'cancelPoll' });
 }
 

@@ -33,7 +33,7 @@ export function endPolling(d: Draft): void {
 /** A task given at launch is polled at once. */
 export function pollNow(d: Draft, poll: PollRequest): void {
   d.setMarks({ pollTimer: null, pollInFlight: poll });
-  d.emit({ type: 'poll', poll });
+  d.emit({ type: 'poll', poll, userId: d.model.marks.userId });
 }
 
 /** A submission that gave no task: what the user sees and where the state returns. */

@@ -83,6 +83,10 @@ export type Marks = {
   sizeQueryUri: string | null;
   /** The page has gone: nothing applies any more. */
   disposed: boolean;
+  /** The user the page works for; null until the host has said. */
+  userId: string | null;
+  /** Another user signed in under the page: nothing applies any more. */
+  userGone: boolean;
 };
 
 export type GeneratorModel = {

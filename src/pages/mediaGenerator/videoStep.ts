@@ -21,7 +21,7 @@ export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
     return;
   }
   d.setView({ videoLoadState: 'resolving', videoOverlayAction: 'none' });
-  d.emit({ type: 'resolve', reference });
+  d.emit({ type: 'resolve', reference, userId: d.model.marks.userId });
 }
 
 /**
@@ -88,6 +88,7 @@ export function generateVideo(d: Draft): void {
     type: 'submit',
     kind: 'video',
     path: endpoints.submitTaskVideo,
+    userId: d.model.marks.userId,
     // A video is made from the picture on screen, never from one that failed.
     record: videoTaskRecord(
       d.model.launch,

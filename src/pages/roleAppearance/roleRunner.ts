@@ -10,11 +10,10 @@ import { OrvLoading } from '../../components/loading/OrvLoading';
 import { showNoPhotoPermissionAlert } from '../../components/permissions';
 import { Toast } from '../../components/toast/Toast';
 import type { TFunction } from '../../i18n';
-import { AppContext } from '../../host';
+import { asUser as sendAsUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
-import { idText } from '../../services/api/idText';
 import { uploadFileURI } from '../../services/upload';
 import { uploadedName } from './appearanceReplies';
 import { messageContainer, type SurfaceRefs } from './messageContainer';
@@ -48,12 +47,7 @@ function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
   }
 }
 
-/**
- * Sends a request for the signed-in user, but only while that is still
- * `expected` (null: whoever is signed in). When the user has changed the
- * request is not sent (nothing is charged to the new user for what the old
- * one saw) and the model hears of the change instead.
- */
+/** The shared user check, its answers as this page's events. */
 function asUser<T>(
   runner: Runner,
   expected: string | null,
@@ -62,17 +56,11 @@ function asUser<T>(
   failed: (error: unknown) => RoleEvent,
 ): void {
   const { dispatch } = runner;
-  const fail = (error: unknown) => dispatch(failed(error));
-  AppContext.userInfo().then(user => {
-    const userId = idText(user.id);
-    if (userId === undefined) {
-      fail(user); // no id: as good as no answer
-    } else if (expected !== null && userId !== expected) {
-      dispatch({ type: 'userChanged', userId });
-    } else {
-      send().then(value => dispatch(answered(value, userId)), fail);
-    }
-  }, fail);
+  sendAsUser(expected, send, {
+    answered: (value, userId) => dispatch(answered(value, userId)),
+    failed: error => dispatch(failed(error)),
+    changed: userId => dispatch({ type: 'userChanged', userId }),
+  });
 }
 
 function cancelTimers(runner: Runner): void {

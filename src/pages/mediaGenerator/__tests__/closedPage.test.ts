@@ -87,6 +87,11 @@ const rows: Row[] = [
     then: { type: 'resolveFailed', reference: 'ref', error: 'x' },
   },
   {
+    name: 'who is signed in',
+    page: () => opened({ imageUrl: 'u' }).model,
+    then: { type: 'userChanged', userId: 'A' },
+  },
+  {
     name: 'the image size',
     page: () => opened({ imageUrl: 'u' }).model,
     then: { type: 'sizeAnswered', uri: 'u', size: { width: 2, height: 3 } },

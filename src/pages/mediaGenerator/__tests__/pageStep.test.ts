@@ -19,7 +19,11 @@ describe('opening', () => {
   it('polls a launch task at once as a video task and shows it running', () => {
     const { model, effects } = opened({ taskId: 'launch-1' });
     expect(of(effects, 'poll')).toEqual([
-      { type: 'poll', poll: { taskId: 'launch-1', count: 0, isVideo: true } },
+      {
+        type: 'poll',
+        poll: { taskId: 'launch-1', count: 0, isVideo: true },
+        userId: null,
+      },
     ]);
     expect(model.view.videoTaskState).toBe('running');
     expect(flags(model)).toMatchObject({
@@ -34,7 +38,7 @@ describe('opening', () => {
       imageUrl: 'https://cdn/a.jpg',
     });
     expect(of(effects, 'resolve')).toEqual([
-      { type: 'resolve', reference: 'vid-1' },
+      { type: 'resolve', reference: 'vid-1', userId: null },
     ]);
     expect(of(effects, 'querySize')).toEqual([
       { type: 'querySize', uri: 'https://cdn/a.jpg' },
@@ -45,9 +49,11 @@ describe('opening', () => {
     });
   });
 
-  it('without anything to show asks for nothing', () => {
+  it('without anything to show asks only who is signed in', () => {
     const { effects } = opened();
-    expect(effects.filter(e => e.type !== 'log')).toEqual([]);
+    expect(effects.filter(e => e.type !== 'log')).toEqual([
+      { type: 'learnUser' },
+    ]);
   });
 });
 
@@ -98,7 +104,7 @@ describe('download', () => {
       'velto_mediagen_video_not_ready_toast',
     ]);
     expect(of(first.effects, 'resolve')).toEqual([
-      { type: 'resolve', reference: 'vid-1' },
+      { type: 'resolve', reference: 'vid-1', userId: null },
     ]);
     // Once the URL has come, the next press saves it.
     const second = run(

@@ -101,7 +101,7 @@ describe('task outcomes', () => {
       pollInFlight: null,
     });
     expect(of(effects, 'resolve')).toEqual([
-      { type: 'resolve', reference: 'vid-new' },
+      { type: 'resolve', reference: 'vid-new', userId: null },
     ]);
     expect(of(effects, 'schedulePoll')).toEqual([]);
   });

@@ -503,3 +503,52 @@ describe('download', () => {
     expect(screen.queryByText('下载中...')).toBeNull();
   });
 });
+
+describe('the signed-in user changes under the open page', () => {
+  /** The host's signed-in user, switchable during a test. */
+  let signedIn = 'A';
+  beforeEach(() => {
+    signedIn = 'A';
+    host = installFakeHost({ userInfo: () => ({ id: signedIn }) });
+  });
+
+  it.each([
+    [
+      'an image redraw',
+      '/tools/task/story/submitV2',
+      () => latest.handleGenerateImg(),
+    ],
+    [
+      'a video generation',
+      '/tools/task/video/submit',
+      () => latest.handleGenerateVideoPress(),
+    ],
+  ])(
+    'a press of %s after the switch: nothing is posted, nothing charged',
+    async (_label, path, press) => {
+      storage.set(KEY_STORY_MEDIA_PRICE_SHOW, true);
+      await openPage({ imageUrl: 'https://cdn/a.jpg' });
+      await call(() => latest.handleImageLoad());
+      // The page was opened for A; the host signed B in, then came the press.
+      signedIn = 'B';
+      await call(press);
+      await flush();
+      expect(lastOf(path)).toBeUndefined();
+      expect(requests).toHaveLength(0);
+      expect(latest.flags.isVideoGenerating).toBe(false);
+      expect(screen.queryByText(/失败/)).toBeNull();
+      expect(host.callsOf('notifyFromPage')).toEqual([]);
+    },
+  );
+
+  it("stops polling the old user's task", async () => {
+    await openPage({ taskId: 'launch-1' });
+    await polls()[0].answer(running);
+    signedIn = 'B';
+    await advance(5000);
+    await advance(30_000);
+    expect(polls()).toHaveLength(1);
+    expect(tracked.pending.size).toBe(0);
+    expect(latest.flags.isVideoGenerating).toBe(false);
+  });
+});

@@ -115,7 +115,7 @@ describe('playback', () => {
       status({ status: 99, resourceUrl: 'vid-1' }),
     );
     expect(of(effects, 'resolve')).toEqual([
-      { type: 'resolve', reference: 'vid-1' },
+      { type: 'resolve', reference: 'vid-1', userId: null },
     ]);
     expect(model.view).toMatchObject({
       playUrl: null,
