@@ -124,12 +124,14 @@ e2eTest(
     expect(scale).toBeGreaterThan(2);
     expect(scale).toBeLessThanOrEqual(3);
 
-    // A long drag to the right stops where the picture's left edge meets the frame's.
+    // A drag to the right far longer than the picture's overhang stops where
+    // its left edge meets the frame's (the surface may take the drag a step
+    // after the finger starts moving).
     await play(
       cdp,
       drag(
-        { x: centre.x - 100, y: centre.y },
-        { x: centre.x + 150, y: centre.y },
+        { x: centre.x - 150, y: centre.y },
+        { x: centre.x + 250, y: centre.y },
       ),
     );
     await waitUntil(() => pictureOf(surface), {
