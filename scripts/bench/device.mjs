@@ -9,18 +9,10 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { startDevBackend } from '../../tools/dev-backend/src/server.mjs';
-import { median, ms, ratio, table } from './stats.mjs';
+import { MODULE_ROUTES, median, ms, ratio, table } from './stats.mjs';
 
 const run = promisify(execFile);
 
-const MODULE_ROUTES = [
-  '/app/rn/demo',
-  '/app/debugRouteList',
-  '/app/rn/nuvet/details',
-  '/app/rn/redeemCode',
-  '/app/rn/chat/appearanceSet',
-  '/app/rn/chat/mediaGenerator',
-];
 const BLANK_ROUTE = 'Blank';
 const MODES = [
   ['JIT', []],

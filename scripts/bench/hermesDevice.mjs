@@ -14,16 +14,8 @@ import {
   prepareHermesRun,
   runPrepared,
 } from '../../tools/release-runtime/src/hermes/hermesVm.mjs';
-import { median, ms, ratio, table } from './stats.mjs';
+import { MODULE_ROUTES, median, ms, ratio, table } from './stats.mjs';
 
-const MODULE_ROUTES = [
-  '/app/rn/demo',
-  '/app/debugRouteList',
-  '/app/rn/nuvet/details',
-  '/app/rn/redeemCode',
-  '/app/rn/chat/appearanceSet',
-  '/app/rn/chat/mediaGenerator',
-];
 const BLANK_ROUTE = 'Blank';
 const ROOT_TAG = '11';
 const USER = {

@@ -1,5 +1,15 @@
 /** Small figures of the bench: medians, ratios and their text. */
 
+import { readFileSync } from 'node:fs';
+
+/** The routes the module registers for the host, in its order, from the one fixture of them. */
+export const MODULE_ROUTES = JSON.parse(
+  readFileSync(
+    new URL('../../src/test/hostPages.json', import.meta.url),
+    'utf8',
+  ),
+).pages.map(page => page.path);
+
 export function median(values) {
   if (values.length === 0) {
     throw new Error('median of no values');

@@ -5,21 +5,18 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertClean, PLATFORMS, withRelease } from './support.mjs';
+import {
+  assertClean,
+  mediaGeneratorLaunch,
+  PLATFORMS,
+  withRelease,
+} from './support.mjs';
 
 const ROUTE = '/app/rn/chat/mediaGenerator';
 const STATUS_PATH = '/tools/task/story/status';
 const SUBMIT_PATH = '/tools/task/story/submitV2';
 
-const launch = backend => ({
-  npcId: '1931965965780510353',
-  dialogueId: '77001',
-  messageId: '88001',
-  storyId: '99001',
-  messageContent: '她推开门，雨停了。',
-  stylesUrl: '',
-  imageUrl: `${backend.url}/media/story-1.jpg`,
-});
+const launch = backend => mediaGeneratorLaunch(backend);
 
 const sentTo = (runtime, path) =>
   runtime.networking.sent.filter(r => new URL(r.url).pathname === path);

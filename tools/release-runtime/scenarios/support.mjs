@@ -172,3 +172,18 @@ export function assertClean(runtime) {
 }
 
 export { printTree };
+
+/**
+ * The media generator's launch parameters for one seeded message; with
+ * `video` the message also has a video, so the pager's second page exists.
+ */
+export const mediaGeneratorLaunch = (backend, { video = false } = {}) => ({
+  npcId: '1931965965780510353',
+  dialogueId: '77001',
+  messageId: '88001',
+  storyId: '99001',
+  messageContent: '她推开门，雨停了。',
+  stylesUrl: '',
+  imageUrl: `${backend.url}/media/story-1.jpg`,
+  ...(video ? { videoUri: 'v0d00fg10000dev-demo-0001' } : {}),
+});

@@ -4,21 +4,16 @@
  * zooms the picture and holds the pager, and so does a double tap.
  */
 import { describe, it } from 'node:test';
-import { assertClean, PLATFORMS, withRelease } from './support.mjs';
+import {
+  assertClean,
+  mediaGeneratorLaunch,
+  PLATFORMS,
+  withRelease,
+} from './support.mjs';
 
 const ROUTE = '/app/rn/chat/mediaGenerator';
 
-const launch = backend => ({
-  npcId: '1931965965780510353',
-  dialogueId: '77001',
-  messageId: '88001',
-  storyId: '99001',
-  messageContent: '她推开门，雨停了。',
-  stylesUrl: '',
-  imageUrl: `${backend.url}/media/story-1.jpg`,
-  // A video makes the second page available, so the pager may swipe.
-  videoUri: 'v0d00fg10000dev-demo-0001',
-});
+const launch = backend => mediaGeneratorLaunch(backend, { video: true });
 
 /** Touch events on `node` as the native side sends them: every finger down, and the ones that changed. */
 function fingers(runtime, node) {
