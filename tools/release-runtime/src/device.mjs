@@ -8,7 +8,8 @@
  * on a `vm` context's global, the Hermes loader (hermes/) inside the Hermes
  * VM on its own global. Whatever an engine differs in comes in as options:
  * its Promise and Error, a clock (`now`), a macrotask (`later`), a
- * microtask queue, networking and the fetch behind image loads.
+ * microtask queue, and the transport that answers requests and the GETs
+ * behind image loads (live HTTP in V8, the V8 run's recording in Hermes).
  */
 import { createClock } from './clock.mjs';
 import { createCoreFakes } from './coreFakes.mjs';
@@ -16,6 +17,7 @@ import { createFabric } from './fabric.mjs';
 import { createHostFakes } from './hostFakes.mjs';
 import { createLibraryFakes } from './libraryFakes.mjs';
 import { attachNativeViews } from './nativeViews.mjs';
+import { createNetworking } from './networking.mjs';
 import { NATIVE_GLOBALS, missingGlobalMessage } from './reactNativePrivate.mjs';
 import { checkFake, createRegistry, serveModule } from './registry.mjs';
 
@@ -121,8 +123,8 @@ export function createTaskQueue({ later, now }) {
  * @param {() => number} options.now
  * @param {(fn: () => void) => void} options.later a macrotask, as native work answers
  * @param {(fn: () => void) => void} options.queueMicrotask
- * @param {(options: object) => object} options.createNetworking
- * @param {(url: string) => Promise<number>} options.fetchStatus status of a GET, for images and downloads
+ * @param {object} options.transport what answers: `send(request, answer)` (networking.mjs) and
+ *   `status(url, violation)`, a promise of the status of a GET behind an image or download
  * @param {{ tick: () => Promise<void>, sleep: (ms: number) => Promise<void> }} options.loop the loader's event loop, for the driver
  */
 export function createDevice({
@@ -138,8 +140,7 @@ export function createDevice({
   now,
   later,
   queueMicrotask,
-  createNetworking,
-  fetchStatus,
+  transport,
   loop,
 }) {
   const calls = [];
@@ -171,6 +172,8 @@ export function createDevice({
       violations.push(message);
     }
   };
+
+  const fetchStatus = url => transport.status(url, violation);
 
   const removed = new Set(withoutLibraries);
   const absent = new Set(withoutModules);
@@ -235,10 +238,10 @@ export function createDevice({
     emitter.emit(name, args);
   };
   const networking = createNetworking({
+    transport,
     emit,
     record,
     violation,
-    later,
     Promise: engine.Promise,
   });
   const host = createHostFakes({ user, locales, Promise: engine.Promise });

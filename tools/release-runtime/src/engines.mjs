@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createDriver } from './driver.mjs';
 import { runFlow, traceOf } from './flow.mjs';
 import { prepareHermesRun, runPrepared } from './hermes/hermesVm.mjs';
+import { recordingOf } from './hermes/replay.mjs';
 import { BUNDLE_FILES, createReleaseRuntime } from './runtime.mjs';
 
 /**
@@ -35,14 +36,7 @@ export async function runInV8({
     const driver = createDriver(runtime);
     await driver.settle();
     const result = await runFlow(driver, runtime, steps);
-    const recording = {
-      requests: runtime.networking.sent.map(r => ({
-        method: r.method,
-        url: r.url,
-        reply: r.reply ?? null,
-      })),
-      statuses: Object.fromEntries(runtime.statuses),
-    };
+    const recording = recordingOf(runtime.networking, runtime.statuses);
     return {
       trace: {
         ...traceOf(runtime, { engine: 'v8', ...result }),

@@ -1,87 +1,86 @@
 /**
- * React Native's `Networking` native module over real HTTP: the release
- * bundle's own fetch and API client reach the dev backend on loopback. The
- * bundle's base URLs are placeholders on the reserved `.example` domain;
- * they and the storage host map to the backend, and a request anywhere else
- * is refused (and reported) instead of leaving the machine.
+ * React Native's `Networking` native module, with the `BlobModule` and
+ * `FileReaderModule` its `fetch` reads responses through, as the bundle
+ * sees them: the two `sendRequest` signatures (Android's positional one,
+ * iOS's query with an id callback), request ids, the events each request
+ * emits, abort, response types and the blob store. Plain JS: both engines
+ * load it. What answers a request is the loader's transport:
+ *
+ *   transport.send({ method, url, headers, body }, answer) → cancel?
+ *     body: Uint8Array or null; call once, at any later time, one of
+ *     answer.reply({ status, headers, bytes })   bytes: Uint8Array
+ *     answer.fail(message)                       the request errored
+ *   and answer.violation(message) reports what the run must fail for (a
+ *   request that should not have been sent); `cancel`, if returned, drops
+ *   the request on abort.
+ *
+ * V8 answers over real HTTP (liveTransport.mjs), Hermes from V8's
+ * recording (hermes/replay.mjs).
  */
-import http from 'node:http';
+import {
+  base64Decode,
+  base64Encode,
+  concatBytes,
+  utf8Decode,
+  utf8Encode,
+} from './bytes.mjs';
 
-/** Placeholder API hosts → the dev backend's environment prefix. */
-const API_HOSTS = {
-  'api.velto.example': 'pro',
-  'api-pre.velto.example': 'pre',
-  'api-dev.velto.example': 'dev',
-};
-
-/** Where a URL of the bundle goes on this machine, and the Host it carries. */
-export function mapUrl(url, backend) {
-  const target = new URL(url);
-  const base = new URL(backend);
-  if (target.host === base.host) {
-    return { url: target.href, host: target.host };
+function bodyOf(data) {
+  if (typeof data?.string === 'string') {
+    return utf8Encode(data.string);
   }
-  const env = API_HOSTS[target.hostname];
-  if (env) {
-    return {
-      url: `${base.origin}/env/${env}${target.pathname}${target.search}`,
-      host: base.host,
-    };
-  }
-  if (target.hostname.endsWith('.aliyuncs.com')) {
-    return {
-      url: `${base.origin}${target.pathname}${target.search}`,
-      host: target.host,
-    };
+  if (typeof data?.base64 === 'string') {
+    return base64Decode(data.base64);
   }
   return null;
 }
 
-/** Status of a GET of `url` through the same mapping the bundle's requests take; 0 when unreachable. */
-export function fetchStatus(url, backend) {
-  return new Promise(resolve => {
-    let mapped = null;
-    try {
-      mapped = mapUrl(url, backend);
-    } catch {
-      mapped = null;
-    }
-    if (!mapped) {
-      resolve(0);
-      return;
-    }
-    const req = http.get(
-      mapped.url,
-      { headers: { host: mapped.host } },
-      res => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', () => resolve(0));
-  });
-}
-
+/**
+ * @param {object} options
+ * @param {{ send: Function }} options.transport
+ * @param {(name: string, args: unknown[]) => void} options.emit to RCTDeviceEventEmitter
+ * @param {(module: string, method: string, args: unknown[]) => void} options.record
+ * @param {(message: string) => void} options.violation
+ * @param {PromiseConstructor} options.Promise the bundle's own
+ */
 export function createNetworking({
-  backend,
+  transport,
   emit,
   record,
   violation,
   Promise,
 }) {
-  let blobCounter = 0;
+  /** blobId → bytes */
   const blobs = new Map();
+  let blobCounter = 0;
+  /** requestId → how to drop it; only requests not answered yet. */
   const inFlight = new Map();
+  /** Every request, in order: what a trace shows and the recording keeps. */
   const sent = [];
-  const listeners = new Set();
 
-  function finish(requestId, error) {
-    inFlight.delete(requestId);
-    emit('didCompleteNetworkResponse', [requestId, error, false]);
+  function dataEvent(requestId, bytes, headers, responseType) {
+    if (responseType === 'blob') {
+      blobCounter += 1;
+      const blobId = `release-runtime-blob-${blobCounter}`;
+      blobs.set(blobId, bytes);
+      return [
+        requestId,
+        {
+          blobId,
+          offset: 0,
+          size: bytes.length,
+          type: headers['content-type'] ?? '',
+          lastModified: 0,
+        },
+      ];
+    }
+    if (responseType === 'base64') {
+      return [requestId, base64Encode(bytes)];
+    }
+    return [requestId, utf8Decode(bytes)];
   }
 
   function send({ requestId, method, url, headers, data, responseType }) {
-    const mapped = mapUrl(url, backend);
     const entry = {
       requestId,
       method,
@@ -89,89 +88,81 @@ export function createNetworking({
       body: data?.string ?? null,
       status: null,
       done: false,
+      /** What the transport answered: { status, headers, bytes } or { error }. */
+      reply: null,
     };
     sent.push(entry);
-    for (const listener of listeners) {
-      listener(entry);
-    }
-    if (!mapped) {
-      violation(`a page sent ${method} ${url}, which maps to no local server`);
-      setImmediate(() =>
-        finish(requestId, `release runtime: no route to ${url}`),
-      );
-      return;
-    }
-    const body =
-      data?.string ??
-      (data?.base64 ? Buffer.from(data.base64, 'base64') : null);
-    const req = http.request(
-      mapped.url,
-      { method, headers: { ...headers, host: mapped.host } },
-      res => {
-        const chunks = [];
-        res.on('data', c => chunks.push(c));
-        res.on('end', () => {
-          if (!inFlight.has(requestId)) {
-            return; // aborted meanwhile
+    const open = { cancel: () => {} };
+    inFlight.set(requestId, open);
+    /** False when the request was aborted (or answered) meanwhile. */
+    const settle = () => {
+      if (inFlight.get(requestId) !== open) {
+        return false;
+      }
+      inFlight.delete(requestId);
+      entry.done = true;
+      return true;
+    };
+    const cancel = transport.send(
+      { method, url, headers, body: bodyOf(data) },
+      {
+        reply(response) {
+          if (!settle()) {
+            return;
           }
-          const bytes = Buffer.concat(chunks);
-          entry.status = res.statusCode;
-          entry.done = true;
-          const responseHeaders = {};
-          for (const [k, v] of Object.entries(res.headers)) {
-            responseHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
-          }
-          // Kept so that another engine can be answered the same (hermes/replay.mjs).
-          entry.reply = {
-            status: res.statusCode,
-            headers: responseHeaders,
-            text: bytes.toString('utf8'),
-            base64: bytes.toString('base64'),
-          };
+          entry.status = response.status;
+          entry.reply = response;
           emit('didReceiveNetworkResponse', [
             requestId,
-            res.statusCode,
-            responseHeaders,
+            response.status,
+            response.headers,
             url,
           ]);
-          if (responseType === 'blob') {
-            blobCounter += 1;
-            const blobId = `release-runtime-blob-${blobCounter}`;
-            blobs.set(blobId, bytes);
-            emit('didReceiveNetworkData', [
+          emit(
+            'didReceiveNetworkData',
+            dataEvent(
               requestId,
-              {
-                blobId,
-                offset: 0,
-                size: bytes.length,
-                type: responseHeaders['content-type'] ?? '',
-                lastModified: 0,
-              },
-            ]);
-          } else if (responseType === 'base64') {
-            emit('didReceiveNetworkData', [
-              requestId,
-              bytes.toString('base64'),
-            ]);
-          } else {
-            emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
+              response.bytes,
+              response.headers,
+              responseType,
+            ),
+          );
+          emit('didCompleteNetworkResponse', [requestId, '', false]);
+        },
+        fail(message) {
+          if (!settle()) {
+            return;
           }
-          finish(requestId, '');
-        });
+          entry.reply = { error: message };
+          emit('didCompleteNetworkResponse', [requestId, message, false]);
+        },
+        violation,
       },
     );
-    inFlight.set(requestId, req);
-    req.on('error', e => {
-      entry.done = true;
-      if (inFlight.has(requestId)) {
-        finish(requestId, e.message);
-      }
-    });
-    req.end(body ?? undefined);
+    if (typeof cancel === 'function') {
+      open.cancel = cancel;
+    }
   }
 
   let nextId = 1;
-  const sendAndroid = (method, url, requestId, headers, data, responseType) =>
+  const sendRequest = (...args) => {
+    if (args.length === 2) {
+      // iOS: one query, and a callback that learns the request's id first.
+      const [query, callback] = args;
+      const requestId = nextId;
+      nextId += 1;
+      callback(requestId);
+      send({
+        requestId,
+        method: query.method,
+        url: query.url,
+        headers: query.headers,
+        data: query.data,
+        responseType: query.responseType,
+      });
+      return;
+    }
+    const [method, url, requestId, headers, data, responseType] = args;
     send({
       requestId,
       method,
@@ -180,33 +171,26 @@ export function createNetworking({
       data,
       responseType,
     });
-  const sendIOS = (query, callback) => {
-    const requestId = nextId;
-    nextId += 1;
-    callback(requestId);
-    send({
-      requestId,
-      method: query.method,
-      url: query.url,
-      headers: query.headers,
-      data: query.data,
-      responseType: query.responseType,
-    });
   };
 
-  const blobText = (blob, encoding) => {
+  /** A blob's bytes, within its offset and size; undefined for an unknown blob. */
+  const blobBytes = blob => {
     const bytes = blobs.get(blob.blobId);
+    if (!bytes) {
+      return undefined;
+    }
+    const offset = blob.offset ?? 0;
+    return bytes.subarray(offset, offset + (blob.size ?? bytes.length));
+  };
+  const blobText = (blob, encoding) => {
+    const bytes = blobBytes(blob);
     if (!bytes) {
       return Promise.reject(
         new Error(`release runtime: no blob ${blob.blobId}`),
       );
     }
-    const part = bytes.subarray(
-      blob.offset ?? 0,
-      (blob.offset ?? 0) + (blob.size ?? bytes.length),
-    );
     return Promise.resolve(
-      encoding === 'base64' ? part.toString('base64') : part.toString('utf8'),
+      encoding === 'base64' ? base64Encode(bytes) : utf8Decode(bytes),
     );
   };
 
@@ -214,24 +198,21 @@ export function createNetworking({
     sent,
     /** Requests not answered yet. */
     pending: () => inFlight.size,
-    onRequest(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
     abortAll() {
-      for (const req of inFlight.values()) {
-        req.destroy();
-      }
+      const open = [...inFlight.values()];
       inFlight.clear();
+      for (const request of open) {
+        request.cancel();
+      }
     },
     fakes: {
       Networking: {
-        sendRequest: (...args) =>
-          args.length === 2 ? sendIOS(...args) : sendAndroid(...args),
+        sendRequest,
         abortRequest: requestId => {
           record('Networking', 'aborted', [requestId]);
-          inFlight.get(requestId)?.destroy();
+          const open = inFlight.get(requestId);
           inFlight.delete(requestId);
+          open?.cancel();
         },
         clearCookies: callback => callback(true),
         addListener: () => {},
@@ -247,14 +228,16 @@ export function createNetworking({
         removeWebSocketHandler: () => {},
         sendOverSocket: () => {},
         createFromParts: (parts, blobId) => {
-          const bytes = Buffer.concat(
-            parts.map(p =>
-              p.type === 'string'
-                ? Buffer.from(p.data)
-                : (blobs.get(p.data.blobId) ?? Buffer.alloc(0)),
+          blobs.set(
+            blobId,
+            concatBytes(
+              parts.map(p =>
+                p.type === 'string'
+                  ? utf8Encode(p.data)
+                  : (blobBytes(p.data) ?? new Uint8Array(0)),
+              ),
             ),
           );
-          blobs.set(blobId, bytes);
         },
         release: blobId => {
           blobs.delete(blobId);

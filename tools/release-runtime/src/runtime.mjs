@@ -11,7 +11,7 @@ import { setImmediate as tick } from 'node:timers/promises';
 import vm from 'node:vm';
 import { readContracts } from './contracts.mjs';
 import { createDevice } from './device.mjs';
-import { createNetworking, fetchStatus } from './networking.mjs';
+import { createLiveTransport } from './liveTransport.mjs';
 
 export const BUNDLE_FILES = {
   android: 'dist/android/index.android.bundle',
@@ -44,8 +44,7 @@ export function createReleaseRuntime({
   // The context's own Promise, so that `instanceof Promise` holds inside the bundle.
   const context = vm.createContext({});
   const engine = vm.runInContext('({ Promise, Error })', context);
-  /** What each GET behind an image or a download answered, for a replay in another engine. */
-  const statuses = new Map();
+  const transport = createLiveTransport(backend);
   const device = createDevice({
     global: context,
     contracts: readContracts(root, platform),
@@ -59,12 +58,7 @@ export function createReleaseRuntime({
     now: () => performance.now(),
     later: setImmediate,
     queueMicrotask,
-    createNetworking: options => createNetworking({ ...options, backend }),
-    fetchStatus: url =>
-      fetchStatus(url, backend).then(status => {
-        statuses.set(url, status);
-        return status;
-      }),
+    transport,
     loop: { tick, sleep: ms => new Promise(r => setTimeout(r, ms)) },
   });
 
@@ -77,7 +71,8 @@ export function createReleaseRuntime({
     ...device,
     engine: 'v8',
     context,
-    statuses,
+    /** What each GET behind an image or a download answered, for a replay in another engine. */
+    statuses: transport.statuses,
     /** Runs the bundle; returns its evaluation time and any error it threw. */
     evaluate() {
       device.startEvaluation();

@@ -19,7 +19,8 @@ import {
   VM_FLAGS,
 } from '../src/hermes/hermesVm.mjs';
 import { plainScript } from '../src/hermes/plainScript.mjs';
-import { createReplayNetworking } from '../src/hermes/replay.mjs';
+import { createReplayTransport } from '../src/hermes/replay.mjs';
+import { createNetworking } from '../src/networking.mjs';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(
@@ -72,8 +73,7 @@ describe('a replayed run', () => {
   const reply = text => ({
     status: 200,
     headers: { 'content-type': 'text/plain' },
-    text,
-    base64: '',
+    base64: Buffer.from(text).toString('base64'),
   });
   const recording = {
     requests: [
@@ -93,11 +93,14 @@ describe('a replayed run', () => {
     const emitted = [];
     const violations = [];
     const later = [];
-    const networking = createReplayNetworking({
-      recording,
+    const networking = createNetworking({
+      transport: createReplayTransport(recording, {
+        later: fn => later.push(fn),
+        Promise,
+      }),
       emit: (name, args) => emitted.push([name, args]),
+      record: () => {},
       violation: m => violations.push(m),
-      later: fn => later.push(fn),
       Promise,
     });
     const send = (method, url, id) =>

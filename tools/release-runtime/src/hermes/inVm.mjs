@@ -8,7 +8,7 @@ import { createDevice } from '../device.mjs';
 import { createDriver } from '../driver.mjs';
 import { runFlow, traceOf } from '../flow.mjs';
 import { contractsFromJson } from './contractsJson.mjs';
-import { createReplayNetworking, replayStatus } from './replay.mjs';
+import { createReplayTransport } from './replay.mjs';
 
 export const TRACE_MARK = '@@trace ';
 
@@ -19,13 +19,8 @@ export const TRACE_MARK = '@@trace ';
  */
 export function startInVm(input, cli) {
   const { Promise, Error } = cli.global;
-  let device = null;
-  const violation = message => {
-    if (!device.violations.includes(message)) {
-      device.violations.push(message);
-    }
-  };
-  device = createDevice({
+  const later = fn => cli.setImmediate(fn);
+  const device = createDevice({
     global: cli.global,
     contracts: contractsFromJson(input.contracts),
     platform: input.platform,
@@ -36,11 +31,9 @@ export function startInVm(input, cli) {
     androidApiLevel: input.androidApiLevel,
     engine: { Promise, Error },
     now: () => Date.now(),
-    later: fn => cli.setImmediate(fn),
+    later,
     queueMicrotask: fn => cli.enqueueJob(fn),
-    createNetworking: options =>
-      createReplayNetworking({ ...options, recording: input.recording }),
-    fetchStatus: replayStatus(input.recording, violation, Promise),
+    transport: createReplayTransport(input.recording, { later, Promise }),
     loop: {
       tick: () => new Promise(resolve => cli.setImmediate(resolve)),
       sleep: ms => new Promise(resolve => cli.setTimeout(resolve, ms)),
