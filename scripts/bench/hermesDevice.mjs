@@ -9,6 +9,7 @@
  * readings of a start that begins anywhere within a tick do not bias.
  */
 import path from 'node:path';
+import { startFigures } from '../../tools/release-runtime/src/flow.mjs';
 import {
   hermesVersions,
   prepareHermesRun,
@@ -17,7 +18,6 @@ import {
 import { MODULE_ROUTES, median, ms, ratio, table } from './stats.mjs';
 
 const BLANK_ROUTE = 'Blank';
-const ROOT_TAG = '11';
 const USER = {
   id: '1882004711520157697',
   token: 'dev-session-linxiaoxia-3f9c2a7e5b',
@@ -33,24 +33,17 @@ async function prepare(root, platform, bundle, route, workDir) {
     input: {
       platform,
       user: USER,
-      locales: [{ languageCode: 'zh', scriptCode: 'Hans' }],
       // Nothing answers: start and the first commit come before any reply.
       recording: { requests: [], statuses: {} },
+      // Opened right after the bundle loaded, as in V8 (deviceSample.mjs).
       steps: [{ open: route }],
+      settle: false,
     },
   });
 }
 
-async function sample(prepared, count) {
-  const trace = await runPrepared(prepared);
-  const registeredMs = trace.registeredMs[count - 1];
-  const firstCommitMs = trace.firstCommitMs[ROOT_TAG];
-  if (registeredMs === undefined || firstCommitMs === undefined) {
-    throw new Error(
-      `hermes start: registered ${trace.registrations.join(', ')}, committed ${JSON.stringify(trace.firstCommitMs)}: ${trace.error ?? ''}`,
-    );
-  }
-  return { registeredMs, firstCommitMs };
+async function sample(prepared, count, route) {
+  return startFigures(await runPrepared(prepared), count, route);
 }
 
 /**
@@ -85,9 +78,11 @@ export async function measureHermes({
   const pages = new Map(MODULE_ROUTES.map(r => [r, []]));
   // In turns, so that a busy moment slows module and blank alike.
   for (let i = 0; i < runs; i += 1) {
-    blank.push(await sample(blankRun, 1));
+    blank.push(await sample(blankRun, 1, BLANK_ROUTE));
     for (const [route, prepared] of pageRuns) {
-      pages.get(route).push(await sample(prepared, MODULE_ROUTES.length));
+      pages
+        .get(route)
+        .push(await sample(prepared, MODULE_ROUTES.length, route));
     }
   }
   const mean = values => values.reduce((x, y) => x + y, 0) / values.length;

@@ -115,9 +115,9 @@ export function createTaskQueue({ later, now }) {
  * @param {object} options.contracts what each native module offers (contracts.mjs)
  * @param {'android' | 'ios'} options.platform
  * @param {{ id: string, token: string }} options.user
- * @param {Array<{ languageCode: string, scriptCode?: string }>} options.locales
- * @param {string[]} options.withoutLibraries
- * @param {string[]} options.withoutModules
+ * @param {Array<{ languageCode: string, scriptCode?: string }>} [options.locales] the host's, Simplified Chinese unless told
+ * @param {string[]} [options.withoutLibraries] libraries this host has not linked
+ * @param {string[]} [options.withoutModules] modules (e.g. "AppContext") this host lacks
  * @param {number} [options.androidApiLevel]
  * @param {{ Promise: PromiseConstructor, Error: ErrorConstructor }} options.engine the bundle's own
  * @param {() => number} options.now
@@ -132,9 +132,9 @@ export function createDevice({
   contracts,
   platform,
   user,
-  locales,
-  withoutLibraries,
-  withoutModules,
+  locales = [{ languageCode: 'zh', scriptCode: 'Hans' }],
+  withoutLibraries = [],
+  withoutModules = [],
   androidApiLevel,
   engine,
   now,

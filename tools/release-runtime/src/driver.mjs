@@ -4,7 +4,8 @@
  * replies and renders settle, move the clock, close the surface. A failed
  * wait says what it waited for and prints the tree and the last native calls.
  */
-const FIRST_ROOT_TAG = 11;
+/** The root tag of the first surface a driver opens. */
+export const FIRST_ROOT_TAG = 11;
 
 /** Every node of a tree, depth first. */
 function* walk(nodes) {

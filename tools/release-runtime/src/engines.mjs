@@ -5,8 +5,7 @@
  * Each run gives the same kind of trace.
  */
 import path from 'node:path';
-import { createDriver } from './driver.mjs';
-import { runFlow, traceOf } from './flow.mjs';
+import { runSession } from './flow.mjs';
 import { prepareHermesRun, runPrepared } from './hermes/hermesVm.mjs';
 import { recordingOf } from './hermes/replay.mjs';
 import { BUNDLE_FILES, createReleaseRuntime } from './runtime.mjs';
@@ -33,16 +32,13 @@ export async function runInV8({
   });
   try {
     const evaluation = runtime.evaluate();
-    const driver = createDriver(runtime);
-    await driver.settle();
-    const result = await runFlow(driver, runtime, steps);
-    const recording = recordingOf(runtime.networking, runtime.statuses);
+    const trace = await runSession(runtime, steps, {
+      engine: 'v8',
+      evaluationMs: evaluation.ms,
+    });
     return {
-      trace: {
-        ...traceOf(runtime, { engine: 'v8', ...result }),
-        evaluationMs: evaluation.ms,
-      },
-      recording,
+      trace,
+      recording: recordingOf(runtime.networking, runtime.statuses),
     };
   } finally {
     runtime.dispose();
@@ -72,16 +68,7 @@ export async function runInBothEngines({
     options,
     steps,
   });
-  const input = {
-    platform,
-    user,
-    locales: options.locales ?? [{ languageCode: 'zh', scriptCode: 'Hans' }],
-    withoutLibraries: options.withoutLibraries,
-    withoutModules: options.withoutModules,
-    androidApiLevel: options.androidApiLevel,
-    recording,
-    steps,
-  };
+  const input = { platform, user, ...options, recording, steps };
   const [hermes, hermesBytecode] = await Promise.all(
     [false, true].map(async bytecode =>
       runPrepared(

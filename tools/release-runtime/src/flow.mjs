@@ -18,6 +18,8 @@
  *   { mark: name }                 how many native calls, lookups and
  *                                  requests there were so far
  */
+import { createDriver, FIRST_ROOT_TAG } from './driver.mjs';
+
 const pathOf = url => url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
 
 /** Props as JSON can carry them: functions and handles dropped. */
@@ -182,4 +184,48 @@ export function traceOf(
       .filter(l => l.level === 'error')
       .map(l => l.text),
   };
+}
+
+/**
+ * A session as both loaders run it once the bundle has been evaluated: let
+ * the start settle, run the steps, and give the trace (a failure included,
+ * as its error). With `settle: false` the first step comes at once, as a
+ * host opening its page right after the bundle loaded.
+ */
+export async function runSession(
+  runtime,
+  steps,
+  { engine, evaluationMs, settle = true },
+) {
+  const driver = createDriver(runtime);
+  let result;
+  try {
+    if (settle) {
+      await driver.settle();
+    }
+    result = await runFlow(driver, runtime, steps);
+  } catch (e) {
+    result = { error: String(e?.stack ?? e) };
+  }
+  return { ...traceOf(runtime, { engine, ...result }), evaluationMs };
+}
+
+/**
+ * A start's figures from the trace of a session that opened `route` first:
+ * when the first `count` pages were registered and when that surface was
+ * first committed, both in ms from the start of the bundle's evaluation.
+ */
+export function startFigures(trace, count, route) {
+  const registeredMs = trace.registeredMs[count - 1];
+  const firstCommitMs = trace.firstCommitMs[FIRST_ROOT_TAG];
+  if (
+    !trace.registrations.includes(route) ||
+    registeredMs === undefined ||
+    firstCommitMs === undefined
+  ) {
+    throw new Error(
+      `${trace.engine} start: registered ${trace.registrations.join(', ')} (expected ${count} with ${route}), committed ${JSON.stringify(trace.firstCommitMs)}: ${trace.error ?? ''}`,
+    );
+  }
+  return { registeredMs, firstCommitMs };
 }

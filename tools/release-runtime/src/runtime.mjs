@@ -35,9 +35,9 @@ export function createReleaseRuntime({
   platform,
   backend,
   user,
-  locales = [{ languageCode: 'zh', scriptCode: 'Hans' }],
-  withoutLibraries = [],
-  withoutModules = [],
+  locales,
+  withoutLibraries,
+  withoutModules,
   androidApiLevel,
   bundle = path.join(root, BUNDLE_FILES[platform]),
 }) {

@@ -5,48 +5,41 @@
  * the command-line VM has no other way out.
  */
 import { createDevice } from '../device.mjs';
-import { createDriver } from '../driver.mjs';
-import { runFlow, traceOf } from '../flow.mjs';
+import { runSession } from '../flow.mjs';
 import { contractsFromJson } from './contractsJson.mjs';
 import { createReplayTransport } from './replay.mjs';
 
 export const TRACE_MARK = '@@trace ';
 
 /**
- * @param {object} input platform, user, locales, without…, androidApiLevel, contracts (JSON), recording, steps
+ * @param {object} input the device's options (platform, user, locales, without…, androidApiLevel),
+ *   contracts (JSON), recording, steps and `settle` (runSession's, flow.mjs)
  * @param {{ global: object, setImmediate: Function, setTimeout: Function, print: Function, enqueueJob: Function }} cli
  *   the VM's own facilities, taken before the bundle replaces the timers
  */
 export function startInVm(input, cli) {
+  const { contracts, recording, steps, settle, ...options } = input;
   const { Promise, Error } = cli.global;
   const later = fn => cli.setImmediate(fn);
   const device = createDevice({
+    ...options,
     global: cli.global,
-    contracts: contractsFromJson(input.contracts),
-    platform: input.platform,
-    user: input.user,
-    locales: input.locales,
-    withoutLibraries: input.withoutLibraries ?? [],
-    withoutModules: input.withoutModules ?? [],
-    androidApiLevel: input.androidApiLevel,
+    contracts: contractsFromJson(contracts),
     engine: { Promise, Error },
     now: () => Date.now(),
     later,
     queueMicrotask: fn => cli.enqueueJob(fn),
-    transport: createReplayTransport(input.recording, { later, Promise }),
+    transport: createReplayTransport(recording, { later, Promise }),
     loop: {
       tick: () => new Promise(resolve => cli.setImmediate(resolve)),
       sleep: ms => new Promise(resolve => cli.setTimeout(resolve, ms)),
     },
   });
 
-  const finish = (result, evaluationMs) => {
+  const print = trace => {
     let text;
     try {
-      text = JSON.stringify({
-        ...traceOf(device, { engine: 'hermes', ...result }),
-        evaluationMs,
-      });
+      text = JSON.stringify(trace);
     } catch (e) {
       text = JSON.stringify({ engine: 'hermes', error: `no trace: ${e}` });
     }
@@ -57,15 +50,13 @@ export function startInVm(input, cli) {
     beforeBundle: () => device.startEvaluation(),
     thrown: e => device.thrown(e),
     afterBundle() {
-      const evaluationMs = device.evaluationMs();
-      const driver = createDriver(device);
-      driver
-        .settle()
-        .then(() => runFlow(driver, device, input.steps))
-        .then(
-          result => finish(result, evaluationMs),
-          e => finish({ error: String(e?.stack ?? e) }, evaluationMs),
-        );
+      runSession(device, steps, {
+        engine: 'hermes',
+        evaluationMs: device.evaluationMs(),
+        settle,
+      }).then(print, e =>
+        print({ engine: 'hermes', error: `no trace: ${e?.stack ?? e}` }),
+      );
     },
   };
 }
