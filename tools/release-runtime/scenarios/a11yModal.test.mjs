@@ -9,7 +9,12 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertClean, PLATFORMS, withRelease } from './support.mjs';
+import {
+  assertClean,
+  mediaGeneratorLaunch,
+  PLATFORMS,
+  withRelease,
+} from './support.mjs';
 
 /** The nodes from the root down to the first with `testID`, or null. */
 function pathTo(page, testID) {
@@ -102,15 +107,10 @@ for (const platform of PLATFORMS) {
       withRelease(platform, {}, async ({ runtime, driver, backend }) => {
         const page = withNodes(
           runtime,
-          await driver.open('/app/rn/chat/mediaGenerator', {
-            npcId: '1931965965780510353',
-            dialogueId: '77001',
-            messageId: '88001',
-            storyId: '99001',
-            messageContent: '她推开门，雨停了。',
-            stylesUrl: '',
-            imageUrl: `${backend.url}/media/story-1.jpg`,
-          }),
+          await driver.open(
+            '/app/rn/chat/mediaGenerator',
+            mediaGeneratorLaunch(backend),
+          ),
         );
         await page.waitForNode('mediaGenerator.buttons.generateVideo', {
           advanceMs: 50,

@@ -17,12 +17,11 @@ import { runInBothEngines } from '../src/engines.mjs';
 import { hermesUnavailable } from '../src/hermes/hermesVm.mjs';
 import { sessions } from './sessions.mjs';
 import {
-  HOST_MODULES,
-  LISTED_LIBRARIES,
+  hostCalls,
+  lookupsOutsideLists,
   PAGE_ROUTES,
   PLATFORMS,
   ROOT,
-  STORE_LIBRARIES,
   USERS,
 } from './support.mjs';
 
@@ -71,29 +70,18 @@ const EXPECT = {
     assert.deepEqual(trace.registrations, PAGE_ROUTES);
     const start = trace.marks.start;
     const owners = readContracts(ROOT, platform).modules;
-    const startLookups = trace.lookups.slice(0, start.lookups);
     // The native check asks for the host's modules and every listed library.
-    const outside = startLookups.filter(l => {
-      const owner = owners.get(l.name)?.owner;
-      return (
-        owner !== 'react-native' &&
-        !STORE_LIBRARIES.has(owner) &&
-        !HOST_MODULES.has(l.name) &&
-        !LISTED_LIBRARIES.has(owner)
-      );
-    });
     assert.deepEqual(
-      outside,
+      lookupsOutsideLists(
+        trace.lookups.slice(0, start.lookups),
+        l => owners.get(l.name)?.owner,
+      ),
       [],
       'lookups at start beyond core, the store, the host and the listed libraries',
     );
-    assert.deepEqual(
-      trace.calls
-        .slice(0, start.calls)
-        .filter(c => HOST_MODULES.has(c.module))
-        .map(c => `${c.module}.${c.method}`),
-      ['AppContext.getLocales'],
-    );
+    assert.deepEqual(hostCalls(trace.calls.slice(0, start.calls)), [
+      'AppContext.getLocales',
+    ]);
     assert.equal(start.requests, 0, 'no request at start');
     assert.deepEqual(trace.pushes, [
       { path: '/app/membership/veltoStore', params: {} },

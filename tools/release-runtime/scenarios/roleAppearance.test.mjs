@@ -4,10 +4,9 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertClean, PLATFORMS, withRelease } from './support.mjs';
+import { assertClean, CHARACTER, PLATFORMS, withRelease } from './support.mjs';
 
 const ROUTE = '/app/rn/chat/appearanceSet';
-const CHARACTER = '1931965965780510353';
 
 const imageUri = node => {
   const source = node?.props.source;

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
+  firstTreeTexts,
   LOCALES,
   PLATFORMS,
   ROUTES,
@@ -19,18 +20,13 @@ for (const platform of PLATFORMS) {
   for (const [language, locales] of Object.entries(LOCALES)) {
     describe(`first trees in ${language} (${platform} release bundle)`, () => {
       const strings = translations(language);
-      for (const {
-        route,
-        params = {},
-        keys,
-        labels = [],
-        plain = [],
-      } of ROUTES) {
+      for (const entry of ROUTES) {
+        const { route, params = {}, labels = [] } = entry;
         it(route, () =>
           withRelease(platform, { locales }, async ({ runtime, driver }) => {
             const page = await driver.open(route, params);
             await driver.advance(300);
-            await waitForTexts(page, [...keys.map(k => strings[k]), ...plain]);
+            await waitForTexts(page, firstTreeTexts(entry, strings));
             for (const key of labels) {
               assert.ok(
                 page.tree().includes(`[${strings[key]}]`),

@@ -3,31 +3,30 @@
  * in the Hermes VM. A session is one start of the bundle with its options,
  * then its flows one after another, each opening and closing its pages.
  */
-import { LOCALES, ROUTES, translations } from './support.mjs';
+import {
+  CHARACTER,
+  firstTreeTexts,
+  LOCALES,
+  mediaGeneratorLaunch,
+  ROUTES,
+  translations,
+} from './support.mjs';
 
 const MEDIA_ROUTE = '/app/rn/chat/mediaGenerator';
 const REDEEM_ROUTE = '/app/rn/redeemCode';
 const ROLE_ROUTE = '/app/rn/chat/appearanceSet';
-const CHARACTER = '1931965965780510353';
 
-const mediaLaunch = backendUrl => ({
-  npcId: CHARACTER,
-  dialogueId: '77001',
-  messageId: '88001',
-  storyId: '99001',
-  messageContent: '她推开门，雨停了。',
-  stylesUrl: '',
-  imageUrl: `${backendUrl}/media/story-1.jpg`,
-});
+const mediaLaunch = (backendUrl, options) =>
+  mediaGeneratorLaunch({ url: backendUrl }, options);
 
 /** Every route's first tree with its texts, then closed. */
 function routeSteps(language) {
   const strings = translations(language);
-  return ROUTES.flatMap(({ route, params = {}, keys, plain = [] }) => [
-    { open: route, params },
+  return ROUTES.flatMap(entry => [
+    { open: entry.route, params: entry.params ?? {} },
     { advance: 300 },
-    { texts: [...keys.map(k => strings[k]), ...plain] },
-    { snapshot: route },
+    { texts: firstTreeTexts(entry, strings) },
+    { snapshot: entry.route },
     { close: true },
   ]);
 }
@@ -100,13 +99,7 @@ const saveSteps = backendUrl => [
 
 /** The launch video on its page: the video view with the resolved address, in the pager. */
 const videoSteps = backendUrl => [
-  {
-    open: MEDIA_ROUTE,
-    params: {
-      ...mediaLaunch(backendUrl),
-      videoUri: 'v0d00fg10000dev-demo-0001',
-    },
-  },
+  { open: MEDIA_ROUTE, params: mediaLaunch(backendUrl, { video: true }) },
   { request: '/dawn/media/token/for/playInfo' },
   { press: 'mediaGenerator.toggle.video' },
   { view: 'RCTVideo', advanceMs: 100 },

@@ -9,9 +9,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   assertClean,
-  HOST_MODULES,
+  hostCalls,
   HOST_PAGES,
   LISTED_LIBRARIES,
+  lookupsOutsideLists,
   PAGE_ROUTES,
   PLATFORMS,
   STORE_LIBRARIES,
@@ -24,15 +25,8 @@ for (const platform of PLATFORMS) {
       withRelease(platform, {}, async ({ runtime, evaluation }) => {
         assert.equal(evaluation.error, null, evaluation.error?.stack);
         assertClean(runtime);
-        const outside = runtime.lookups.filter(
-          l =>
-            l.owner !== 'react-native' &&
-            !STORE_LIBRARIES.has(l.owner) &&
-            !HOST_MODULES.has(l.name) &&
-            !LISTED_LIBRARIES.has(l.owner),
-        );
         assert.deepEqual(
-          outside,
+          lookupsOutsideLists(runtime.lookups, l => l.owner),
           [],
           'lookups at start beyond core, the store, the host and the listed libraries',
         );
@@ -51,10 +45,7 @@ for (const platform of PLATFORMS) {
           runtime.lookups.some(l => l.owner === 'react-native-nitro-modules'),
           'the store opens at start',
         );
-        const hostCalls = runtime.calls
-          .filter(c => HOST_MODULES.has(c.module))
-          .map(c => `${c.module}.${c.method}`);
-        assert.deepEqual(hostCalls, ['AppContext.getLocales']);
+        assert.deepEqual(hostCalls(runtime.calls), ['AppContext.getLocales']);
         const registered = runtime.registrations.map(r => r.key);
         assert.deepEqual(
           registered.slice(0, HOST_PAGES.length),

@@ -34,6 +34,28 @@ export const LISTED_LIBRARIES = new Set(
   ).libraries.map(l => l.name),
 );
 
+/**
+ * Lookups of modules outside React Native core, the store's libraries, the
+ * host's modules and the listed libraries; `ownerOf` gives a lookup's package.
+ */
+export function lookupsOutsideLists(lookups, ownerOf) {
+  return lookups.filter(l => {
+    const owner = ownerOf(l);
+    return (
+      owner !== 'react-native' &&
+      !STORE_LIBRARIES.has(owner) &&
+      !HOST_MODULES.has(l.name) &&
+      !LISTED_LIBRARIES.has(owner)
+    );
+  });
+}
+
+/** The calls of the host's modules, as `Module.method`. */
+export const hostCalls = calls =>
+  calls
+    .filter(c => HOST_MODULES.has(c.module))
+    .map(c => `${c.module}.${c.method}`);
+
 /** Seeded users of the dev backend. */
 export const USERS = {
   linxiaoxia: {
@@ -42,6 +64,9 @@ export const USERS = {
   },
   kenji: { id: '1882004711520157698', token: 'dev-session-kenji-8d41b06c2f' },
 };
+
+/** The seeded character the role and media pages open for. */
+export const CHARACTER = '1931965965780510353';
 
 export const LOCALES = {
   zh_Hans: [{ languageCode: 'zh', scriptCode: 'Hans' }],
@@ -100,18 +125,24 @@ export const ROUTES = [
   },
   {
     route: '/app/rn/chat/appearanceSet',
-    params: { npcID: '1931965965780510353' },
+    params: { npcID: CHARACTER },
     keys: ['OrvVirtualRoleChat_ImageSetting_Entry_271'],
   },
   {
     route: '/app/rn/chat/mediaGenerator',
     params: {
-      npcId: '1931965965780510353',
+      npcId: CHARACTER,
       messageId: '88001',
       messageContent: '她推开门，雨停了。',
     },
     keys: ['Velto_image_regen_button'],
   },
+];
+
+/** The texts a route's first tree shows, from a language's table (`translations`). */
+export const firstTreeTexts = ({ keys, plain = [] }, strings) => [
+  ...keys.map(k => strings[k]),
+  ...plain,
 ];
 
 /** The registered routes, in registration order. */
@@ -178,7 +209,7 @@ export { printTree };
  * `video` the message also has a video, so the pager's second page exists.
  */
 export const mediaGeneratorLaunch = (backend, { video = false } = {}) => ({
-  npcId: '1931965965780510353',
+  npcId: CHARACTER,
   dialogueId: '77001',
   messageId: '88001',
   storyId: '99001',
