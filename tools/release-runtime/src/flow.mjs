@@ -19,8 +19,7 @@
  *                                  requests there were so far
  */
 import { createDriver, FIRST_ROOT_TAG } from './driver.mjs';
-
-const pathOf = url => url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
+import { pathOf } from './urls.mjs';
 
 /** Props as JSON can carry them: functions and handles dropped. */
 function plainProps(props) {

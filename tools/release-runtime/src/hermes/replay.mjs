@@ -11,9 +11,7 @@
  *   reply: { status, headers, base64 }, { error } or null (never answered)
  */
 import { base64Decode, base64Encode } from '../bytes.mjs';
-
-const hostOf = url => /^[a-z]+:\/\/([^/]*)/i.exec(url)?.[1] ?? '';
-const pathOf = url => url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
+import { hostOf, pathOf } from '../urls.mjs';
 
 /** A finished run's requests and statuses as a recording (Node side). */
 export function recordingOf(networking, statuses) {
