@@ -13,7 +13,8 @@ import { MODULE_ROUTES, median, ms, ratio, table } from './stats.mjs';
 
 const run = promisify(execFile);
 
-const BLANK_ROUTE = 'Blank';
+/** The blank app's one registered component. */
+export const BLANK_ROUTE = 'Blank';
 const MODES = [
   ['JIT', []],
   ['--jitless', ['--jitless']],
@@ -37,6 +38,59 @@ async function sample(root, flags, platform, bundle, backend, route, count) {
 }
 
 /**
+ * `runs` cold starts of the blank app and of the module with each page
+ * opened, in turns, so that a busy moment slows module and blank alike;
+ * `sampleOne(route, count)` gives one start's figures (flow.mjs's
+ * `startFigures`). The same for V8 and the Hermes VM (hermesDevice.mjs).
+ */
+export async function sampleStarts(runs, sampleOne) {
+  const blank = [];
+  const pages = new Map(MODULE_ROUTES.map(r => [r, []]));
+  for (let i = 0; i < runs; i += 1) {
+    blank.push(await sampleOne(BLANK_ROUTE, 1));
+    for (const route of MODULE_ROUTES) {
+      pages.get(route).push(await sampleOne(route, MODULE_ROUTES.length));
+    }
+  }
+  return { blank, pages };
+}
+
+/** Module over blank; a blank start can read 0 ms (whole-ms clocks), which the ratio then says. */
+const share = (value, base) =>
+  base > 0 ? ratio(value, base) : 'n/a (blank < 1 ms)';
+const mean = values => values.reduce((x, y) => x + y, 0) / values.length;
+
+/**
+ * The start table's rows from `sampleStarts`: to the routes registered and
+ * to each page's first `completeRoot`, module and blank medians and their
+ * ratio; with `means`, the ratio of the means too.
+ */
+export function startRows({ blank, pages }, { means = false } = {}) {
+  const row = (label, module, base) => [
+    label,
+    ms(median(module)),
+    ms(median(base)),
+    share(median(module), median(base)),
+    ...(means ? [share(mean(module), mean(base))] : []),
+  ];
+  const blankCommit = blank.map(s => s.firstCommitMs);
+  return [
+    row(
+      'evaluation → routes registered',
+      [...pages.values()].flat().map(s => s.registeredMs),
+      blank.map(s => s.registeredMs),
+    ),
+    ...[...pages].map(([route, samples]) =>
+      row(
+        `evaluation → first completeRoot of ${route}`,
+        samples.map(s => s.firstCommitMs),
+        blankCommit,
+      ),
+    ),
+  ];
+}
+
+/**
  * @param {{ root: string, platform: string, moduleBundle: string, blankBundle: string, runs: number }} options
  * @returns {Promise<{ text: string }>}
  */
@@ -51,62 +105,20 @@ export async function measureDevice({
   const lines = [];
   try {
     for (const [mode, flags] of MODES) {
-      const blank = [];
-      const pages = new Map(MODULE_ROUTES.map(r => [r, []]));
-      // In turns, so that a busy moment slows module and blank alike.
-      for (let i = 0; i < runs; i += 1) {
-        blank.push(
-          await sample(
-            root,
-            flags,
-            platform,
-            blankBundle,
-            backend.url,
-            BLANK_ROUTE,
-            1,
-          ),
-        );
-        for (const route of MODULE_ROUTES) {
-          pages
-            .get(route)
-            .push(
-              await sample(
-                root,
-                flags,
-                platform,
-                moduleBundle,
-                backend.url,
-                route,
-                MODULE_ROUTES.length,
-              ),
-            );
-        }
-      }
-      const blankRegistered = median(blank.map(s => s.registeredMs));
-      const blankCommit = median(blank.map(s => s.firstCommitMs));
-      const registered = median(
-        [...pages.values()].flat().map(s => s.registeredMs),
+      const samples = await sampleStarts(runs, (route, count) =>
+        sample(
+          root,
+          flags,
+          platform,
+          route === BLANK_ROUTE ? blankBundle : moduleBundle,
+          backend.url,
+          route,
+          count,
+        ),
       );
-      const rows = [
-        [
-          'evaluation → routes registered',
-          ms(registered),
-          ms(blankRegistered),
-          ratio(registered, blankRegistered),
-        ],
-      ];
-      for (const [route, samples] of pages) {
-        const commit = median(samples.map(s => s.firstCommitMs));
-        rows.push([
-          `evaluation → first completeRoot of ${route}`,
-          ms(commit),
-          ms(blankCommit),
-          ratio(commit, blankCommit),
-        ]);
-      }
       lines.push(
         `\n${platform} release bundle on the device-like runtime, ${mode} (median of ${runs} cold starts, each in a fresh process):`,
-        table(['', 'module', 'blank app', 'module/blank'], rows),
+        table(['', 'module', 'blank app', 'module/blank'], startRows(samples)),
       );
     }
   } finally {
