@@ -8,13 +8,11 @@
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { startDevBackend } from '../../dev-backend/src/server.mjs';
 import { readContracts } from '../src/contracts.mjs';
-import { runInBothEngines } from '../src/engines.mjs';
 import { hermesUnavailable } from '../src/hermes/hermesVm.mjs';
+import { runEverywhere } from './bothEngines.mjs';
 import { sessions } from './sessions.mjs';
 import {
   hostCalls,
@@ -22,47 +20,7 @@ import {
   PAGE_ROUTES,
   PLATFORMS,
   ROOT,
-  USERS,
 } from './support.mjs';
-
-const WORK = path.join(
-  process.env.TMPDIR ?? tmpdir(),
-  'release-runtime-hermes',
-);
-
-/** Times (clock readings, a page's time on screen) differ between runs; the rest must not. */
-const steady = text =>
-  String(text ?? '')
-    .replace(/"duration":"\d+"/g, '"duration":"#"')
-    .replace(/\d{6,}/g, '#');
-const requestsOf = trace =>
-  trace.requests.map(r => `${r.method} ${steady(r.path)} ${steady(r.body)}`);
-const callsOf = (trace, owners) =>
-  trace.calls
-    .filter(c => owners.has(c.module))
-    .map(c => `${c.module}.${c.method}(${steady(c.args)})`);
-
-/** React Native's welcome screen names the engine it runs on; nothing of the module's. */
-const withoutEngineName = snapshots =>
-  JSON.parse(
-    JSON.stringify(snapshots).replace(
-      /"JS Engine: Hermes \(","[^"]*","\)",/g,
-      '',
-    ),
-  );
-
-/** Ran to its end with no exception but those the session expects, one each. */
-function assertRan(trace, expected = []) {
-  assert.equal(trace.error, null, `${trace.engine}: ${trace.error}`);
-  assert.deepEqual(trace.violations, [], `${trace.engine}: violations`);
-  const messages = trace.exceptions.map(e => e.message ?? String(e));
-  assert.equal(
-    messages.length,
-    expected.length,
-    `${trace.engine}: exceptions\n${messages.join('\n')}`,
-  );
-  expected.forEach((pattern, i) => assert.match(messages[i], pattern));
-}
 
 /** What either engine must show after the sessions' steps, by session. */
 const EXPECT = {
@@ -260,77 +218,20 @@ for (const platform of PLATFORMS) {
           }),
         );
         it(`${session.name}: the same flow in V8, Hermes and Hermes bytecode`, async () => {
-          const backend = await startDevBackend();
           let v8trace = null;
           try {
-            const { steps } = sessions(backend.url).find(
-              s => s.name === session.name,
-            );
-            const runs = await runInBothEngines({
-              root: ROOT,
+            const runs = await runEverywhere(
               platform,
-              backend: backend.url,
-              user: USERS.linxiaoxia,
-              options: session.options,
-              steps,
-              workDir: WORK,
-              name: session.name.replace(/\W+/g, '_'),
-            });
-            for (const trace of Object.values(runs)) {
-              assertRan(trace, session.exceptions);
-              EXPECT[session.name](trace, { platform });
-            }
-            const { v8 } = runs;
-            const owners = new Set(
-              [...readContracts(ROOT, platform).modules]
-                .filter(([, c]) => c.owner !== 'react-native')
-                .map(([name]) => name),
+              {
+                name: session.name,
+                session: url =>
+                  sessions(url).find(s => s.name === session.name),
+              },
+              EXPECT[session.name],
             );
-            for (const hermes of [runs.hermes, runs.hermesBytecode]) {
-              const label =
-                hermes === runs.hermes ? 'Hermes' : 'Hermes bytecode';
-              assert.deepEqual(hermes.registrations, v8.registrations, label);
-              assert.deepEqual(
-                requestsOf(hermes),
-                requestsOf(v8),
-                `${label}: requests`,
-              );
-              assert.deepEqual(
-                callsOf(hermes, owners),
-                callsOf(v8, owners),
-                `${label}: host and library calls`,
-              );
-              assert.deepEqual(hermes.pushes, v8.pushes, `${label}: router`);
-              assert.deepEqual(
-                hermes.notifications,
-                v8.notifications,
-                `${label}: notifications`,
-              );
-              assert.deepEqual(
-                hermes.analytics,
-                v8.analytics,
-                `${label}: analytics`,
-              );
-              assert.deepEqual(
-                withoutEngineName(hermes.snapshots),
-                v8.snapshots,
-                `${label}: what the pages show`,
-              );
-              assert.deepEqual(
-                hermes.drawnViews,
-                v8.drawnViews,
-                `${label}: native views`,
-              );
-              assert.deepEqual(
-                hermes.consoleErrors,
-                v8.consoleErrors,
-                `${label}: console errors`,
-              );
-            }
-            v8trace = v8;
+            v8trace = runs.v8;
           } finally {
             settle(v8trace);
-            await backend.close();
           }
         });
       }

@@ -9,16 +9,23 @@
  *   { node: query, advanceMs }     wait for a node (testID, or { text })
  *   { gone: query, advanceMs }     wait until no node matches
  *   { view: viewName, advanceMs }  wait for a native view of that name
+ *   { image: testID, matches: 'regexp', advanceMs }  wait until the image
+ *                                  that node (or one inside it) shows has
+ *                                  an address matching
  *   { press: query }  { type: query, text }
  *   { call: 'Module.method', advanceMs }   wait for a native call
  *   { request: '/path' | '*', method, advanceMs }  wait for an answered request
  *   { advance: ms }  { close: true }
- *   { snapshot: name, props: [viewName…] } keep the page's texts, native
- *                                  views and the props of the named views
- *   { mark: name }                 how many native calls, lookups and
- *                                  requests there were so far
+ *   { snapshot: name, props: [viewName…], nodes: [testID…] } keep the
+ *                                  page's texts, native views, the props of
+ *                                  the named views and, per testID, null or
+ *                                  the node's text and image address
+ *   { mark: name }                 how many native calls, lookups, requests,
+ *                                  router pushes, saved pictures and host
+ *                                  notifications there were so far, and the
+ *                                  timers waiting
  */
-import { createDriver, FIRST_ROOT_TAG } from './driver.mjs';
+import { createDriver, FIRST_ROOT_TAG, textOf } from './driver.mjs';
 import { pathOf } from './urls.mjs';
 
 /** Props as JSON can carry them: functions and handles dropped. */
@@ -38,7 +45,25 @@ function plainProps(props) {
   return out;
 }
 
-function snapshotOf(page, propsOf = []) {
+/** The address of the image a node shows, or one inside it shows; null when none. */
+export function imageUriOf(node) {
+  const source = node.props.source;
+  const uri =
+    (Array.isArray(source) ? source[0]?.uri : source?.uri) ??
+    node.props.src?.[0]?.uri;
+  if (uri) {
+    return uri;
+  }
+  for (const child of node.children) {
+    const inner = imageUriOf(child);
+    if (inner) {
+      return inner;
+    }
+  }
+  return null;
+}
+
+function snapshotOf(page, propsOf = [], nodesOf = []) {
   const all = page.nodes();
   const views = [...new Set(all.map(n => n.viewName))].sort();
   const props = {};
@@ -47,7 +72,17 @@ function snapshotOf(page, propsOf = []) {
       .filter(n => n.viewName === name)
       .map(n => plainProps(n.props));
   }
-  return { texts: page.texts(), views, props };
+  const snapshot = { texts: page.texts(), views, props };
+  if (nodesOf.length > 0) {
+    snapshot.nodes = {};
+    for (const testID of nodesOf) {
+      const node = page.query(testID);
+      snapshot.nodes[testID] = node
+        ? { text: textOf(node), uri: imageUriOf(node) }
+        : null;
+    }
+  }
+  return snapshot;
 }
 
 /** Runs the steps; a failed step ends the flow with its message (tree and last calls included). */
@@ -84,6 +119,17 @@ export async function runFlow(driver, runtime, steps) {
         await p.waitFor(
           `a native view ${step.view}`,
           () => p.nodes().some(n => n.viewName === step.view),
+          options,
+        );
+      } else if (step.image) {
+        const p = current(step);
+        const pattern = new RegExp(step.matches);
+        await p.waitFor(
+          `an image matching ${step.matches} in ${step.image}`,
+          () => {
+            const node = p.query(step.image);
+            return node !== null && pattern.test(imageUriOf(node) ?? '');
+          },
           options,
         );
       } else if (step.gone) {
@@ -129,9 +175,17 @@ export async function runFlow(driver, runtime, steps) {
           calls: runtime.nativeCalls.length,
           lookups: runtime.lookups.length,
           requests: runtime.networking.sent.length,
+          pushes: runtime.host.pushes.length,
+          saved: runtime.libraries.saved.length,
+          notifications: runtime.host.notifications.length,
+          timers: runtime.clock.pending(),
         };
       } else if (step.snapshot) {
-        snapshots[step.snapshot] = snapshotOf(current(step), step.props);
+        snapshots[step.snapshot] = snapshotOf(
+          current(step),
+          step.props,
+          step.nodes,
+        );
       } else {
         throw new Error(`unknown step ${JSON.stringify(step)}`);
       }
