@@ -31,35 +31,52 @@ function routeSteps(language) {
   ]);
 }
 
-const redeemSteps = [
+/** A seeded code redeemed: the success alert, whose button opens the store and closes it. */
+export const redeemSteps = [
   { open: REDEEM_ROUTE },
-  { texts: ['立即兑换'] },
+  { node: { text: '立即兑换' } },
   { type: 'redeem.input.field', text: 'VELTO2026' },
   { press: 'redeem.submit.button' },
+  { request: '/dawn/redeem/code2Product', method: 'POST' },
   { node: 'alert.box', advanceMs: 50 },
   { snapshot: 'redeemed' },
   { press: 'alert.button.done' },
   { advance: 600 },
-  { close: true },
-  { open: REDEEM_ROUTE },
-  { texts: ['立即兑换'] },
-  { type: 'redeem.input.field', text: 'USED2025' },
-  { press: 'redeem.submit.button' },
-  { node: 'redeem.error.text', advanceMs: 50 },
-  { snapshot: 'usedCode' },
+  { mark: 'redeem.done' },
+  { snapshot: 'redeem.afterDone', nodes: ['alert.box'] },
   { close: true },
 ];
 
-const roleSteps = [
+/** A used code: the server's message under the field, no alert. */
+export const usedCodeSteps = [
+  { open: REDEEM_ROUTE },
+  { node: { text: '立即兑换' } },
+  { type: 'redeem.input.field', text: 'USED2025' },
+  { press: 'redeem.submit.button' },
+  { node: 'redeem.error.text', advanceMs: 50 },
+  { snapshot: 'usedCode', nodes: ['redeem.error.text', 'alert.box'] },
+  { close: true },
+];
+
+/** Role appearance: the three loads after the page's delay, then an outfit change through the dialog. */
+export const roleSteps = [
   { open: ROLE_ROUTE, params: { npcID: CHARACTER } },
+  { mark: 'role.opened' },
   { advance: 100 },
   { node: 'roleAppearance.roleCard.title' },
   { node: 'roleAppearance.userCard.switchOn', advanceMs: 50 },
+  { mark: 'role.loaded' },
+  { snapshot: 'role.loaded', nodes: ['roleAppearance.roleCard.image'] },
   { press: 'roleAppearance.roleCard.changeSkin' },
   { node: 'roleAppearance.dressDialog.input', advanceMs: 50 },
   { type: 'roleAppearance.dressDialog.input', text: '婚礼西装' },
   { press: 'roleAppearance.dressDialog.submit' },
   { request: '/tools/image/clothes/change' },
+  {
+    image: 'roleAppearance.roleCard.image',
+    matches: 'outfit-1\\.jpg',
+    advanceMs: 100,
+  },
   { gone: 'roleAppearance.dressDialog.input', advanceMs: 100 },
   {
     snapshot: 'outfitChanged',
@@ -73,27 +90,63 @@ const roleSteps = [
   { close: true },
 ];
 
-const mediaSteps = backendUrl => [
+/** The media generator's launch image, then a regeneration accepted and waiting for its first poll. */
+const regenerationSteps = backendUrl => [
   { open: MEDIA_ROUTE, params: mediaLaunch(backendUrl) },
-  { node: 'mediaGenerator.image.picture', advanceMs: 50 },
+  {
+    image: 'mediaGenerator.image.picture',
+    matches: 'story-1\\.jpg$',
+    advanceMs: 50,
+  },
   { press: 'mediaGenerator.buttons.regenerateImage' },
   { request: '/tools/task/story/submitV2' },
   { node: 'mediaGenerator.image.loading' },
-  { advance: 5000 },
+];
+
+/** A regenerated image through its polls on the clock, then the page closed. */
+export const mediaSteps = backendUrl => [
+  ...regenerationSteps(backendUrl),
+  { advance: 4900 },
+  { mark: 'media.beforeFirstPoll' },
+  { advance: 100 },
   { request: '/tools/task/story/status' },
-  { gone: 'mediaGenerator.image.loading', advanceMs: 1000 },
+  {
+    image: 'mediaGenerator.image.picture',
+    matches: 'generated-\\d\\.jpg$',
+    advanceMs: 1000,
+  },
+  { mark: 'media.regenerated' },
+  { gone: 'mediaGenerator.image.loading' },
   { snapshot: 'regenerated', props: ['RCTImageView', 'FastImageView'] },
   { close: true },
   { advance: 2000 },
   { mark: 'mediaClosed' },
 ];
 
+/** The page closed after the first poll: what it leaves behind, then long after. */
+export const closedMidPollSteps = backendUrl => [
+  ...regenerationSteps(backendUrl),
+  { advance: 5000 },
+  { request: '/tools/task/story/status' },
+  { close: true },
+  // Overlay and toast timers may still finish; none may outlive them.
+  { advance: 2000 },
+  { mark: 'media.closed' },
+  { advance: 30000 },
+  { mark: 'media.later' },
+];
+
 /** Saving the picture: storage permission (where the system asks), download, gallery. */
-const saveSteps = backendUrl => [
+export const saveSteps = backendUrl => [
   { open: MEDIA_ROUTE, params: mediaLaunch(backendUrl) },
-  { node: 'mediaGenerator.image.picture', advanceMs: 50 },
+  {
+    image: 'mediaGenerator.image.picture',
+    matches: 'story-1\\.jpg$',
+    advanceMs: 50,
+  },
   { press: 'mediaGenerator.navi.download' },
   { texts: ['保存成功'], advanceMs: 50 },
+  { mark: 'media.saved' },
   { close: true },
 ];
 
@@ -131,6 +184,7 @@ export function sessions(backendUrl) {
         { mark: 'start' },
         ...routeSteps('zh_Hans'),
         ...redeemSteps,
+        ...usedCodeSteps,
         ...roleSteps,
         ...mediaSteps(backendUrl),
       ],
