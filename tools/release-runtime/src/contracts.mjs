@@ -10,6 +10,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { contractsToJson } from './hermes/contractsJson.mjs';
 import {
   readInterface,
   readModuleSpec,
@@ -207,4 +208,23 @@ export function readContracts(root, platform) {
     libraries,
     coreViews: readCoreViews(root),
   };
+}
+
+const deviceContracts = new Map();
+/**
+ * The contracts as the device gets them in either engine: as JSON
+ * (hermes/contractsJson.mjs, the form the Hermes VM receives), spec files
+ * relative to the project. Read once per project and platform.
+ */
+export function deviceContractsJson(root, platform) {
+  const key = `${root}\n${platform}`;
+  if (!deviceContracts.has(key)) {
+    deviceContracts.set(
+      key,
+      contractsToJson(readContracts(root, platform), file =>
+        path.relative(root, file),
+      ),
+    );
+  }
+  return deviceContracts.get(key);
 }

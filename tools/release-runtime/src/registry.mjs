@@ -1,11 +1,3 @@
-import path from 'node:path';
-
-// Inside another VM there is no working folder: the path is shown as the contract has it.
-const shown = file =>
-  typeof process === 'object' && typeof process.cwd === 'function'
-    ? path.relative(process.cwd(), file)
-    : file;
-
 /**
  * The TurboModule registry a device would have: every lookup is logged, a
  * module is served only when React Native core, the host or a listed library
@@ -46,7 +38,7 @@ export function checkFake(name, owner, spec, fake) {
   const extra = Object.keys(fake).filter(k => !spec.methods.has(k));
   if (extra.length > 0) {
     throw new Error(
-      `release runtime: the fake ${name} (${owner}) has ${extra.join(', ')}, which ${shown(spec.file)} does not declare; its spec offers ${describe(spec)}`,
+      `release runtime: the fake ${name} (${owner}) has ${extra.join(', ')}, which ${spec.file} does not declare; its spec offers ${describe(spec)}`,
     );
   }
 }
@@ -78,7 +70,7 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
       }
       if (count < shape.min || count > shape.max) {
         violation(
-          `${name}.${method} (${owner}) was called with ${args.length} argument(s); ${shown(spec.file)} declares ${shape.min === shape.max ? shape.min : `${shape.min} to ${shape.max}`}`,
+          `${name}.${method} (${owner}) was called with ${args.length} argument(s); ${spec.file} declares ${shape.min === shape.max ? shape.min : `${shape.min} to ${shape.max}`}`,
         );
       }
       record(name, method, args);
@@ -92,7 +84,7 @@ export function serveModule({ name, owner, spec, fake, record, violation }) {
       }
       if (!PROBES.has(key)) {
         violation(
-          `${name} (${owner}) has no method "${key}": ${shown(spec.file)} declares ${describe(spec)}`,
+          `${name} (${owner}) has no method "${key}": ${spec.file} declares ${describe(spec)}`,
         );
       }
       return undefined;

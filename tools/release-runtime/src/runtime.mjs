@@ -9,8 +9,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { setImmediate as tick } from 'node:timers/promises';
 import vm from 'node:vm';
-import { readContracts } from './contracts.mjs';
+import { deviceContractsJson } from './contracts.mjs';
 import { createDevice } from './device.mjs';
+import { contractsFromJson } from './hermes/contractsJson.mjs';
 import { createLiveTransport } from './liveTransport.mjs';
 
 export const BUNDLE_FILES = {
@@ -47,7 +48,8 @@ export function createReleaseRuntime({
   const transport = createLiveTransport(backend);
   const device = createDevice({
     global: context,
-    contracts: readContracts(root, platform),
+    // The form the Hermes VM gets too, so that both engines' devices read the same.
+    contracts: contractsFromJson(deviceContractsJson(root, platform)),
     platform,
     user,
     locales,

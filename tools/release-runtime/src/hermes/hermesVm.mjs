@@ -12,8 +12,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
-import { readContracts } from '../contracts.mjs';
-import { contractsToJson } from './contractsJson.mjs';
+import { deviceContractsJson } from '../contracts.mjs';
 import { TRACE_MARK } from './inVm.mjs';
 import { plainScript } from './plainScript.mjs';
 
@@ -64,19 +63,6 @@ export async function hermesVersions(root) {
   };
 }
 
-const contractsCache = new Map();
-function contractsJson(root, platform) {
-  if (!contractsCache.has(platform)) {
-    contractsCache.set(
-      platform,
-      contractsToJson(readContracts(root, platform), file =>
-        path.relative(root, file),
-      ),
-    );
-  }
-  return contractsCache.get(platform);
-}
-
 let harnessCode = null;
 /** The harness's plain modules as one script (the same every run). */
 function harness(root) {
@@ -91,7 +77,7 @@ function harness(root) {
 export function hermesScript({ root, bundle, input }) {
   const full = {
     ...input,
-    contracts: contractsJson(root, input.platform),
+    contracts: deviceContractsJson(root, input.platform),
   };
   return [
     // The VM's own facilities, before the bundle puts its timers over them.

@@ -2,8 +2,9 @@
  * Turns the harness's plain ES modules into one classic script for a VM
  * without modules (Hermes' command line runs one script): each module
  * becomes a function over its imports that returns its exports, in
- * dependency order, under `__modules[path]`. A Node built-in import gets a
- * stand-in, so a plain module may still name one for its Node-only helpers;
+ * dependency order, under `__modules[path]`. A Node built-in's names bind
+ * to nothing, so a plain module may still import one for its Node-only
+ * helpers (reactNativePrivate.mjs's check of the installed React Native);
  * those helpers simply must not run in the VM.
  */
 import { readFileSync } from 'node:fs';
@@ -12,11 +13,6 @@ import path from 'node:path';
 
 const IMPORT = /^import\s+([\s\S]*?)\s+from\s+'([^']+)';\s*$/gm;
 const EXPORT = /^export\s+(?:async\s+)?(?:function\*?|const|let)\s+(\w+)/gm;
-
-/** What a Node built-in offers inside the VM: only what a message needs. */
-const NODE_STAND_INS = `{
-  'node:path': { default: { relative: function (from, to) { return to; } } },
-}`;
 
 /** `{ a, b as c }` or `name` → variable declarations reading from `source`. */
 function bindings(clause, source) {
@@ -49,10 +45,7 @@ function convert(file, base) {
           `__modules[${JSON.stringify(path.relative(base, dep))}]`,
         );
       }
-      return bindings(
-        clause,
-        `(__nodeStandIns[${JSON.stringify(specifier)}] || {})`,
-      );
+      return bindings(clause, '({})');
     })
     .replace(/^export\s+/gm, '');
   const names = [...text.matchAll(EXPORT)].map(m => m[1]);
@@ -98,8 +91,5 @@ export function plainScript(entries, base, root) {
     parts.push(module.code);
   };
   entries.forEach(visit);
-  return blockScoped(
-    `var __modules = {};\nvar __nodeStandIns = ${NODE_STAND_INS};\n${parts.join('\n')}`,
-    root,
-  );
+  return blockScoped(`var __modules = {};\n${parts.join('\n')}`, root);
 }
