@@ -11,6 +11,7 @@ import { startDevBackend } from '../../dev-backend/src/server.mjs';
 import { createDriver } from '../src/driver.mjs';
 import { BUNDLE_FILES, createReleaseRuntime } from '../src/runtime.mjs';
 import {
+  firstTreeTexts,
   PLATFORMS,
   ROOT,
   ROUTES,
@@ -207,7 +208,8 @@ for (const platform of PLATFORMS) {
           assert.match(errors[0], fix);
           assert.equal(runtime.registrations.length, 6, 'all six register');
 
-          for (const { route, params = {}, keys, plain = [] } of ROUTES) {
+          for (const entry of ROUTES) {
+            const { route, params = {} } = entry;
             const page = await driver.open(route, params);
             await driver.advance(300);
             // The failed-load view without a retry is the withheld page's alone.
@@ -218,10 +220,7 @@ for (const platform of PLATFORMS) {
               await page.waitFor('the failure view', unavailable);
               await waitForTexts(page, [strings.velto_emptyview_network_title]);
             } else {
-              await waitForTexts(page, [
-                ...keys.map(k => strings[k]),
-                ...plain,
-              ]);
+              await waitForTexts(page, firstTreeTexts(entry, strings));
               assert.ok(!unavailable(), `${route} is not withheld`);
             }
             await page.close();
