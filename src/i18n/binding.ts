@@ -8,21 +8,17 @@ export type BindingSnapshot = {
   readonly t: TFunction;
 };
 
-/**
- * Views drawn without the set-up (a piece tested on its own) show the keys
- * themselves.
- */
-const keysOnly: TFunction = key => key;
-
 let snapshot: BindingSnapshot = {
   engine: null,
   language: undefined,
-  t: keysOnly,
+  // Views drawn without the set-up (a piece tested on its own) show the
+  // keys themselves.
+  t: key => key,
 };
-let unsubscribeEngine: () => void = () => {};
 const listeners = new Set<() => void>();
 
-function publish(engine: I18nEngine): void {
+/** Makes `engine` the one the views use; the last one bound wins. */
+export function bindEngine(engine: I18nEngine): void {
   snapshot = {
     engine,
     language: engine.language,
@@ -33,11 +29,11 @@ function publish(engine: I18nEngine): void {
   }
 }
 
-/** Makes `engine` the one the views use; the last one bound wins. */
-export function bindEngine(engine: I18nEngine): void {
-  unsubscribeEngine();
-  unsubscribeEngine = engine.subscribe(() => publish(engine));
-  publish(engine);
+/** An engine's language was set: the views redraw, if they draw with it. */
+export function languageSet(engine: I18nEngine): void {
+  if (snapshot.engine === engine) {
+    bindEngine(engine);
+  }
 }
 
 export function subscribeBinding(listener: () => void): () => void {
