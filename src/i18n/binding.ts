@@ -1,3 +1,5 @@
+/** The engine the views draw with, and `useI18n`, through which they do. */
+import { useSyncExternalStore } from 'react';
 import type { I18nEngine, TFunction } from './types';
 
 /** What the views draw with: the bound engine, its language and a `t`. */
@@ -36,7 +38,7 @@ export function languageSet(engine: I18nEngine): void {
   }
 }
 
-export function subscribeBinding(listener: () => void): () => void {
+function subscribeBinding(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -45,4 +47,22 @@ export function subscribeBinding(listener: () => void): () => void {
 
 export function bindingSnapshot(): BindingSnapshot {
   return snapshot;
+}
+
+export type I18nBinding = {
+  t: TFunction;
+  /** The engine the view draws with; none when the set-up has not run. */
+  i18n: I18nEngine | null;
+  /** Whether the detector has reported and the language is set. */
+  ready: boolean;
+};
+
+/** The view's translation binding; redraws the view when the language is set. */
+export function useI18n(): I18nBinding {
+  const { engine, language, t } = useSyncExternalStore(
+    subscribeBinding,
+    bindingSnapshot,
+    bindingSnapshot,
+  );
+  return { t, i18n: engine, ready: language !== undefined };
 }

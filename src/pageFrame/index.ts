@@ -1,7 +1,6 @@
-export { Page, usePageTracker } from './Page';
+export { Page } from './Page';
 export type { PageProps } from './Page';
 export { PageProvider, usePageContext } from './PageContext';
 export type { PageContextValue } from './PageContext';
 export { PageTracker } from './PageTracker';
-export { sendLog } from './sendLog';
 export type { EventName } from './sendLog';
