@@ -22,37 +22,37 @@ function languageCodeOf(locales: unknown): string | null {
   return isFilled(scriptCode) ? `${languageCode}_${scriptCode}` : languageCode;
 }
 
-/**
- * Asks the host first, the device second; "en" when neither names a
- * language. The engine is set to the code itself when it has a table, else
- * to English: a code without a table would show English anyway, and this
- * keeps the current language one of the three whatever the host names.
- */
-async function detectLanguage(): Promise<string> {
-  let locales: unknown;
-  try {
-    locales = await AppContext.getLocales();
-    // A reply that is no list at all counts as a failed call.
-    if (!Array.isArray(locales)) {
-      throw new Error('host locales are not a list');
-    }
-  } catch {
-    try {
-      locales = getDeviceLocales();
-    } catch {
-      locales = [];
-    }
-  }
-  const code = languageCodeOf(locales) ?? FALLBACK_LANGUAGE;
-  console.log('本机语言环境: ' + code);
-  return (LANGUAGE_CODES as readonly string[]).includes(code)
-    ? code
-    : FALLBACK_LANGUAGE;
-}
-
 /** Reports, once and later, the language the engine is to use. */
 export type LanguageDetector = {
   detect(): Promise<string>;
 };
 
-export const languageDetector: LanguageDetector = { detect: detectLanguage };
+export const languageDetector: LanguageDetector = {
+  /**
+   * Asks the host first, the device second; "en" when neither names a
+   * language. The engine is set to the code itself when it has a table, else
+   * to English: a code without a table would show English anyway, and this
+   * keeps the current language one of the three whatever the host names.
+   */
+  async detect() {
+    let locales: unknown;
+    try {
+      locales = await AppContext.getLocales();
+      // A reply that is no list at all counts as a failed call.
+      if (!Array.isArray(locales)) {
+        throw new Error('host locales are not a list');
+      }
+    } catch {
+      try {
+        locales = getDeviceLocales();
+      } catch {
+        locales = [];
+      }
+    }
+    const code = languageCodeOf(locales) ?? FALLBACK_LANGUAGE;
+    console.log('本机语言环境: ' + code);
+    return (LANGUAGE_CODES as readonly string[]).includes(code)
+      ? code
+      : FALLBACK_LANGUAGE;
+  },
+};

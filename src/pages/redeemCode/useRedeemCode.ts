@@ -76,7 +76,8 @@ export function useRedeemCode() {
       });
     };
 
-    const submit = async () => {
+    // The press does not wait: the outcome reaches the screen through state.
+    (async () => {
       const typed = codeRef.current;
       console.log('立即兑换', typed);
       if (typed.trim() === '') {
@@ -118,10 +119,7 @@ export function useRedeemCode() {
       }
       setErrorText('');
       handleShowAlert(outcome.redeemMsg);
-    };
-
-    // The press does not wait: the outcome reaches the screen through state.
-    submit().catch((error: unknown) => {
+    })().catch((error: unknown) => {
       console.log('请求失败', error);
     });
   }, [isMounted, t, tracker]);
