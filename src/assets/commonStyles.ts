@@ -1,35 +1,32 @@
 import { Platform, StyleSheet } from 'react-native';
 
+// Centred across, the base of the entries below that lay children out so.
+const columnCentred = {
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+const rowCentred = { flexDirection: 'row', alignItems: 'center' } as const;
+
 export const commonStyles = StyleSheet.create({
   abs: { position: 'absolute' },
   rel: { position: 'relative' },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   flex: { flex: 1 },
-  flex_clumn_center: { flexDirection: 'column', alignItems: 'center' },
+  flex_clumn_center: columnCentred,
   flex_clumn_center_justify_center: {
-    flexDirection: 'column',
-    alignItems: 'center',
+    ...columnCentred,
     justifyContent: 'center',
   },
   flex_clumn_start: { flexDirection: 'column', alignItems: 'flex-start' },
-  flex_row_center: { flexDirection: 'row', alignItems: 'center' },
-  flex_row_center_justify_center: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  flex_row_center: rowCentred,
+  flex_row_center_justify_center: { ...rowCentred, justifyContent: 'center' },
   flex_row_center_justify_between: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...rowCentred,
     justifyContent: 'space-between',
   },
   // Centred across on purpose: screens rely on the vertical centring here.
-  flex_row_start: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-  },
+  flex_row_start: { ...rowCentred, justifyContent: 'flex-start' },
   left: { alignSelf: 'flex-start' },
   right: { alignItems: 'flex-end' },
   center: { alignItems: 'center' },

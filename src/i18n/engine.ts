@@ -1,8 +1,7 @@
-import { bindEngine } from './binding';
-import { fillPlaceholders } from './fillPlaceholders';
+import { bindEngine, languageSet } from './binding';
 import { languageDetector, type LanguageDetector } from './languageDetector';
 import { FALLBACK_LANGUAGE, tables, type TranslationTable } from './resources';
-import type { I18nEngine } from './types';
+import type { I18nEngine, TOptions } from './types';
 
 export type { I18nEngine } from './types';
 
@@ -11,15 +10,20 @@ export type I18nEngineOptions = {
   detector?: LanguageDetector;
 };
 
-function textIn(
-  table: TranslationTable | undefined,
-  key: string,
-): string | undefined {
-  // Own properties only: "constructor" or "__proto__" are keys like any
-  // other, never the prototype's members.
-  return table !== undefined && Object.hasOwn(table, key)
-    ? table[key]
-    : undefined;
+// The exact double-brace form of the three names the module fills. Anything
+// else in a text (other names, "$t(…)", "{{key1, number}}", single braces)
+// is product data and is shown as it stands.
+const PLACEHOLDER = /\{\{(key[123])\}\}/g;
+
+/** Fills key1…key3 from `values` (numbers in decimal), nothing escaped; a name without a value stays as it is. */
+export function fillPlaceholders(text: string, values?: TOptions): string {
+  if (!values) {
+    return text;
+  }
+  return text.replace(PLACEHOLDER, (marker, name: keyof TOptions) => {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined ? marker : String(value);
+  });
 }
 
 /**
@@ -31,21 +35,25 @@ export function createI18nEngine(options: I18nEngineOptions = {}): I18nEngine {
   const languageTables: Readonly<Record<string, TranslationTable>> =
     options.tables ?? tables;
   const detector = options.detector ?? languageDetector;
-  const listeners = new Set<() => void>();
   let language: string | undefined;
 
   // Exactly the code's own table: "zh_Hant" never borrows from "zh_Hans",
-  // and a code is not cut down to its language part.
-  const tableOf = (code: string | undefined): TranslationTable | undefined =>
-    code !== undefined && Object.hasOwn(languageTables, code)
-      ? languageTables[code]
+  // and a code is not cut down to its language part. Own properties only:
+  // "constructor" or "__proto__" are keys like any other, never the
+  // prototype's members.
+  const textIn = (code: string | undefined, key: string) => {
+    const table =
+      code !== undefined && Object.hasOwn(languageTables, code)
+        ? languageTables[code]
+        : undefined;
+    return table !== undefined && Object.hasOwn(table, key)
+      ? table[key]
       : undefined;
+  };
 
   const changeLanguage = (code: string): void => {
     language = code;
-    for (const listener of [...listeners]) {
-      listener();
-    }
+    languageSet(engine);
   };
 
   // A detector that throws at once counts as one that failed later.
@@ -69,19 +77,12 @@ export function createI18nEngine(options: I18nEngineOptions = {}): I18nEngine {
     },
     detected,
     t(key, values) {
-      const text =
-        textIn(tableOf(language), key) ??
-        textIn(tableOf(FALLBACK_LANGUAGE), key) ??
-        key;
-      return fillPlaceholders(text, values);
+      return fillPlaceholders(
+        textIn(language, key) ?? textIn(FALLBACK_LANGUAGE, key) ?? key,
+        values,
+      );
     },
     changeLanguage,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
   };
   bindEngine(engine);
   return engine;

@@ -1,6 +1,5 @@
-export { useI18n } from './useI18n';
-export type { I18nBinding } from './useI18n';
+export { useI18n } from './binding';
+export type { I18nBinding } from './binding';
 export type { I18nEngine } from './engine';
 export type { TFunction, TOptions, TxKey } from './types';
-export { LANGUAGE_CODES, tables } from './resources';
 export type { LanguageCode, TranslationTable } from './resources';

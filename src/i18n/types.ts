@@ -19,7 +19,6 @@ export type I18nEngine = {
   readonly detected: Promise<string>;
   /** The text of `key` in the current language, its placeholders filled. */
   t(key: string, values?: TOptions): string;
+  /** Sets the language; the views drawn with this engine redraw. */
   changeLanguage(code: string): void;
-  /** Calls `listener` whenever the language is set; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
 };

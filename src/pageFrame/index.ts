@@ -3,6 +3,4 @@ export type { PageProps } from './Page';
 export { PageProvider, usePageContext } from './PageContext';
 export type { PageContextValue } from './PageContext';
 export { PageTracker } from './PageTracker';
-export { sendLog } from './sendLog';
-export type { EventName } from './sendLog';
-export { usePageTracker } from './usePageTracker';
+export type { EventName } from './PageTracker';

@@ -10,8 +10,7 @@
  * the views; each such case is listed at the end.
  */
 import i18next, { type i18n } from 'i18next';
-import { createI18nEngine, type I18nEngine } from '../engine';
-import { fillPlaceholders } from '../fillPlaceholders';
+import { createI18nEngine, fillPlaceholders, type I18nEngine } from '../engine';
 import { tables, type TranslationTable } from '../resources';
 import type { TOptions } from '../types';
 

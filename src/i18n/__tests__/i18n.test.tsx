@@ -5,7 +5,7 @@ import { getLocales } from 'react-native-localize';
 import { installFakeHost } from '../../test/fakeHost';
 import { createI18nEngine, type I18nEngine } from '../engine';
 import { LANGUAGE_CODES, tables } from '../resources';
-import { useI18n } from '../useI18n';
+import { useI18n } from '../binding';
 import type { LanguageCode } from '../resources';
 import type { TFunction, TOptions, TxKey } from '../types';
 

@@ -1,7 +1,6 @@
 import { installFakeHost } from '../../test/fakeHost';
 import type { FakeHost } from '../../test/fakeHost';
-import { PageTracker } from '../PageTracker';
-import { sendLog } from '../sendLog';
+import { PageTracker, sendLog } from '../PageTracker';
 
 describe('PageTracker', () => {
   let host: FakeHost;

@@ -1,6 +1,7 @@
 import type React from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -11,14 +12,52 @@ import {
   SafeAreaView,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
-import { routeTable } from '../../routes';
+import { routeTable, type RouteEntry } from '../../routes';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
 import { Page } from '../../pageFrame/Page';
 import { usePageContext } from '../../pageFrame/PageContext';
-import { RouteButton } from './RouteButton';
-import { routeGroups } from './routeGroups';
 import { paramsForRoute } from './routeParams';
+
+export type RouteGroups = { moduleRoutes: string[]; nativeRoutes: string[] };
+
+/**
+ * Splits the table into the module's own pages and the host's native ones,
+ * in table order, keeping the paths that contain the filter (case counts;
+ * the empty filter keeps all).
+ */
+export function routeGroups(
+  table: ReadonlyArray<RouteEntry>,
+  filter: string,
+): RouteGroups {
+  const moduleRoutes: string[] = [];
+  const nativeRoutes: string[] = [];
+  for (const { path } of table) {
+    if (path.includes(filter)) {
+      (path.startsWith('/app/rn/') ? moduleRoutes : nativeRoutes).push(path);
+    }
+  }
+  return { moduleRoutes, nativeRoutes };
+}
+
+type RouteButtonProps = { path: string; onPress: (path: string) => void };
+
+/** One row of the list; a keystroke in the filter leaves the rows that stay alone. */
+const RouteButton = memo(function RouteButtonView({
+  path,
+  onPress,
+}: RouteButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={() => onPress(path)}
+      accessibilityRole="button"
+      testID={`debug.routes.button.${path}`}
+    >
+      <Text style={styles.buttonTitle}>{'跳转 ' + path}</Text>
+    </Pressable>
+  );
+});
 
 function RouteListContent(): React.JSX.Element {
   const { tracker } = usePageContext();
@@ -34,6 +73,9 @@ function RouteListContent(): React.JSX.Element {
   const open = useCallback(
     (path: string) => Router.push(path, paramsForRoute(path)),
     [],
+  );
+  const buttonOf = (path: string) => (
+    <RouteButton key={path} path={path} onPress={open} />
   );
   const insetsLine = 'safeAreaInsets: ' + JSON.stringify(insets);
 
@@ -56,13 +98,9 @@ function RouteListContent(): React.JSX.Element {
         <Text style={styles.line}>
           {'rnPaths: ' + t('Backtrack_bag_intro3_220', { key1: 1, key2: 2 })}
         </Text>
-        {moduleRoutes.map(path => (
-          <RouteButton key={path} path={path} onPress={open} />
-        ))}
+        {moduleRoutes.map(buttonOf)}
         <Text style={styles.heading}>以下是原生页面：</Text>
-        {nativeRoutes.map(path => (
-          <RouteButton key={path} path={path} onPress={open} />
-        ))}
+        {nativeRoutes.map(buttonOf)}
       </ScrollView>
     </SafeAreaView>
   );
@@ -105,4 +143,12 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#333333',
   },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  // A deeper blue than the system's: 4.5:1 on white, readable for small text.
+  buttonTitle: { fontSize: 14, color: '#0062CC' },
 });

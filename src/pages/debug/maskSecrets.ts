@@ -5,7 +5,7 @@ const SECRET_FIELDS = new Set([
   'ststoken',
 ]);
 
-export const MASK = '***';
+const MASK = '***';
 
 /**
  * A copy of a reply for the debug console with every credential value

@@ -1,4 +1,5 @@
 import type React from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,49 +14,50 @@ import { readerDuplicateProps } from '../../components/a11y/readerDuplicate';
 import { useI18n } from '../../i18n';
 import type { RedeemCodeState } from './useRedeemCode';
 
-type Props = Pick<
-  RedeemCodeState,
-  | 'inputRef'
-  | 'code'
-  | 'setCode'
-  | 'isFocused'
-  | 'handleFocus'
-  | 'handleBlur'
-  | 'focusInput'
-  | 'handleClear'
-  | 'errorText'
->;
+type Props = Pick<RedeemCodeState, 'code' | 'setCode' | 'errorText'>;
 
 /**
  * The code field with its own placeholder label (shown only while the field
- * is empty and unfocused), the clear button and the error row beneath.
+ * is empty and unfocused), the clear button and the error row beneath. The
+ * focus is the field's own state: only the label here depends on it.
  */
-export function RedeemInput(props: Props): React.JSX.Element {
+export function RedeemInput({
+  code,
+  setCode,
+  errorText,
+}: Props): React.JSX.Element {
   const { t } = useI18n();
-  const { code, errorText } = props;
+  const inputRef = useRef<TextInput | null>(null);
+  const [isFocused, setIsFocused] = useState(false);
+  const focusInput = () => inputRef.current?.focus();
+  // The error stays until the next submit, so the user still sees why.
+  const handleClear = () => {
+    setCode('');
+    focusInput();
+  };
   const hasError = errorText !== '';
   const placeholder = t('m_redeemcode_Input_Exchange_Code_146');
   return (
     <>
       <View style={styles.field}>
         <TextInput
-          ref={props.inputRef}
+          ref={inputRef}
           value={code}
-          onChangeText={props.setCode}
-          onFocus={props.handleFocus}
-          onBlur={props.handleBlur}
+          onChangeText={setCode}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           style={[styles.input, hasError && styles.inputError]}
           accessibilityLabel={placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           testID="redeem.input.field"
         />
-        {code === '' && !props.isFocused ? (
+        {code === '' && !isFocused ? (
           // The field carries the same text as its label: to a screen
           // reader this is no second control, only a tap target for fingers.
           <Pressable
             style={styles.placeholder}
-            onPress={props.focusInput}
+            onPress={focusInput}
             focusable={false}
             // Pressable puts itself in the browser's tab order unless told.
             tabIndex={-1}
@@ -71,22 +73,19 @@ export function RedeemInput(props: Props): React.JSX.Element {
         {code !== '' ? (
           <Pressable
             style={styles.clear}
-            onPress={props.handleClear}
+            onPress={handleClear}
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={t('velto_a11y_clear_input')}
             testID="redeem.input.clear"
           >
-            <Image source={ComponentsImgs.clearBtn} style={styles.clearIcon} />
+            <Image source={ComponentsImgs.clearBtn} style={styles.icon} />
           </Pressable>
         ) : null}
       </View>
       {hasError ? (
         <View style={styles.errorRow} testID="redeem.error.row">
-          <Image
-            source={UserCenterImgs.errorTipIcon}
-            style={styles.errorIcon}
-          />
+          <Image source={UserCenterImgs.errorTipIcon} style={styles.icon} />
           <Text
             style={styles.errorText}
             testID="redeem.error.text"
@@ -137,7 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearIcon: { width: 12, height: 12 },
+  // The clear icon and the error icon.
+  icon: { width: 12, height: 12 },
   errorRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,6 +146,5 @@ const styles = StyleSheet.create({
     // A long server message wraps inside the panel instead of running off it.
     marginRight: 20,
   },
-  errorIcon: { width: 12, height: 12 },
   errorText: { flexShrink: 1, marginLeft: 4, fontSize: 12, color: '#FF213C' },
 });

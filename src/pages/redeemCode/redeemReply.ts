@@ -3,29 +3,12 @@
  * outside input: anything that is not the expected shape gets a plain outcome
  * instead of reaching the view.
  */
+import type { TFunction } from '../../i18n';
 import { isRecord } from '../../services/api';
-
-/** Shown when the code is blank after trimming. */
-export const CODE_EMPTY_TEXT_KEY = 'velto_redeemcode_code_empty';
-
-/**
- * For a request that failed (no connection, a body that is not JSON): the
- * user can only try again later.
- */
-export const NETWORK_TEXT_KEY = 'Common_Network_toast1';
-
-/**
- * For a refusal that names no reason, or a reply the page cannot use: the
- * server did answer, so blaming the network would mislead.
- */
-export const FAILED_TEXT_KEY = 'velto_redeemcode_failed';
 
 export type RedeemRule = { questionTitle: string; answer: string };
 
-export type RedeemOutcome =
-  | { kind: 'success'; redeemMsg: string }
-  /** `message` is empty when the server gave no reason fit to show. */
-  | { kind: 'rejected'; message: string };
+export type RedeemOutcome = { redeemMsg: string } | { errorText: string };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -33,20 +16,21 @@ function textOf(value: unknown): string {
 
 /**
  * `code` 0 is success, with `data.redeemMsg` for the alert. Anything else is
- * a refusal with the server's `msg` as its reason; a `msg` that is missing,
- * blank or no text gives no reason, so that the caller can say plainly that
- * it failed instead of leaving the user with no answer or a raw value.
+ * a refusal with the server's `msg` as its text; a `msg` that is missing,
+ * blank or no text says plainly that it failed instead of leaving the user
+ * with no answer or a raw value. The server did answer, so blaming the
+ * network would mislead.
  */
-export function judgeRedeemReply(body: unknown): RedeemOutcome {
-  if (!isRecord(body)) {
-    return { kind: 'rejected', message: '' };
+export function judgeRedeemReply(body: unknown, t: TFunction): RedeemOutcome {
+  if (isRecord(body) && body.code === 0) {
+    return {
+      redeemMsg: textOf(isRecord(body.data) ? body.data.redeemMsg : ''),
+    };
   }
-  if (body.code === 0) {
-    const data = isRecord(body.data) ? body.data : {};
-    return { kind: 'success', redeemMsg: textOf(data.redeemMsg) };
-  }
-  const message = textOf(body.msg);
-  return { kind: 'rejected', message: message.trim() === '' ? '' : message };
+  const message = isRecord(body) ? textOf(body.msg) : '';
+  return {
+    errorText: message.trim() === '' ? t('velto_redeemcode_failed') : message,
+  };
 }
 
 /**
@@ -59,11 +43,10 @@ export function firstRule(body: unknown): RedeemRule | null {
     throw new Error('rules reply has no list');
   }
   const first: unknown = list[0];
-  if (!isRecord(first)) {
-    return null;
-  }
-  return {
-    questionTitle: textOf(first.questionTitle),
-    answer: textOf(first.answer),
-  };
+  return isRecord(first)
+    ? {
+        questionTitle: textOf(first.questionTitle),
+        answer: textOf(first.answer),
+      }
+    : null;
 }

@@ -5,7 +5,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TextInput } from 'react-native';
 import { routes } from '../../routes';
 import { OrvAlert } from '../../components/alert/OrvAlert';
 import { OrvLoading } from '../../components/loading/OrvLoading';
@@ -15,14 +14,7 @@ import { useIsMounted } from '../../hooks/useIsMounted';
 import { useI18n } from '../../i18n';
 import { usePageContext } from '../../pageFrame/PageContext';
 import { api, endpoints } from '../../services/api';
-import {
-  CODE_EMPTY_TEXT_KEY,
-  FAILED_TEXT_KEY,
-  NETWORK_TEXT_KEY,
-  firstRule,
-  judgeRedeemReply,
-  type RedeemRule,
-} from './redeemReply';
+import { firstRule, judgeRedeemReply, type RedeemRule } from './redeemReply';
 
 /** Loads the rules once the page is shown; a late reply after the page went is dropped. */
 function useRedeemRule(): RedeemRule | null {
@@ -52,7 +44,6 @@ export function useRedeemCode() {
   const { tracker } = usePageContext();
   const { t } = useI18n();
   const overlayRef = useRef<OverlayHandle | null>(null);
-  const inputRef = useRef<TextInput | null>(null);
   const isMounted = useIsMounted();
   const isSubmitting = useRef(false);
   const rule = useRedeemRule();
@@ -63,21 +54,11 @@ export function useRedeemCode() {
   useLayoutEffect(() => {
     codeRef.current = code;
   }, [code]);
-  const [isFocused, setIsFocused] = useState(false);
+  // Set only by a submit, so the user still sees why until the next one.
   const [errorText, setErrorText] = useState('');
 
-  const focusInput = useCallback(() => inputRef.current?.focus(), []);
-  const handleFocus = useCallback(() => setIsFocused(true), []);
-  const handleBlur = useCallback(() => setIsFocused(false), []);
-
-  // The error stays until the next submit, so the user still sees why.
-  const handleClear = useCallback(() => {
-    setCode('');
-    inputRef.current?.focus();
-  }, []);
-
-  const handleShowAlert = useCallback(
-    (redeemMsg: string) => {
+  const handleSubmit = useCallback(() => {
+    const handleShowAlert = (redeemMsg: string) => {
       tracker.click('兑换成功');
       OrvAlert.showAlert(overlayRef, {
         title: t('m_redeemcode_Exchange_Success_146'),
@@ -93,72 +74,57 @@ export function useRedeemCode() {
           },
         ],
       });
-    },
-    [t, tracker],
-  );
+    };
 
-  const submit = useCallback(async () => {
-    const typed = codeRef.current;
-    console.log('立即兑换', typed);
-    if (typed.trim() === '') {
-      setErrorText(t(CODE_EMPTY_TEXT_KEY));
-      return;
-    }
-    // The loading layer absorbs touches, but not a second press in the same frame.
-    if (isSubmitting.current) {
-      return;
-    }
-    isSubmitting.current = true;
-    OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
-    let body: unknown;
-    try {
-      body = await api.post(endpoints.submitRefeemCode, { redeemCode: typed });
-    } catch (error) {
-      // The technical detail is for the console; the user reads plain words.
-      console.log('请求失败', error);
-      if (isMounted.current) {
-        setErrorText(t(NETWORK_TEXT_KEY));
+    // The press does not wait: the outcome reaches the screen through state.
+    (async () => {
+      const typed = codeRef.current;
+      console.log('立即兑换', typed);
+      if (typed.trim() === '') {
+        setErrorText(t('velto_redeemcode_code_empty'));
+        return;
       }
-      return;
-    } finally {
-      OrvLoading.hide(overlayRef);
-      isSubmitting.current = false;
-    }
-    console.log('请求成功', body);
-    if (!isMounted.current) {
-      return;
-    }
-    const outcome = judgeRedeemReply(body);
-    if (outcome.kind === 'rejected') {
-      setErrorText(outcome.message || t(FAILED_TEXT_KEY));
-      return;
-    }
-    setErrorText('');
-    handleShowAlert(outcome.redeemMsg);
-  }, [handleShowAlert, isMounted, t]);
-
-  // The press does not wait: the outcome reaches the screen through state.
-  const handleSubmit = useCallback(() => {
-    submit().catch((error: unknown) => {
+      // The loading layer absorbs touches, but not a second press in the same frame.
+      if (isSubmitting.current) {
+        return;
+      }
+      isSubmitting.current = true;
+      OrvLoading.show(overlayRef, { colorType: 'dark', isShowTitle: false });
+      let body: unknown;
+      try {
+        body = await api.post(endpoints.submitRefeemCode, {
+          redeemCode: typed,
+        });
+      } catch (error) {
+        // The technical detail is for the console; the user reads that the
+        // request failed (no connection, a body that is not JSON) and can
+        // only try again later.
+        console.log('请求失败', error);
+        if (isMounted.current) {
+          setErrorText(t('Common_Network_toast1'));
+        }
+        return;
+      } finally {
+        OrvLoading.hide(overlayRef);
+        isSubmitting.current = false;
+      }
+      console.log('请求成功', body);
+      if (!isMounted.current) {
+        return;
+      }
+      const outcome = judgeRedeemReply(body, t);
+      if ('errorText' in outcome) {
+        setErrorText(outcome.errorText);
+        return;
+      }
+      setErrorText('');
+      handleShowAlert(outcome.redeemMsg);
+    })().catch((error: unknown) => {
       console.log('请求失败', error);
     });
-  }, [submit]);
+  }, [isMounted, t, tracker]);
 
-  return {
-    overlayRef,
-    inputRef,
-    code,
-    setCode,
-    isFocused,
-    handleFocus,
-    handleBlur,
-    focusInput,
-    handleClear,
-    errorText,
-    rule,
-    isSubmitDisabled: code === '',
-    handleSubmit,
-  };
+  return { overlayRef, code, setCode, errorText, rule, handleSubmit };
 }
 
 export type RedeemCodeState = ReturnType<typeof useRedeemCode>;

@@ -8,7 +8,7 @@ import {
 import { routeTable } from '../../../routes';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { DebugRouteList } from '..';
-import { routeGroups } from '../routeGroups';
+import { routeGroups } from '../DebugRouteList';
 import { startI18n } from '../../../test/startI18n';
 import { commitCounter, componentsRenderedBy } from '../../../test/renderCount';
 
