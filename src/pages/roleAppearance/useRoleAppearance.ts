@@ -23,8 +23,6 @@ import type {
 } from './types';
 import { roleCardShown, viewOf } from './viewOf';
 
-export { REQUEST_DELAY_MS } from './roleModel';
-
 /** Everything the role appearance page holds and does; `ContentView` draws it. */
 export function useRoleAppearance(npcId: string): RoleAppearance {
   const { t } = useI18n();
