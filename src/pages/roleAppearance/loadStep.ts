@@ -6,12 +6,7 @@
  * the later requests go out for that user only, and a change of user drops
  * the old user's work and loads again.
  */
-import {
-  isFirstFreeOf,
-  judgeIllustrations,
-  setPreiceData,
-  switchStartsOn,
-} from './appearanceReplies';
+import { judgeIllustrations, setPreiceData } from './appearanceReplies';
 import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
 import { nextToken } from '../../pageModel/stepDraft';
 import { freshSessions } from './surfaces';
@@ -87,12 +82,16 @@ export const loadSteps: RoleSteps<
       failLoad(d);
       return;
     }
+    const { roleData, userData } = outcome;
     d.setView({
       loadState: LoadState.SUCCESS,
-      roleData: outcome.roleData,
-      userData: outcome.userData,
-      isFirstFree: isFirstFreeOf(outcome.userData),
-      isSwitchOn: switchStartsOn(outcome.userData),
+      roleData,
+      userData,
+      // Free exactly when the user has not used the free first redraw;
+      // missing means not free.
+      isFirstFree: userData.image?.redrawUsed === false,
+      // On exactly when the user record says `featureStatus` 1.
+      isSwitchOn: userData.feature?.featureStatus === 1,
     });
     // Hidden once the cards are drawn, so nothing flashes in between.
     d.emit({ type: 'awaitFrame', seq });

@@ -12,6 +12,7 @@ import { usePageModel } from '../../pageModel/usePageModel';
 import { runEffect, type Runner } from './roleRunner';
 import { initialRoleModel, step } from './roleModel';
 import type { RoleEvent } from './roleEvents';
+import { isEmptyText } from './appearanceReplies';
 import type {
   AppearancePreviewHandle,
   DressInputDialogHandle,
@@ -21,7 +22,6 @@ import type {
   RoleAppearance,
   UserImageCardHandle,
 } from './types';
-import { roleCardShown, viewOf } from './viewOf';
 
 /** Everything the role appearance page holds and does; `ContentView` draws it. */
 export function useRoleAppearance(npcId: string): RoleAppearance {
@@ -107,11 +107,19 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
     };
   }, [dispatch, tracker]);
 
-  const state = useMemo(() => viewOf(view, t), [view, t]);
+  // The dialog's hint is held as a key, so that it follows the language.
+  const state = useMemo(() => {
+    const { dressPlaceholderKey, ...rest } = view;
+    return {
+      ...rest,
+      dressPlaceholder: dressPlaceholderKey ? t(dressPlaceholderKey) : '',
+    };
+  }, [view, t]);
   return {
     state,
     npcId,
-    roleCardShow: roleCardShown(view),
+    // The character card is shown when its record has an illustration.
+    roleCardShow: !isEmptyText(view.roleData?.image?.imageUrl),
     overlayRef,
     dressDialogRef,
     userCardRef,

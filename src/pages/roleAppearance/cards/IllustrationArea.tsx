@@ -11,7 +11,7 @@ import { useI18n, type TxKey } from '../../../i18n';
 import { BlurView } from '../../../platform/blur';
 import { CachedImage } from '../../../platform/cachedImage';
 import { LinearGradient } from '../../../platform/linearGradient';
-import { cardStyles } from './cardStyles';
+import { cardStyles } from './CardBg';
 import { useReducedTransparency } from './useReducedTransparency';
 
 type Props = {

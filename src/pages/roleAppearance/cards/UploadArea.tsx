@@ -5,7 +5,7 @@ import { Lottie } from '../../../assets/lottie';
 import { useI18n } from '../../../i18n';
 import { LottieAnimation } from '../../../platform/lottie';
 import { UserImageState } from '../types';
-import { cardStyles } from './cardStyles';
+import { cardStyles } from './CardBg';
 
 type Props = {
   cardState: UserImageState;

@@ -12,10 +12,9 @@ import { commonStyles } from '../../../assets/commonStyles';
 import { useI18n } from '../../../i18n';
 import { UserImageState, type UserImageCardProps } from '../types';
 import { UploadActionSheet } from '../uploadSheet/UploadActionSheet';
-import { CardBg } from './CardBg';
+import { CardBg, cardStyles } from './CardBg';
 import { IllustrationArea } from './IllustrationArea';
 import { UploadArea } from './UploadArea';
-import { cardStyles } from './cardStyles';
 import { useUserImageCard } from './userImageState';
 
 /**
@@ -109,23 +108,23 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             </Text>
             <Pressable
               style={styles.fixed}
-              onPress={card.toggleSwitch}
+              onPress={props.toggleSwitch}
               accessibilityRole="switch"
               accessibilityLabel={t(
                 'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
               )}
-              accessibilityState={{ checked: card.isSwitchOn }}
+              accessibilityState={{ checked: props.isSwitchOn }}
               testID="roleAppearance.userCard.switch"
             >
               <Image
                 source={
-                  card.isSwitchOn
+                  props.isSwitchOn
                     ? ComponentsImgs.switchOpen
                     : ComponentsImgs.switchClose
                 }
                 style={commonStyles.switchImage}
                 testID={
-                  card.isSwitchOn
+                  props.isSwitchOn
                     ? 'roleAppearance.userCard.switchOn'
                     : 'roleAppearance.userCard.switchOff'
                 }
