@@ -34,6 +34,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   const { cardState } = card;
   const isUploaded = cardState === UserImageState.UPLOADED;
   const hasRedrawButton = isUploaded || cardState === UserImageState.REGINING;
+  const applyLabel = t(
+    'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
+  );
   const title = t('velto_card_title', {
     key1: t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271'),
   });
@@ -104,15 +107,13 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
           />
           <View style={styles.switchRow}>
             <Text style={[styles.switchLabel, styles.shrink]}>
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271')}
+              {applyLabel}
             </Text>
             <Pressable
               style={styles.fixed}
               onPress={props.toggleSwitch}
               accessibilityRole="switch"
-              accessibilityLabel={t(
-                'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
-              )}
+              accessibilityLabel={applyLabel}
               accessibilityState={{ checked: props.isSwitchOn }}
               testID="roleAppearance.userCard.switch"
             >

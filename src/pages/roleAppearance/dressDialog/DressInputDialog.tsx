@@ -33,7 +33,7 @@ import {
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 /** Shown on the button when the page gives no price. */
-export const DRESS_DEFAULT_PRICE = 6;
+const DRESS_DEFAULT_PRICE = 6;
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -48,6 +48,7 @@ export function DressInputDialog({
   ref,
 }: DressInputDialogProps): ReactNode {
   const { t } = useI18n();
+  const title = t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271');
   const [text, setText] = useState('');
   // Set only for the draw after a cut, so the caret stays where the edit was.
   const [selection, setSelection] = useState<
@@ -97,15 +98,13 @@ export function DressInputDialog({
       onClose={handleClose}
       backgroundColor="#19191D"
       statusBarStyle="light-content"
-      accessibilityLabel={t(
-        'OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271',
-      )}
+      accessibilityLabel={title}
     >
       <OverlayHost overlayRef={overlayRef}>
         <View testID="roleAppearance.dressDialog.sheet">
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
+              {title}
             </Text>
             <Pressable
               onPress={handleClose}
@@ -227,9 +226,7 @@ const styles = StyleSheet.create({
   },
   textArea: { flexGrow: 1 },
   inputText: {
-    paddingTop: 10,
-    paddingLeft: 10,
-    paddingRight: 10,
+    padding: 10,
     paddingBottom: 6,
     fontSize: 14,
     lineHeight: 22,
