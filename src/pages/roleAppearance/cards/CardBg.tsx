@@ -47,7 +47,7 @@ const CARD_WIDTH = 335;
 const SCREEN_MARGIN = 20;
 
 /** 335 wide, narrower on a small phone so the cards keep their side margins. */
-export function cardWidth(screenWidth: number): number {
+function cardWidth(screenWidth: number): number {
   return Math.max(0, Math.min(CARD_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
 }
 

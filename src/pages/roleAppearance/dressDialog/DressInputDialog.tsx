@@ -14,7 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ChatImgs, CommonImgs } from '../../../assets/images';
+import { ChatImgs } from '../../../assets/images';
 import { Fonts } from '../../../assets/fonts';
 import {
   BottomSheet,
@@ -24,6 +24,7 @@ import { OrvLoading } from '../../../components/loading/OrvLoading';
 import { OverlayHost } from '../../../components/overlay/OverlayHost';
 import { type OverlayHandle } from '../../../components/overlay/types';
 import { useI18n } from '../../../i18n';
+import { PriceRow } from '../PriceRow';
 import type { DressInputDialogProps } from '../types';
 import {
   isPromptSubmittable,
@@ -186,18 +187,11 @@ export function DressInputDialog({
             <Text style={styles.submitText}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
             </Text>
-            <View style={styles.priceRow}>
-              <Image source={CommonImgs.coin} style={styles.coin} />
-              <Text
-                style={styles.price}
-                testID="roleAppearance.dressDialog.price"
-              >
-                {price}
-              </Text>
-              <Text style={styles.unit}>
-                {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
-              </Text>
-            </View>
+            <PriceRow
+              price={price}
+              styles={styles}
+              priceTestID="roleAppearance.dressDialog.price"
+            />
           </Pressable>
         </View>
       </OverlayHost>
@@ -262,7 +256,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coin: { width: 14, height: 14 },
   price: {
     marginLeft: 4,
     fontSize: 16,
