@@ -4,12 +4,12 @@ import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
 import {
-  claim,
   endSession,
   isForPage,
   messageSurface,
   opToken,
   settle,
+  startOp,
 } from './surfaces';
 import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
@@ -57,12 +57,11 @@ export const outfitSteps: RoleSteps<
       }
       return;
     }
-    const token = claim(d, surface);
+    const token = startOp(d, surface);
     if (token === null) {
       return;
     }
     const op: ChangeOp = { ...token, subject, fromDialog };
-    d.emit({ type: 'showLoading', surface, withTitle: false });
     d.emit({
       type: 'postChange',
       op,

@@ -10,12 +10,12 @@ import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import { previewContentFor } from './previewContent';
 import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
 import {
-  claim,
   endSession,
   isForPage,
   isOnSurface,
   release,
   settle,
+  startOp,
 } from './surfaces';
 import type { RedrawOp } from './roleEvents';
 import type { OssFileParams } from './types';
@@ -52,14 +52,13 @@ function heldRecord(
 }
 
 function redrawRequested(d: Draft, record: OssFileParams | undefined): void {
-  const token = record ? claim(d, 'preview') : null;
+  const token = record ? startOp(d, 'preview') : null;
   if (!record || token === null) {
     return;
   }
   const { held, name } = heldRecord(d, record, token.userId);
   const op: RedrawOp = { ...token, record: held };
   d.set({ picked: { record: held, ossFileId: name } });
-  d.emit({ type: 'showLoading', surface: 'preview', withTitle: false });
   if (name === undefined) {
     d.emit({ type: 'upload', op, fileUri: held.fileUri });
   } else {

@@ -44,16 +44,18 @@ export function opToken(
 }
 
 /**
- * Starts a paid operation on `surface`: its token, marked busy. Null while
- * the page cannot start one, or while one runs on this opening of the
- * surface already (one paid operation at a time per opening).
+ * Starts a paid operation on `surface`: marks it busy, shows the loading
+ * overlay there and gives the operation's token. Null while the page cannot
+ * start one, or while one runs on this opening of the surface already (one
+ * paid operation at a time per opening).
  */
-export function claim(d: RoleDraft, surface: MessageSurface): OpToken | null {
+export function startOp(d: RoleDraft, surface: MessageSurface): OpToken | null {
   const token = opToken(d.model, surface);
   if (token === null || d.model.busy.includes(busyKey(token))) {
     return null;
   }
   d.set({ busy: [...d.model.busy, busyKey(token)] });
+  d.emit({ type: 'showLoading', surface, withTitle: false });
   return token;
 }
 

@@ -6,7 +6,7 @@
 import { CODE_B_SUCCESS, envelopeCode } from '../../services/api';
 import type { RoleSteps } from './roleEffects';
 import type { SwitchOp } from './roleEvents';
-import { claim, settle } from './surfaces';
+import { settle, startOp } from './surfaces';
 import { LoadState } from './types';
 
 /** The use of the user's illustration in the story pictures. */
@@ -19,12 +19,11 @@ export const switchSteps: RoleSteps<
     if (d.view.loadState !== LoadState.SUCCESS) {
       return;
     }
-    const token = claim(d, 'page');
+    const token = startOp(d, 'page');
     if (token === null) {
       return;
     }
     const op: SwitchOp = { ...token, featureStatus: d.view.isSwitchOn ? 0 : 1 };
-    d.emit({ type: 'showLoading', surface: 'page', withTitle: false });
     d.emit({
       type: 'postToggle',
       op,
