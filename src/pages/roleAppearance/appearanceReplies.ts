@@ -162,32 +162,6 @@ export function judgeChangeReply(body: unknown): ChangeOutcome {
   };
 }
 
-/** Whether a change result carries a new illustration (both fields non-empty). */
-function hasNewImage(result: ChangeResult): result is Required<ChangeResult> {
-  return !isEmptyText(result.imageFile) && !isEmptyText(result.imageUrl);
-}
-
-/**
- * The record with the new `imageFile` and `imageUrl` in its `image`, every
- * other field kept; the record itself when the result has no new image.
- */
-export function withNewImage<T extends RoleRecord | UserRecord>(
-  record: T,
-  result: ChangeResult,
-): T {
-  if (!hasNewImage(result)) {
-    return record;
-  }
-  return {
-    ...record,
-    image: {
-      ...record.image,
-      imageFile: result.imageFile,
-      imageUrl: result.imageUrl,
-    },
-  };
-}
-
 /** The object name of an upload result; undefined when it has none. */
 export function uploadedName(stored: unknown): string | undefined {
   const name = isRecord(stored) ? stored.name : undefined;

@@ -3,14 +3,7 @@ import type { TxKey } from '../../i18n';
 import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
-import {
-  endSession,
-  isForPage,
-  messageSurface,
-  opToken,
-  settle,
-  startOp,
-} from './surfaces';
+import { endSession, isForPage, opToken, settle, startOp } from './surfaces';
 import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
 
@@ -76,9 +69,10 @@ export const outfitSteps: RoleSteps<
 
   /**
    * A success updates the record even when the dialog has closed meanwhile:
-   * the change was made and charged. A refusal is told on the dialog while it
-   * is open, else on the page, so the user still hears why nothing changed.
-   * Nothing applies on a page reopened or reloaded for another user since.
+   * the change was made and charged. A refusal (and a failure) is told on
+   * the dialog while it is open, else on the page, so the user still hears
+   * why nothing changed. Nothing applies on a page reopened or reloaded for
+   * another user since.
    */
   changeAnswered(d, { op, body }) {
     const onSurface = settle(d, op);
@@ -99,9 +93,9 @@ export const outfitSteps: RoleSteps<
 
   changeFailed(d, { op, error }) {
     d.log('changeSkin失败:', error);
-    settle(d, op);
-    const surface = messageSurface(d.model, op);
-    if (surface !== null) {
+    const onSurface = settle(d, op);
+    if (onSurface || isForPage(d.model, op)) {
+      const surface = onSurface ? op.surface : 'page';
       d.emit({ type: 'toastKey', surface, key: NETWORK_TOAST });
     }
   },

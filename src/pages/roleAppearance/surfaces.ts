@@ -64,21 +64,6 @@ export function isOnSurface(model: RoleModel, op: OpToken): boolean {
   return isForPage(model, op) && model.sessions[op.surface] === op.session;
 }
 
-/**
- * Where a message of `op` goes: its own surface while it is open, else the
- * page (the user closed the dialog or preview meanwhile and must still hear
- * of a refusal), else nowhere.
- */
-export function messageSurface(
-  model: RoleModel,
-  op: OpToken,
-): MessageSurface | null {
-  if (isOnSurface(model, op)) {
-    return op.surface;
-  }
-  return isForPage(model, op) ? 'page' : null;
-}
-
 function busyKey(op: OpToken): string {
   return `${op.surface}:${op.session}`;
 }

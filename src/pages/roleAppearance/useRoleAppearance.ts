@@ -20,6 +20,7 @@ import type {
   OssFileParams,
   PreviewAction,
   RoleAppearance,
+  RoleAppearanceState,
   UserImageCardHandle,
 } from './types';
 
@@ -108,13 +109,15 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
   }, [dispatch, tracker]);
 
   // The dialog's hint is held as a key, so that it follows the language.
-  const state = useMemo(() => {
-    const { dressPlaceholderKey, ...rest } = view;
-    return {
-      ...rest,
-      dressPlaceholder: dressPlaceholderKey ? t(dressPlaceholderKey) : '',
-    };
-  }, [view, t]);
+  const state: RoleAppearanceState = useMemo(
+    () => ({
+      ...view,
+      dressPlaceholder: view.dressPlaceholderKey
+        ? t(view.dressPlaceholderKey)
+        : '',
+    }),
+    [view, t],
+  );
   return {
     state,
     npcId,
