@@ -45,6 +45,8 @@ export const outfitSteps: RoleSteps<
     const record = subject === 'role' ? d.view.roleData : d.view.userData;
     const fileId = record?.image?.imageFile;
     if (isEmptyText(fileId)) {
+      // Said only where a change could otherwise start: not once the page
+      // has gone, nor before it knows its user.
       if (opToken(d.model, surface)) {
         d.log('fileId is empty');
       }
