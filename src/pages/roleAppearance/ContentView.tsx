@@ -17,7 +17,7 @@ import { RoleCard } from './cards/RoleCard';
 import { UserImageCard } from './cards/UserImageCard';
 import { DressInputDialog } from './dressDialog/DressInputDialog';
 import { AppearancePreview } from './preview/AppearancePreview';
-import { LoadState, type ContentViewProps, type RoleAppearance } from './types';
+import { LoadState, type ContentViewProps } from './types';
 import { useRoleAppearance } from './useRoleAppearance';
 
 /** The page body: cards by load state, the outfit dialog, the preview, and the page's overlays last. */
@@ -66,7 +66,35 @@ export function ContentView({ npcId }: ContentViewProps): ReactNode {
             onRetry={page.requestData}
           />
         ) : null}
-        {state.loadState === LoadState.SUCCESS ? <Cards page={page} /> : null}
+        {state.loadState === LoadState.SUCCESS ? (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            testID="roleAppearance.page.scroll"
+          >
+            {page.roleCardShow && state.roleData ? (
+              <RoleCard
+                roleData={state.roleData}
+                onChangeSkin={page.changeRoleSkin}
+                onPreview={page.previewRole}
+              />
+            ) : null}
+            <UserImageCard
+              ref={page.userCardRef}
+              userData={state.userData}
+              isFirstFree={state.isFirstFree}
+              roleCardShow={page.roleCardShow}
+              npcId={page.npcId}
+              changeSkin={page.changeUserSkin}
+              previewImage={page.previewUserImage}
+              taggleLoading={page.taggleLoading}
+              showNoPhotoPerAlert={page.showNoPhotoPerAlert}
+              userIllustration={page.userIllustration}
+              isSwitchOn={state.isSwitchOn}
+              toggleSwitch={page.toggleSwitch}
+            />
+          </ScrollView>
+        ) : null}
       </View>
       <DressInputDialog
         ref={page.dressDialogRef}
@@ -84,39 +112,6 @@ export function ContentView({ npcId }: ContentViewProps): ReactNode {
         onBtnClick={page.onPreviewBtnClick}
       />
     </OverlayHost>
-  );
-}
-
-function Cards({ page }: { page: RoleAppearance }): ReactNode {
-  const { state } = page;
-  return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      testID="roleAppearance.page.scroll"
-    >
-      {page.roleCardShow && state.roleData ? (
-        <RoleCard
-          roleData={state.roleData}
-          onChangeSkin={page.changeRoleSkin}
-          onPreview={page.previewRole}
-        />
-      ) : null}
-      <UserImageCard
-        ref={page.userCardRef}
-        userData={state.userData}
-        isFirstFree={state.isFirstFree}
-        roleCardShow={page.roleCardShow}
-        npcId={page.npcId}
-        changeSkin={page.changeUserSkin}
-        previewImage={page.previewUserImage}
-        taggleLoading={page.taggleLoading}
-        showNoPhotoPerAlert={page.showNoPhotoPerAlert}
-        userIllustration={page.userIllustration}
-        isSwitchOn={state.isSwitchOn}
-        toggleSwitch={page.toggleSwitch}
-      />
-    </ScrollView>
   );
 }
 

@@ -12,8 +12,6 @@ import {
 } from '../../services/api';
 import {
   DEFAULT_PRICE,
-  RESOURCE_OUTFIT,
-  RESOURCE_REDRAW,
   type ChangeResult,
   type IllustrationImage,
   type RoleRecord,
@@ -29,16 +27,20 @@ function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Price list ids of the two paid operations. */
+const RESOURCE_OUTFIT = 22;
+const RESOURCE_REDRAW = 28;
+
 function checkedImage(value: unknown): IllustrationImage | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
-  const { imageUrl, imageFile, redrawUsed, ...rest } = value;
   return {
-    ...rest,
-    imageUrl: textOrNone(imageUrl),
-    imageFile: textOrNone(imageFile),
-    redrawUsed: typeof redrawUsed === 'boolean' ? redrawUsed : undefined,
+    ...value,
+    imageUrl: textOrNone(value.imageUrl),
+    imageFile: textOrNone(value.imageFile),
+    redrawUsed:
+      typeof value.redrawUsed === 'boolean' ? value.redrawUsed : undefined,
   };
 }
 
@@ -47,16 +49,19 @@ function checkedRecord(value: Record<string, unknown>): RoleRecord {
 }
 
 function checkedUser(value: Record<string, unknown>): UserRecord {
-  const feature = isRecord(value.feature)
-    ? {
-        ...value.feature,
-        featureStatus:
-          typeof value.feature.featureStatus === 'number'
-            ? value.feature.featureStatus
-            : undefined,
-      }
-    : undefined;
-  return { ...checkedRecord(value), feature };
+  const { feature } = value;
+  return {
+    ...checkedRecord(value),
+    feature: isRecord(feature)
+      ? {
+          ...feature,
+          featureStatus:
+            typeof feature.featureStatus === 'number'
+              ? feature.featureStatus
+              : undefined,
+        }
+      : undefined,
+  };
 }
 
 /** `result` of an illustration reply with `code` 200; null for any other reply. */
@@ -90,11 +95,6 @@ export function judgeIllustrations(
     roleData: checkedRecord(role),
     userData: checkedUser(user),
   };
-}
-
-/** Free exactly when the user has not used the free first redraw; missing means not free. */
-export function isFirstFreeOf(userData: UserRecord): boolean {
-  return userData.image?.redrawUsed === false;
 }
 
 export type Prices = { dressPrice: number; redrawPrice: number };
@@ -135,7 +135,7 @@ export type ChangeOutcome =
   | { kind: 'ok'; result: ChangeResult }
   | { kind: 'notEnoughNuvet' }
   /** `message` is undefined when the reply carries none to show. */
-  | { kind: 'rejected'; code?: number; message?: string };
+  | { kind: 'rejected'; message?: string };
 
 /** The four outcomes of a paid operation (`changeClothes`, `changeUserIllustration`). */
 export function judgeChangeReply(body: unknown): ChangeOutcome {
@@ -158,36 +158,7 @@ export function judgeChangeReply(body: unknown): ChangeOutcome {
   const message = isRecord(body) ? body.message : undefined;
   return {
     kind: 'rejected',
-    code,
     message: isEmptyText(message) ? undefined : (message as string),
-  };
-}
-
-/** Whether a change result carries a new illustration (both fields non-empty). */
-export function hasNewImage(
-  result: ChangeResult,
-): result is Required<ChangeResult> {
-  return !isEmptyText(result.imageFile) && !isEmptyText(result.imageUrl);
-}
-
-/**
- * The record with the new `imageFile` and `imageUrl` in its `image`, every
- * other field kept; the record itself when the result has no new image.
- */
-export function withNewImage<T extends RoleRecord | UserRecord>(
-  record: T,
-  result: ChangeResult,
-): T {
-  if (!hasNewImage(result)) {
-    return record;
-  }
-  return {
-    ...record,
-    image: {
-      ...record.image,
-      imageFile: result.imageFile,
-      imageUrl: result.imageUrl,
-    },
   };
 }
 
@@ -195,11 +166,6 @@ export function withNewImage<T extends RoleRecord | UserRecord>(
 export function uploadedName(stored: unknown): string | undefined {
   const name = isRecord(stored) ? stored.name : undefined;
   return isEmptyText(name) ? undefined : (name as string);
-}
-
-/** The use switch starts on exactly when the user record says `featureStatus` 1. */
-export function switchStartsOn(userData?: UserRecord): boolean {
-  return userData?.feature?.featureStatus === 1;
 }
 
 /**

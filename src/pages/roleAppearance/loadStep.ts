@@ -6,15 +6,11 @@
  * the later requests go out for that user only, and a change of user drops
  * the old user's work and loads again.
  */
-import {
-  isFirstFreeOf,
-  judgeIllustrations,
-  setPreiceData,
-  switchStartsOn,
-} from './appearanceReplies';
-import type { RoleDraft as Draft } from './roleEffects';
+import { judgeIllustrations, setPreiceData } from './appearanceReplies';
+import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
 import { nextToken } from '../../pageModel/stepDraft';
-import type { LoadStage, RoleEvent } from './roleEvents';
+import { freshSessions } from './surfaces';
+import type { LoadStage } from './roleEvents';
 import { initialView, LoadState } from './types';
 
 const NEXT_STAGE: Record<LoadStage, LoadStage | null> = {
@@ -27,7 +23,20 @@ function isCurrentLoad(d: Draft, seq: number): boolean {
   return !d.model.closed && d.model.loadSeq === seq;
 }
 
-export function loadRequested(d: Draft): void {
+function hidePageLoading(d: Draft): void {
+  d.emit({ type: 'hideLoading', surface: 'page' });
+}
+
+function requestStage(
+  d: Draft,
+  seq: number,
+  stage: LoadStage,
+  userId: string | null,
+): void {
+  d.emit({ type: 'request', seq, stage, npcId: d.model.npcId, userId });
+}
+
+function loadRequested(d: Draft): void {
   if (d.model.closed) {
     return;
   }
@@ -36,100 +45,95 @@ export function loadRequested(d: Draft): void {
   d.set({ loadSeq: seq, loadReplies: {}, userId: null });
   d.setView({ loadState: LoadState.REQUESTING });
   d.emit({ type: 'showLoading', surface: 'page', withTitle: true });
-  d.emit({
-    type: 'request',
-    seq,
-    stage: 'role',
-    npcId: d.model.npcId,
-    userId: null,
-  });
+  requestStage(d, seq, 'role', null);
 }
 
-export function loadAnswered(
-  d: Draft,
-  event: Extract<RoleEvent, { type: 'loadAnswered' }>,
-): void {
-  const { seq, stage, body, userId } = event;
-  if (!isCurrentLoad(d, seq)) {
-    return;
-  }
-  if (stage === 'role') {
-    d.set({ userId });
-  } else if (userId !== d.model.userId) {
-    return;
-  }
-  const next = NEXT_STAGE[stage];
-  if (stage !== 'price') {
-    d.set({ loadReplies: { ...d.model.loadReplies, [stage]: body } });
-    if (next) {
-      d.emit({
-        type: 'request',
-        seq,
-        stage: next,
-        npcId: d.model.npcId,
-        userId,
-      });
-    }
-    return;
-  }
-  const { dressPrice, redrawPrice } = d.view;
-  d.setView(setPreiceData({ dressPrice, redrawPrice }, body));
-  const { role, user } = d.model.loadReplies;
-  d.set({ loadReplies: {} });
-  const outcome = judgeIllustrations(role, user);
-  if (outcome.kind === 'failure') {
-    d.setView({ loadState: LoadState.FAILED });
-    d.emit({ type: 'hideLoading', surface: 'page' });
-    return;
-  }
-  d.setView({
-    loadState: LoadState.SUCCESS,
-    roleData: outcome.roleData,
-    userData: outcome.userData,
-    isFirstFree: isFirstFreeOf(outcome.userData),
-    isSwitchOn: switchStartsOn(outcome.userData),
-  });
-  // Hidden once the cards are drawn, so nothing flashes in between.
-  d.emit({ type: 'awaitFrame', seq });
-}
-
-export function loadFailed(d: Draft, seq: number, error: unknown): void {
-  d.log('getData失败:', error);
-  if (!isCurrentLoad(d, seq)) {
-    return;
-  }
-  d.set({ loadReplies: {} });
+function failLoad(d: Draft): void {
   d.setView({ loadState: LoadState.FAILED });
-  d.emit({ type: 'hideLoading', surface: 'page' });
+  hidePageLoading(d);
 }
 
-export function loadDrawn(d: Draft, seq: number): void {
-  if (isCurrentLoad(d, seq)) {
-    d.emit({ type: 'hideLoading', surface: 'page' });
-  }
-}
+export const loadSteps: RoleSteps<
+  'userChanged' | 'loadRequested' | 'loadAnswered' | 'loadFailed' | 'loadDrawn'
+> = {
+  loadRequested,
 
-/**
- * The signed-in user is no longer the one the page was loaded for: what
- * was under way for the old user is dropped (its answers match no session
- * and no user), nothing of theirs stays on screen, and the page loads again
- * for the new user.
- */
-export function userChanged(d: Draft, userId: string): void {
-  if (d.model.closed || d.model.userId === null || userId === d.model.userId) {
-    return;
-  }
-  if (d.view.dressDialogVisible) {
-    d.emit({ type: 'clearDialog' });
-  }
-  for (const surface of ['dialog', 'preview', 'page'] as const) {
-    d.emit({ type: 'hideLoading', surface });
-  }
-  d.set({
-    view: initialView,
-    busy: [],
-    picked: null,
-    sessions: { page: nextToken(), dialog: nextToken(), preview: nextToken() },
-  });
-  loadRequested(d);
-}
+  loadAnswered(d, { seq, stage, body, userId }) {
+    if (!isCurrentLoad(d, seq)) {
+      return;
+    }
+    if (stage === 'role') {
+      d.set({ userId });
+    } else if (userId !== d.model.userId) {
+      return;
+    }
+    const next = NEXT_STAGE[stage];
+    if (next) {
+      d.set({ loadReplies: { ...d.model.loadReplies, [stage]: body } });
+      requestStage(d, seq, next, userId);
+      return;
+    }
+    const { dressPrice, redrawPrice } = d.view;
+    d.setView(setPreiceData({ dressPrice, redrawPrice }, body));
+    const { role, user } = d.model.loadReplies;
+    d.set({ loadReplies: {} });
+    const outcome = judgeIllustrations(role, user);
+    if (outcome.kind === 'failure') {
+      failLoad(d);
+      return;
+    }
+    const { roleData, userData } = outcome;
+    d.setView({
+      loadState: LoadState.SUCCESS,
+      roleData,
+      userData,
+      // Free exactly when the user has not used the free first redraw;
+      // missing means not free.
+      isFirstFree: userData.image?.redrawUsed === false,
+      // On exactly when the user record says `featureStatus` 1.
+      isSwitchOn: userData.feature?.featureStatus === 1,
+    });
+    // Hidden once the cards are drawn, so nothing flashes in between.
+    d.emit({ type: 'awaitFrame', seq });
+  },
+
+  loadFailed(d, { seq, error }) {
+    d.log('getData失败:', error);
+    if (isCurrentLoad(d, seq)) {
+      d.set({ loadReplies: {} });
+      failLoad(d);
+    }
+  },
+
+  loadDrawn(d, { seq }) {
+    if (isCurrentLoad(d, seq)) {
+      hidePageLoading(d);
+    }
+  },
+
+  /**
+   * The signed-in user is no longer the one the page was loaded for: what
+   * was under way for the old user is dropped (its answers match no session
+   * and no user), nothing of theirs stays on screen, and the page loads again
+   * for the new user.
+   */
+  userChanged(d, { userId }) {
+    const current = d.model.userId;
+    if (d.model.closed || current === null || userId === current) {
+      return;
+    }
+    if (d.view.dressDialogVisible) {
+      d.emit({ type: 'clearDialog' });
+    }
+    for (const surface of ['dialog', 'preview', 'page'] as const) {
+      d.emit({ type: 'hideLoading', surface });
+    }
+    d.set({
+      view: initialView,
+      busy: [],
+      picked: null,
+      sessions: freshSessions(),
+    });
+    loadRequested(d);
+  },
+};

@@ -2,17 +2,8 @@
 import type { TxKey } from '../../i18n';
 import { isEmptyText, judgeChangeReply } from './appearanceReplies';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
-import type { RoleDraft as Draft } from './roleEffects';
-import {
-  endSession,
-  isBusy,
-  isForPage,
-  isOnSurface,
-  markBusy,
-  messageSurface,
-  opToken,
-  release,
-} from './surfaces';
+import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
+import { endSession, isForPage, opToken, settle, startOp } from './surfaces';
 import type { ChangeOp } from './roleEvents';
 import type { DressSubject } from './types';
 
@@ -22,6 +13,9 @@ const PLACEHOLDER_KEYS = {
 } as const satisfies Record<DressSubject, TxKey>;
 
 export function dialogOpened(d: Draft, subject: DressSubject): void {
+  if (d.model.closed) {
+    return;
+  }
   endSession(d, 'dialog');
   d.setView({
     dressDialogVisible: true,
@@ -30,85 +24,81 @@ export function dialogOpened(d: Draft, subject: DressSubject): void {
   });
 }
 
-export function dialogClosed(d: Draft): void {
+function dialogClosed(d: Draft): void {
   endSession(d, 'dialog');
   d.setView({ dressDialogVisible: false });
 }
 
-export function changeRequested(
-  d: Draft,
-  subject: DressSubject,
-  fromDialog: boolean,
-  prompt: string | undefined,
-): void {
-  const surface = fromDialog ? 'dialog' : 'page';
-  const token = opToken(d.model, surface);
-  if (token === null) {
-    return;
-  }
-  const record = subject === 'role' ? d.view.roleData : d.view.userData;
-  const fileId = record?.image?.imageFile;
-  if (isEmptyText(fileId)) {
-    d.log('fileId is empty');
-    return;
-  }
-  const op: ChangeOp = { ...token, subject, fromDialog };
-  // One paid operation at a time per opening of a surface.
-  if (isBusy(d, op)) {
-    return;
-  }
-  markBusy(d, op);
-  d.emit({ type: 'showLoading', surface, withTitle: false });
-  d.emit({
-    type: 'postChange',
-    op,
-    body: {
-      bussType: subject === 'role' ? 2 : 1,
-      npcId: d.model.npcId,
-      fieldId: fileId as string,
-      userPrompt: prompt ?? '',
-    },
-  });
-}
+export const outfitSteps: RoleSteps<
+  | 'dialogOpened'
+  | 'dialogClosed'
+  | 'changeRequested'
+  | 'changeAnswered'
+  | 'changeFailed'
+> = {
+  dialogOpened: (d, { subject }) => dialogOpened(d, subject),
 
-/**
- * A success updates the record even when the dialog has closed meanwhile:
- * the change was made and charged. A refusal is told on the dialog while it
- * is open, else on the page, so the user still hears why nothing changed.
- * Nothing applies on a page reopened or reloaded for another user since.
- */
-export function changeAnswered(d: Draft, op: ChangeOp, body: unknown): void {
-  release(d, op);
-  const outcome = judgeChangeReply(body);
-  if (!isForPage(d.model, op)) {
-    return;
-  }
-  const onSurface = isOnSurface(d.model, op);
-  if (onSurface) {
-    d.emit({ type: 'hideLoading', surface: op.surface });
-  }
-  if (outcome.kind === 'ok') {
-    if (op.fromDialog && onSurface) {
-      d.emit({ type: 'clearDialog' });
-      dialogClosed(d);
+  dialogClosed,
+
+  changeRequested(d, { subject, fromDialog, prompt }) {
+    const surface = fromDialog ? 'dialog' : 'page';
+    const record = subject === 'role' ? d.view.roleData : d.view.userData;
+    const fileId = record?.image?.imageFile;
+    if (isEmptyText(fileId)) {
+      // Said only where a change could otherwise start: not once the page
+      // has gone, nor before it knows its user.
+      if (opToken(d.model, surface)) {
+        d.log('fileId is empty');
+      }
+      return;
     }
-    applyNewImage(d, op.subject, outcome.result);
-    return;
-  }
-  const surface = messageSurface(d.model, op);
-  if (surface !== null) {
-    tellRefusal(d, surface, outcome);
-  }
-}
+    const token = startOp(d, surface);
+    if (token === null) {
+      return;
+    }
+    const op: ChangeOp = { ...token, subject, fromDialog };
+    d.emit({
+      type: 'postChange',
+      op,
+      body: {
+        bussType: subject === 'role' ? 2 : 1,
+        npcId: d.model.npcId,
+        fieldId: fileId as string,
+        userPrompt: prompt ?? '',
+      },
+    });
+  },
 
-export function changeFailed(d: Draft, op: ChangeOp, error: unknown): void {
-  release(d, op);
-  d.log('changeSkin失败:', error);
-  if (isOnSurface(d.model, op)) {
-    d.emit({ type: 'hideLoading', surface: op.surface });
-  }
-  const surface = messageSurface(d.model, op);
-  if (surface !== null) {
-    d.emit({ type: 'toastKey', surface, key: NETWORK_TOAST });
-  }
-}
+  /**
+   * A success updates the record even when the dialog has closed meanwhile:
+   * the change was made and charged. A refusal (and a failure) is told on
+   * the dialog while it is open, else on the page, so the user still hears
+   * why nothing changed. Nothing applies on a page reopened or reloaded for
+   * another user since.
+   */
+  changeAnswered(d, { op, body }) {
+    const onSurface = settle(d, op);
+    if (!isForPage(d.model, op)) {
+      return;
+    }
+    const outcome = judgeChangeReply(body);
+    if (outcome.kind === 'ok') {
+      if (op.fromDialog && onSurface) {
+        d.emit({ type: 'clearDialog' });
+        dialogClosed(d);
+      }
+      applyNewImage(d, op.subject, outcome.result);
+    } else {
+      tellRefusal(d, onSurface ? op.surface : 'page', outcome);
+    }
+  },
+
+  changeFailed(d, { op, error }) {
+    d.log('changeSkin失败:', error);
+    const onSurface = settle(d, op);
+    if (onSurface || isForPage(d.model, op)) {
+      const surface = onSurface ? op.surface : 'page';
+      d.emit({ type: 'toastKey', surface, key: NETWORK_TOAST });
+    }
+  },
+};

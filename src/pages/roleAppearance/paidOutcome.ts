@@ -1,11 +1,43 @@
 /** How a paid operation's answer lands: the new illustration, the buy dialog or a toast. */
-import { withNewImage, type ChangeOutcome } from './appearanceReplies';
+import { isEmptyText, type ChangeOutcome } from './appearanceReplies';
 import type { RoleDraft as Draft } from './roleEffects';
-import type { ChangeResult, DressSubject, MessageSurface } from './types';
+import type {
+  ChangeResult,
+  DressSubject,
+  MessageSurface,
+  RoleRecord,
+  UserRecord,
+} from './types';
 
 export const NETWORK_TOAST = 'Common_Network_toast1';
 /** Said when a refusal carries no message of its own. */
 export const REFUSED_TOAST = 'OrvVirtualRoleChat_ImageSetting_ActionFailed_271';
+
+/** Whether a change result carries a new illustration (both fields non-empty). */
+function hasNewImage(result: ChangeResult): result is Required<ChangeResult> {
+  return !isEmptyText(result.imageFile) && !isEmptyText(result.imageUrl);
+}
+
+/**
+ * The record with the new `imageFile` and `imageUrl` in its `image`, every
+ * other field kept; the record itself when the result has no new image.
+ */
+function withNewImage<T extends RoleRecord | UserRecord>(
+  record: T,
+  result: ChangeResult,
+): T {
+  if (!hasNewImage(result)) {
+    return record;
+  }
+  return {
+    ...record,
+    image: {
+      ...record.image,
+      imageFile: result.imageFile,
+      imageUrl: result.imageUrl,
+    },
+  };
+}
 
 /**
  * A new illustration replaces the fields in place and uses up the free

@@ -12,61 +12,31 @@ type PreviewSource = Pick<
   'roleData' | 'userData' | 'isFirstFree' | 'dressPrice' | 'redrawPrice'
 >;
 
-/** The character's illustration: the outfit price, one button. */
-export function rolePreview(state: PreviewSource): PreviewContent {
-  return {
-    images: [{ uri: state.roleData?.image?.imageUrl ?? '' }],
-    type: 'role',
-    price: state.dressPrice,
-    isFirstFree: false,
-    isShowTwoBtn: false,
-    ossFileParams: undefined,
-  };
-}
-
-/** A picture picked on the device: the redraw price, or the free tag. */
-export function pickedPreview(
-  state: PreviewSource,
-  ossFileParams: OssFileParams,
-): PreviewContent {
-  return {
-    images: [{ uri: ossFileParams.fileUri }],
-    type: 'user',
-    price: state.redrawPrice,
-    isFirstFree: state.isFirstFree,
-    isShowTwoBtn: false,
-    ossFileParams,
-  };
-}
-
-/** The user's own illustration: "转绘" and "立即换装" at the outfit price. */
-export function userPreview(state: PreviewSource): PreviewContent {
-  return {
-    images: [{ uri: state.userData?.image?.imageUrl ?? '' }],
-    type: 'user',
-    price: state.dressPrice,
-    isFirstFree: false,
-    isShowTwoBtn: true,
-    ossFileParams: undefined,
-  };
-}
-
-/** The case `_previewImage` shows for its arguments. */
+/**
+ * The case `_previewImage` shows for its arguments: the character's
+ * illustration at the outfit price; a picture picked on the device at the
+ * redraw price or with the free tag; the user's own illustration with
+ * "转绘" and "立即换装" at the outfit price.
+ */
 export function previewContentFor(
   state: PreviewSource,
   isRole: boolean,
   ossFileParams?: OssFileParams,
 ): PreviewContent {
-  if (isRole) {
-    return rolePreview(state);
-  }
-  return ossFileParams
-    ? pickedPreview(state, ossFileParams)
-    : userPreview(state);
+  const record = isRole ? undefined : ossFileParams;
+  const image = isRole ? state.roleData?.image : state.userData?.image;
+  return {
+    images: [{ uri: record ? record.fileUri : (image?.imageUrl ?? '') }],
+    type: isRole ? 'role' : 'user',
+    price: record ? state.redrawPrice : state.dressPrice,
+    isFirstFree: record !== undefined && state.isFirstFree,
+    isShowTwoBtn: !isRole && !record,
+    ossFileParams: record,
+  };
 }
 
 /** Pictures on the device are the user's own: there is nothing to download. */
-export function canDownload(images: readonly PreviewImage[]): boolean {
+function canDownload(images: readonly PreviewImage[]): boolean {
   return !images.some(image => image.uri.startsWith('file://'));
 }
 

@@ -8,62 +8,25 @@ import { isEmptyText, judgeChangeReply, uploadedBy } from './appearanceReplies';
 import { dialogOpened } from './outfitStep';
 import { applyNewImage, NETWORK_TOAST, tellRefusal } from './paidOutcome';
 import { previewContentFor } from './previewContent';
-import type { RoleDraft as Draft } from './roleEffects';
+import type { RoleDraft as Draft, RoleSteps } from './roleEffects';
 import {
   endSession,
-  isBusy,
   isForPage,
   isOnSurface,
-  markBusy,
-  opToken,
   release,
+  settle,
+  startOp,
 } from './surfaces';
 import type { RedrawOp } from './roleEvents';
-import type { DressSubject, OssFileParams, PreviewAction } from './types';
+import type { OssFileParams } from './types';
 
-export function previewOpened(
-  d: Draft,
-  subject: DressSubject,
-  record: OssFileParams | undefined,
-): void {
-  if (d.model.closed) {
-    return;
-  }
-  if (record) {
-    d.set({ picked: { record } });
-  }
-  endSession(d, 'preview');
-  d.setView({ previewVisible: true });
-  d.emit({
-    type: 'showPreview',
-    content: previewContentFor(d.view, subject === 'role', record),
-  });
-}
-
-export function previewClosed(d: Draft): void {
+function previewClosed(d: Draft): void {
   endSession(d, 'preview');
   d.setView({ previewVisible: false });
 }
 
-export function previewButtonPressed(
-  d: Draft,
-  subject: DressSubject,
-  action: PreviewAction,
-  record: OssFileParams | undefined,
-): void {
-  if (action === 'reCreate' && record) {
-    redrawRequested(d, record);
-    return;
-  }
-  previewClosed(d);
-  if (d.model.closed) {
-    return;
-  }
-  if (action === 'reCreate') {
-    d.emit({ type: 'pickPhoto' });
-  } else {
-    dialogOpened(d, subject);
-  }
+function hidePreviewLoading(d: Draft): void {
+  d.emit({ type: 'hideLoading', surface: 'preview' });
 }
 
 /**
@@ -88,22 +51,14 @@ function heldRecord(
   return { held, name };
 }
 
-export function redrawRequested(
-  d: Draft,
-  record: OssFileParams | undefined,
-): void {
-  const token = opToken(d.model, 'preview');
+function redrawRequested(d: Draft, record: OssFileParams | undefined): void {
+  const token = record ? startOp(d, 'preview') : null;
   if (!record || token === null) {
     return;
   }
   const { held, name } = heldRecord(d, record, token.userId);
   const op: RedrawOp = { ...token, record: held };
-  if (isBusy(d, op)) {
-    return;
-  }
-  markBusy(d, op);
   d.set({ picked: { record: held, ossFileId: name } });
-  d.emit({ type: 'showLoading', surface: 'preview', withTitle: false });
   if (name === undefined) {
     d.emit({ type: 'upload', op, fileUri: held.fileUri });
   } else {
@@ -111,73 +66,103 @@ export function redrawRequested(
   }
 }
 
-function rememberName(d: Draft, op: RedrawOp, name: string | undefined): void {
-  const picked = d.model.picked;
-  if (picked && picked.record === op.record) {
-    d.set({ picked: { record: op.record, ossFileId: name } });
-  }
-  d.emit({
-    type: 'storeObjectName',
-    record: op.record,
-    name,
-    tellPreview: isOnSurface(d.model, op),
-  });
-}
-
-export function uploadAnswered(
-  d: Draft,
-  op: RedrawOp,
-  name: string | undefined,
-): void {
-  if (!isForPage(d.model, op)) {
-    release(d, op);
-    return;
-  }
-  if (name === undefined) {
-    uploadFailed(d, op, undefined);
-    return;
-  }
-  rememberName(d, op, name);
-  d.emit({ type: 'postRedraw', op, fieldId: name });
-}
-
 /** A failed upload ends quietly; the user may simply press again. */
-export function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  release(d, op);
+function uploadFailed(d: Draft, op: RedrawOp, error: unknown): void {
   if (error !== undefined) {
     d.log('上传失败:', error);
   }
-  if (isOnSurface(d.model, op)) {
-    d.emit({ type: 'hideLoading', surface: 'preview' });
-  }
+  settle(d, op);
 }
 
-export function redrawAnswered(d: Draft, op: RedrawOp, body: unknown): void {
-  release(d, op);
-  if (!isForPage(d.model, op)) {
-    return;
-  }
-  const outcome = judgeChangeReply(body);
-  const onSurface = isOnSurface(d.model, op);
-  if (outcome.kind === 'ok') {
-    applyNewImage(d, 'user', outcome.result);
-    if (onSurface) {
-      d.emit({ type: 'hideLoading', surface: 'preview' });
-      previewClosed(d);
+export const previewSteps: RoleSteps<
+  | 'previewOpened'
+  | 'previewClosed'
+  | 'previewButtonPressed'
+  | 'redrawRequested'
+  | 'uploadAnswered'
+  | 'uploadFailed'
+  | 'redrawAnswered'
+  | 'redrawFailed'
+> = {
+  previewOpened(d, { subject, record }) {
+    if (d.model.closed) {
+      return;
     }
-    return;
-  }
-  if (onSurface) {
-    tellRefusal(d, 'preview', outcome);
-    d.emit({ type: 'hideLoading', surface: 'preview' });
-  }
-}
+    if (record) {
+      d.set({ picked: { record } });
+    }
+    endSession(d, 'preview');
+    d.setView({ previewVisible: true });
+    d.emit({
+      type: 'showPreview',
+      content: previewContentFor(d.view, subject === 'role', record),
+    });
+  },
 
-export function redrawFailed(d: Draft, op: RedrawOp, error: unknown): void {
-  release(d, op);
-  d.log('changeIllustration失败:', error);
-  if (isOnSurface(d.model, op)) {
-    d.emit({ type: 'hideLoading', surface: 'preview' });
-    d.emit({ type: 'toastKey', surface: 'preview', key: NETWORK_TOAST });
-  }
-}
+  previewClosed,
+
+  previewButtonPressed(d, { subject, action, record }) {
+    if (action === 'reCreate' && record) {
+      redrawRequested(d, record);
+      return;
+    }
+    previewClosed(d);
+    if (action === 'changeSkin') {
+      dialogOpened(d, subject);
+    } else if (!d.model.closed) {
+      d.emit({ type: 'pickPhoto' });
+    }
+  },
+
+  redrawRequested: (d, { record }) => redrawRequested(d, record),
+
+  uploadAnswered(d, { op, name }) {
+    if (!isForPage(d.model, op)) {
+      release(d, op);
+      return;
+    }
+    if (name === undefined) {
+      uploadFailed(d, op, undefined);
+      return;
+    }
+    const picked = d.model.picked;
+    if (picked && picked.record === op.record) {
+      d.set({ picked: { record: op.record, ossFileId: name } });
+    }
+    d.emit({
+      type: 'storeObjectName',
+      record: op.record,
+      name,
+      tellPreview: isOnSurface(d.model, op),
+    });
+    d.emit({ type: 'postRedraw', op, fieldId: name });
+  },
+
+  uploadFailed: (d, { op, error }) => uploadFailed(d, op, error),
+
+  redrawAnswered(d, { op, body }) {
+    release(d, op);
+    if (!isForPage(d.model, op)) {
+      return;
+    }
+    const outcome = judgeChangeReply(body);
+    const onSurface = isOnSurface(d.model, op);
+    if (outcome.kind === 'ok') {
+      applyNewImage(d, 'user', outcome.result);
+      if (onSurface) {
+        hidePreviewLoading(d);
+        previewClosed(d);
+      }
+    } else if (onSurface) {
+      tellRefusal(d, 'preview', outcome);
+      hidePreviewLoading(d);
+    }
+  },
+
+  redrawFailed(d, { op, error }) {
+    d.log('changeIllustration失败:', error);
+    if (settle(d, op)) {
+      d.emit({ type: 'toastKey', surface: 'preview', key: NETWORK_TOAST });
+    }
+  },
+};

@@ -5,7 +5,13 @@
  */
 import type { TxKey } from '../../i18n';
 import type { LogEffect, StepDraft } from '../../pageModel';
-import type { ChangeOp, LoadStage, RedrawOp, SwitchOp } from './roleEvents';
+import type {
+  ChangeOp,
+  LoadStage,
+  RedrawOp,
+  RoleEvent,
+  SwitchOp,
+} from './roleEvents';
 import type { RoleModel } from './roleModel';
 import type { MessageSurface, OssFileParams, PreviewContent } from './types';
 
@@ -62,3 +68,8 @@ export type RoleEffect =
   | { type: 'photoAlert' };
 
 export type RoleDraft = StepDraft<RoleModel, RoleEffect>;
+
+/** Each event's handler, by event type: `step` looks the handler up here. */
+export type RoleSteps<K extends RoleEvent['type']> = {
+  [T in K]: (d: RoleDraft, event: Extract<RoleEvent, { type: T }>) => void;
+};

@@ -6,35 +6,15 @@
  * closed (or opened anew), the answer still updates the records but shows
  * nothing on that surface.
  */
-import {
-  loadAnswered,
-  loadDrawn,
-  loadFailed,
-  loadRequested,
-  userChanged,
-} from './loadStep';
-import {
-  changeAnswered,
-  changeFailed,
-  changeRequested,
-  dialogClosed,
-  dialogOpened,
-} from './outfitStep';
-import {
-  previewButtonPressed,
-  previewClosed,
-  previewOpened,
-  redrawAnswered,
-  redrawFailed,
-  redrawRequested,
-  uploadAnswered,
-  uploadFailed,
-} from './previewStep';
-import { assertNever, nextToken, StepDraft } from '../../pageModel/stepDraft';
+import { loadSteps } from './loadStep';
+import { outfitSteps } from './outfitStep';
+import { previewSteps } from './previewStep';
+import { nextToken, StepDraft } from '../../pageModel/stepDraft';
 import type { Stepped } from '../../pageModel/usePageModel';
-import type { RoleEffect } from './roleEffects';
+import type { RoleDraft, RoleEffect, RoleSteps } from './roleEffects';
 import type { RoleEvent } from './roleEvents';
-import { switchAnswered, switchFailed, switchPressed } from './switchStep';
+import { freshSessions } from './surfaces';
+import { switchSteps } from './switchStep';
 import { initialView, type OssFileParams, type RoleView } from './types';
 
 /** The picture picked on the device and its object name once uploaded. */
@@ -73,110 +53,50 @@ export function initialRoleModel(npcId: string): RoleModel {
     userId: null,
     loadSeq: nextToken(),
     loadReplies: {},
-    sessions: { page: nextToken(), dialog: nextToken(), preview: nextToken() },
+    sessions: freshSessions(),
     busy: [],
     picked: null,
   };
 }
 
-export { initialView } from './types';
-
 export type StepResult = Stepped<RoleModel, RoleEffect>;
 
 /** The data load waits this long after the page is first shown. */
-export const REQUEST_DELAY_MS = 100;
+const REQUEST_DELAY_MS = 100;
+
+const STEPS: RoleSteps<RoleEvent['type']> = {
+  opened(d) {
+    d.emit({ type: 'scheduleLoad', delayMs: REQUEST_DELAY_MS });
+  },
+  closed(d) {
+    d.set({ closed: true, busy: [] });
+    d.emit({ type: 'cancelTimers' });
+  },
+  ...loadSteps,
+  ...outfitSteps,
+  ...previewSteps,
+  ...switchSteps,
+  pageLoadingToggled(d, { show }) {
+    if (!d.model.closed) {
+      d.emit(
+        show
+          ? { type: 'showLoading', surface: 'page', withTitle: false }
+          : { type: 'hideLoading', surface: 'page' },
+      );
+    }
+  },
+  photoAlertRequested(d) {
+    if (!d.model.closed) {
+      d.emit({ type: 'photoAlert' });
+    }
+  },
+};
 
 export function step(model: RoleModel, event: RoleEvent): StepResult {
-  const d = new StepDraft<RoleModel, RoleEffect>(model);
-  switch (event.type) {
-    case 'opened':
-      d.emit({ type: 'scheduleLoad', delayMs: REQUEST_DELAY_MS });
-      break;
-    case 'closed':
-      d.set({ closed: true, busy: [] });
-      d.emit({ type: 'cancelTimers' });
-      break;
-    case 'userChanged':
-      userChanged(d, event.userId);
-      break;
-    case 'loadRequested':
-      loadRequested(d);
-      break;
-    case 'loadAnswered':
-      loadAnswered(d, event);
-      break;
-    case 'loadFailed':
-      loadFailed(d, event.seq, event.error);
-      break;
-    case 'loadDrawn':
-      loadDrawn(d, event.seq);
-      break;
-    case 'dialogOpened':
-      if (!d.model.closed) {
-        dialogOpened(d, event.subject);
-      }
-      break;
-    case 'dialogClosed':
-      dialogClosed(d);
-      break;
-    case 'changeRequested':
-      changeRequested(d, event.subject, event.fromDialog, event.prompt);
-      break;
-    case 'changeAnswered':
-      changeAnswered(d, event.op, event.body);
-      break;
-    case 'changeFailed':
-      changeFailed(d, event.op, event.error);
-      break;
-    case 'previewOpened':
-      previewOpened(d, event.subject, event.record);
-      break;
-    case 'previewClosed':
-      previewClosed(d);
-      break;
-    case 'previewButtonPressed':
-      previewButtonPressed(d, event.subject, event.action, event.record);
-      break;
-    case 'redrawRequested':
-      redrawRequested(d, event.record);
-      break;
-    case 'uploadAnswered':
-      uploadAnswered(d, event.op, event.name);
-      break;
-    case 'uploadFailed':
-      uploadFailed(d, event.op, event.error);
-      break;
-    case 'redrawAnswered':
-      redrawAnswered(d, event.op, event.body);
-      break;
-    case 'redrawFailed':
-      redrawFailed(d, event.op, event.error);
-      break;
-    case 'switchPressed':
-      switchPressed(d);
-      break;
-    case 'switchAnswered':
-      switchAnswered(d, event.op, event.body);
-      break;
-    case 'switchFailed':
-      switchFailed(d, event.op, event.error);
-      break;
-    case 'pageLoadingToggled':
-      if (!d.model.closed) {
-        d.emit(
-          event.show
-            ? { type: 'showLoading', surface: 'page', withTitle: false }
-            : { type: 'hideLoading', surface: 'page' },
-        );
-      }
-      break;
-    case 'photoAlertRequested':
-      if (!d.model.closed) {
-        d.emit({ type: 'photoAlert' });
-      }
-      break;
-    default:
-      assertNever(event);
-  }
+  const d: RoleDraft = new StepDraft(model);
+  // The table holds one handler per type; TypeScript cannot pair a looked-up
+  // handler with the event's own type, so the call takes the wide form.
+  const handle = STEPS[event.type] as (d: RoleDraft, event: RoleEvent) => void;
+  handle(d, event);
   return d.done();
 }

@@ -16,11 +16,16 @@ import { writeLog } from '../../pageModel/logEffect';
 import { api, endpoints } from '../../services/api';
 import { uploadFileURI } from '../../services/upload';
 import { uploadedName } from './appearanceReplies';
-import { messageContainer, type SurfaceRefs } from './messageContainer';
 import type { RoleEffect } from './roleEffects';
 import type { LoadStage, RoleEvent } from './roleEvents';
 import type { RoleModel } from './roleModel';
-import type { MessageSurface, UserImageCardHandle } from './types';
+import type { OverlayRef } from '../../components/overlay/types';
+import type {
+  AppearancePreviewHandle,
+  DressInputDialogHandle,
+  MessageSurface,
+  UserImageCardHandle,
+} from './types';
 
 export type Dispatch = (event: RoleEvent) => void;
 
@@ -36,15 +41,34 @@ export type Runner = {
   };
 };
 
-function loadRequest(stage: LoadStage, npcId: string): Promise<unknown> {
-  switch (stage) {
-    case 'role':
-      return api.get(endpoints.roleIllustration, { npcId });
-    case 'user':
-      return api.get(endpoints.userIllustration);
-    case 'price':
-      return api.get(endpoints.resourcePostedPrice);
-  }
+const LOAD_REQUESTS: Record<LoadStage, (npcId: string) => Promise<unknown>> = {
+  role: npcId => api.get(endpoints.roleIllustration, { npcId }),
+  user: () => api.get(endpoints.userIllustration),
+  price: () => api.get(endpoints.resourcePostedPrice),
+};
+
+export type SurfaceRefs = {
+  page: OverlayRef;
+  dialog: { current: DressInputDialogHandle | null };
+  preview: { current: AppearancePreviewHandle | null };
+};
+
+/**
+ * The overlay container for a message of an operation started on `surface`,
+ * so that it lies above what the user sees: the dialog's or the preview's own
+ * container while it is on screen, the page's otherwise.
+ */
+export function messageContainer(
+  surface: MessageSurface,
+  refs: SurfaceRefs,
+): OverlayRef {
+  const own =
+    surface === 'dialog'
+      ? refs.dialog.current?.getOverLayRef()
+      : surface === 'preview'
+        ? refs.preview.current?.getOverlayRef()
+        : undefined;
+  return own?.current ? own : refs.page;
 }
 
 /** The shared user check, its answers as this page's events. */
@@ -121,7 +145,7 @@ export function runEffect(runner: Runner, effect: RoleEffect): void {
       asUser(
         runner,
         effect.userId,
-        () => loadRequest(stage, effect.npcId),
+        () => LOAD_REQUESTS[stage](effect.npcId),
         (body, userId) => ({ type: 'loadAnswered', seq, stage, body, userId }),
         error => ({ type: 'loadFailed', seq, error }),
       );

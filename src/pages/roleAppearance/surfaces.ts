@@ -10,8 +10,9 @@ import type { OpToken } from './roleEvents';
 import type { RoleModel } from './roleModel';
 import type { MessageSurface } from './types';
 
-export function sessionOf(model: RoleModel, surface: MessageSurface): number {
-  return model.sessions[surface];
+/** New sessions of every surface: for a new page, or a page given to another user. */
+export function freshSessions(): RoleModel['sessions'] {
+  return { page: nextToken(), dialog: nextToken(), preview: nextToken() };
 }
 
 /**
@@ -36,30 +37,31 @@ export function opToken(
   }
   return {
     surface,
-    session: sessionOf(model, surface),
+    session: model.sessions[surface],
     page: model.sessions.page,
     userId: model.userId,
   };
 }
 
-/** Whether an operation started with `op` may still act on its surface. */
-export function isOnSurface(model: RoleModel, op: OpToken): boolean {
-  return isForPage(model, op) && sessionOf(model, op.surface) === op.session;
+/**
+ * Starts a paid operation on `surface`: marks it busy, shows the loading
+ * overlay there and gives the operation's token. Null while the page cannot
+ * start one, or while one runs on this opening of the surface already (one
+ * paid operation at a time per opening).
+ */
+export function startOp(d: RoleDraft, surface: MessageSurface): OpToken | null {
+  const token = opToken(d.model, surface);
+  if (token === null || d.model.busy.includes(busyKey(token))) {
+    return null;
+  }
+  d.set({ busy: [...d.model.busy, busyKey(token)] });
+  d.emit({ type: 'showLoading', surface, withTitle: false });
+  return token;
 }
 
-/**
- * Where a message of `op` goes: its own surface while it is open, else the
- * page (the user closed the dialog or preview meanwhile and must still hear
- * of a refusal), else nowhere.
- */
-export function messageSurface(
-  model: RoleModel,
-  op: OpToken,
-): MessageSurface | null {
-  if (isOnSurface(model, op)) {
-    return op.surface;
-  }
-  return isForPage(model, op) ? 'page' : null;
+/** Whether an operation started with `op` may still act on its surface. */
+export function isOnSurface(model: RoleModel, op: OpToken): boolean {
+  return isForPage(model, op) && model.sessions[op.surface] === op.session;
 }
 
 function busyKey(op: OpToken): string {
@@ -71,15 +73,21 @@ export function endSession(d: RoleDraft, surface: 'dialog' | 'preview'): void {
   d.merge('sessions', { [surface]: nextToken() });
 }
 
-export function isBusy(d: RoleDraft, op: OpToken): boolean {
-  return d.model.busy.includes(busyKey(op));
-}
-
-export function markBusy(d: RoleDraft, op: OpToken): void {
-  d.set({ busy: [...d.model.busy, busyKey(op)] });
-}
-
+/** The operation has answered: its surface is free again. */
 export function release(d: RoleDraft, op: OpToken): void {
   const key = busyKey(op);
   d.set({ busy: d.model.busy.filter(entry => entry !== key) });
+}
+
+/**
+ * An answer that ends `op`: releases its surface, hides the loading overlay
+ * there and says whether the surface is still the one that asked.
+ */
+export function settle(d: RoleDraft, op: OpToken): boolean {
+  release(d, op);
+  const onSurface = isOnSurface(d.model, op);
+  if (onSurface) {
+    d.emit({ type: 'hideLoading', surface: op.surface });
+  }
+  return onSurface;
 }

@@ -19,10 +19,6 @@ export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 /** Nuvet per outfit change and per redraw until the backend says otherwise. */
 export const DEFAULT_PRICE = 15;
 
-/** Price list ids of the two paid operations. */
-export const RESOURCE_OUTFIT = 22;
-export const RESOURCE_REDRAW = 28;
-
 /**
  * The `image` of a character or user record. Every field is checked when the
  * reply arrives: a field of the wrong type is dropped, so "missing" and
@@ -280,17 +276,13 @@ export type RoleAppearance = {
 /** What `useUserImageCard` gives `UserImageCard` to draw and wire. */
 export type UserImageCardModel = {
   cardState: UserImageState;
-  isSwitchOn: boolean;
   isSheetOpen: boolean;
   /** The add, retry and redraw buttons. */
   picImgAndUpload(): void;
-  /** The use switch. */
-  toggleSwitch(): void;
   /** The outfit button: click "用户换装", then the page's `changeSkin`. */
   onChangeSkin(): void;
   /** The picture and the expand button: the preview of the user's illustration. */
   onPreview(): void;
-  openUploadSheet(): void;
   closeUploadSheet(): void;
   /** The upload sheet's `onUploadImage`. */
   onUploadImage(kind: UploadKind): void;

@@ -12,6 +12,7 @@ import { usePageModel } from '../../pageModel/usePageModel';
 import { runEffect, type Runner } from './roleRunner';
 import { initialRoleModel, step } from './roleModel';
 import type { RoleEvent } from './roleEvents';
+import { isEmptyText } from './appearanceReplies';
 import type {
   AppearancePreviewHandle,
   DressInputDialogHandle,
@@ -19,11 +20,9 @@ import type {
   OssFileParams,
   PreviewAction,
   RoleAppearance,
+  RoleAppearanceState,
   UserImageCardHandle,
 } from './types';
-import { roleCardShown, viewOf } from './viewOf';
-
-export { REQUEST_DELAY_MS } from './roleModel';
 
 /** Everything the role appearance page holds and does; `ContentView` draws it. */
 export function useRoleAppearance(npcId: string): RoleAppearance {
@@ -109,11 +108,21 @@ export function useRoleAppearance(npcId: string): RoleAppearance {
     };
   }, [dispatch, tracker]);
 
-  const state = useMemo(() => viewOf(view, t), [view, t]);
+  // The dialog's hint is held as a key, so that it follows the language.
+  const state: RoleAppearanceState = useMemo(
+    () => ({
+      ...view,
+      dressPlaceholder: view.dressPlaceholderKey
+        ? t(view.dressPlaceholderKey)
+        : '',
+    }),
+    [view, t],
+  );
   return {
     state,
     npcId,
-    roleCardShow: roleCardShown(view),
+    // The character card is shown when its record has an illustration.
+    roleCardShow: !isEmptyText(view.roleData?.image?.imageUrl),
     overlayRef,
     dressDialogRef,
     userCardRef,

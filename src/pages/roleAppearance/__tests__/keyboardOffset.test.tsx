@@ -1,8 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import { Keyboard, type KeyboardEvent } from 'react-native';
+import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 import type { BottomSheetHandle } from '../../../components/bottomSheet';
-import { useKeyboardOffset as onAndroid } from '../dressDialog/useKeyboardOffset.android';
-import { useKeyboardOffset as onIos } from '../dressDialog/useKeyboardOffset.ios';
+import { useKeyboardOffset } from '../dressDialog/useKeyboardOffset';
 
 type Listener = (event: KeyboardEvent) => void;
 let listeners: Map<string, Listener>;
@@ -35,19 +34,28 @@ function keyboard(height: number, duration: number): KeyboardEvent {
   } as KeyboardEvent;
 }
 
-async function mount(hook: typeof onIos, visible = true) {
+async function mount(visible = true) {
   const sheet = { setKeyboardOffset: jest.fn() };
   const sheetRef = { current: sheet as BottomSheetHandle };
-  const view = await renderHook((v: boolean) => hook(v, sheetRef), {
-    initialProps: visible,
-  });
+  const view = await renderHook(
+    (v: boolean) => useKeyboardOffset(v, sheetRef),
+    {
+      initialProps: visible,
+    },
+  );
   return { sheet, ...view };
 }
 
-describe.each([
+type Platformed = {
+  os: typeof Platform.OS;
+  show: string;
+  hide: string;
+  cases: { duration: number; expected: number }[];
+};
+
+describe.each<Platformed>([
   {
-    os: 'iOS',
-    hook: onIos,
+    os: 'ios',
     show: 'keyboardWillShow',
     hide: 'keyboardWillHide',
     // The keyboard's own animation time; 250 ms when it carries none.
@@ -57,8 +65,7 @@ describe.each([
     ],
   },
   {
-    os: 'Android',
-    hook: onAndroid,
+    os: 'android',
     show: 'keyboardDidShow',
     hide: 'keyboardDidHide',
     cases: [
@@ -66,11 +73,25 @@ describe.each([
       { duration: 0, expected: 250 },
     ],
   },
-])('following the keyboard on $os', ({ hook, show, hide, cases }) => {
+  {
+    // The browser reports the keyboard as Android does.
+    os: 'web',
+    show: 'keyboardDidShow',
+    hide: 'keyboardDidHide',
+    cases: [
+      { duration: 320, expected: 250 },
+      { duration: 0, expected: 250 },
+    ],
+  },
+])('following the keyboard on $os', ({ os, show, hide, cases }) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
   it.each(cases)(
     'a keyboard event of $duration ms moves the sheet over $expected ms',
     async ({ duration, expected }) => {
-      const { sheet } = await mount(hook);
+      const { sheet } = await mount();
       expect([...listeners.keys()].sort()).toEqual([hide, show].sort());
       listeners.get(show)?.(keyboard(336, duration));
       listeners.get(hide)?.(keyboard(336, duration));
@@ -82,7 +103,7 @@ describe.each([
   );
 
   it('listens only while visible, afresh on every opening', async () => {
-    const { rerender, unmount } = await mount(hook, false);
+    const { rerender, unmount } = await mount(false);
     expect(listeners.size).toBe(0);
     await rerender(true);
     expect(listeners.size).toBe(2);

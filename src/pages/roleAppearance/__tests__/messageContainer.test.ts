@@ -1,5 +1,5 @@
 import type { OverlayHandle, OverlayRef } from '../../../components/overlay';
-import { messageContainer, type SurfaceRefs } from '../messageContainer';
+import { messageContainer, type SurfaceRefs } from '../roleRunner';
 
 const handle = (): OverlayHandle => ({
   show: () => 'id',

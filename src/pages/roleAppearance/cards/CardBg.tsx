@@ -47,7 +47,7 @@ const CARD_WIDTH = 335;
 const SCREEN_MARGIN = 20;
 
 /** 335 wide, narrower on a small phone so the cards keep their side margins. */
-export function cardWidth(screenWidth: number): number {
+function cardWidth(screenWidth: number): number {
   return Math.max(0, Math.min(CARD_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
 }
 
@@ -73,4 +73,30 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', width: 4, height: 4, bottom: CORNER_INSET },
   cornerLeft: { left: CORNER_INSET },
   cornerRight: { right: CORNER_INSET },
+});
+
+/** What both cards set alike: title, description and the 300 by 190 image area. */
+export const cardStyles = StyleSheet.create({
+  title: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#FFFFFF',
+    textAlign: 'left',
+  },
+  description: {
+    marginTop: 10,
+    marginHorizontal: 18,
+    fontSize: 12,
+    color: '#999999',
+    textAlign: 'justify',
+  },
+  imageArea: {
+    width: 300,
+    // On a narrow card the area keeps its side margins.
+    maxWidth: '89.5%',
+    height: 190,
+    alignSelf: 'center',
+    marginVertical: 16,
+    alignItems: 'center',
+  },
 });

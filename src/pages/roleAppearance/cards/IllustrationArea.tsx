@@ -1,5 +1,6 @@
-import { type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Pressable,
   StyleSheet,
@@ -11,8 +12,7 @@ import { useI18n, type TxKey } from '../../../i18n';
 import { BlurView } from '../../../platform/blur';
 import { CachedImage } from '../../../platform/cachedImage';
 import { LinearGradient } from '../../../platform/linearGradient';
-import { cardStyles } from './cardStyles';
-import { useReducedTransparency } from './useReducedTransparency';
+import { cardStyles } from './CardBg';
 
 type Props = {
   imageUrl: string;
@@ -142,6 +142,33 @@ function FrameButton({
       />
     </Pressable>
   );
+}
+
+/**
+ * Whether the system asks for less transparency (an iOS setting); frosted
+ * buttons then draw plain. Elsewhere the answer is always no.
+ */
+function useReducedTransparency(): boolean {
+  const [isReduced, setReduced] = useState(false);
+  useEffect(() => {
+    let isActive = true;
+    AccessibilityInfo.isReduceTransparencyEnabled?.()
+      .then(enabled => {
+        if (isActive && enabled) {
+          setReduced(true);
+        }
+      })
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener?.(
+      'reduceTransparencyChanged',
+      enabled => setReduced(enabled === true),
+    );
+    return () => {
+      isActive = false;
+      subscription?.remove();
+    };
+  }, []);
+  return isReduced;
 }
 
 const BLUR_AMOUNT = 3.47;

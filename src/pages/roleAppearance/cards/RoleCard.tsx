@@ -2,9 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useI18n } from '../../../i18n';
 import type { RoleCardProps } from '../types';
-import { CardBg } from './CardBg';
+import { CardBg, cardStyles } from './CardBg';
 import { IllustrationArea } from './IllustrationArea';
-import { cardStyles } from './cardStyles';
 
 /** The character's card: title, description and the framed illustration. */
 export function RoleCard({

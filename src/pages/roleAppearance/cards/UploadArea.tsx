@@ -5,7 +5,7 @@ import { Lottie } from '../../../assets/lottie';
 import { useI18n } from '../../../i18n';
 import { LottieAnimation } from '../../../platform/lottie';
 import { UserImageState } from '../types';
-import { cardStyles } from './cardStyles';
+import { cardStyles } from './CardBg';
 
 type Props = {
   cardState: UserImageState;
@@ -15,6 +15,7 @@ type Props = {
 /** The image area before there is an illustration: the invitation, or the waiting look. */
 export function UploadArea({ cardState, onPick }: Props): ReactNode {
   const { t } = useI18n();
+  const invite = t('OrvVirtualRoleChat_ImageSetting_UserImageUpload_271');
   const isFailed = cardState === UserImageState.FAILED;
   return (
     <View
@@ -31,9 +32,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
           <Pressable
             onPress={onPick}
             accessibilityRole="button"
-            accessibilityLabel={t(
-              'OrvVirtualRoleChat_ImageSetting_UserImageUpload_271',
-            )}
+            accessibilityLabel={invite}
             testID="roleAppearance.userCard.upload"
           >
             <Image
@@ -42,7 +41,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
             />
           </Pressable>
           <Text style={styles.invite} testID="roleAppearance.userCard.invite">
-            {t('OrvVirtualRoleChat_ImageSetting_UserImageUpload_271')}
+            {invite}
           </Text>
           <Text style={styles.hint} testID="roleAppearance.userCard.uploadHint">
             {t('OrvVirtualRoleChat_ImageSetting_UserImageUploadText_271')}

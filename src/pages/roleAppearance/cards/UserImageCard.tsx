@@ -12,10 +12,9 @@ import { commonStyles } from '../../../assets/commonStyles';
 import { useI18n } from '../../../i18n';
 import { UserImageState, type UserImageCardProps } from '../types';
 import { UploadActionSheet } from '../uploadSheet/UploadActionSheet';
-import { CardBg } from './CardBg';
+import { CardBg, cardStyles } from './CardBg';
 import { IllustrationArea } from './IllustrationArea';
 import { UploadArea } from './UploadArea';
-import { cardStyles } from './cardStyles';
 import { useUserImageCard } from './userImageState';
 
 /**
@@ -35,6 +34,9 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   const { cardState } = card;
   const isUploaded = cardState === UserImageState.UPLOADED;
   const hasRedrawButton = isUploaded || cardState === UserImageState.REGINING;
+  const applyLabel = t(
+    'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
+  );
   const title = t('velto_card_title', {
     key1: t('OrvVirtualRoleChat_ImageSetting_UserImageTitle_271'),
   });
@@ -105,27 +107,25 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
           />
           <View style={styles.switchRow}>
             <Text style={[styles.switchLabel, styles.shrink]}>
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271')}
+              {applyLabel}
             </Text>
             <Pressable
               style={styles.fixed}
-              onPress={card.toggleSwitch}
+              onPress={props.toggleSwitch}
               accessibilityRole="switch"
-              accessibilityLabel={t(
-                'OrvVirtualRoleChat_ImageSetting_UserImageApplyButton_271',
-              )}
-              accessibilityState={{ checked: card.isSwitchOn }}
+              accessibilityLabel={applyLabel}
+              accessibilityState={{ checked: props.isSwitchOn }}
               testID="roleAppearance.userCard.switch"
             >
               <Image
                 source={
-                  card.isSwitchOn
+                  props.isSwitchOn
                     ? ComponentsImgs.switchOpen
                     : ComponentsImgs.switchClose
                 }
                 style={commonStyles.switchImage}
                 testID={
-                  card.isSwitchOn
+                  props.isSwitchOn
                     ? 'roleAppearance.userCard.switchOn'
                     : 'roleAppearance.userCard.switchOff'
                 }

@@ -9,16 +9,22 @@ import {
   useRef,
   useState,
 } from 'react';
+import { requestPhoto } from '../../../components/permissions';
 import { usePageContext } from '../../../pageFrame/PageContext';
+import {
+  firstPickedUri,
+  isPickerError,
+  pickPhoto,
+} from '../../../services/media/pickPhoto';
 import { isEmptyText } from '../appearanceReplies';
 import {
   UserImageState,
   type UploadKind,
   type UserImageCardModel,
+  type OssFileParams,
   type UserImageCardProps,
   type UserRecord,
 } from '../types';
-import { picImgAndUpload } from './picImgAndUpload';
 
 /** INIT without an illustration, UPLOADED with one. */
 export function cardStateOf(userData?: UserRecord): UserImageState {
@@ -27,7 +33,49 @@ export function cardStateOf(userData?: UserRecord): UserImageState {
     : UserImageState.UPLOADED;
 }
 
-export { switchStartsOn } from '../appearanceReplies';
+type PicImgDeps = {
+  showNoPhotoPerAlert(): void;
+  previewImage(flag: boolean, ossFileParams?: OssFileParams): void;
+  /** False once the card has gone: a picker that answers late opens nothing. */
+  isActive(): boolean;
+};
+
+/**
+ * Asks for photo access, picks one picture and opens it in the preview.
+ * Cancelling, a picker error and the fallback result end quietly.
+ */
+async function picImgAndUpload(deps: PicImgDeps): Promise<void> {
+  let granted = false;
+  try {
+    granted = await requestPhoto();
+  } catch (error) {
+    console.log('相册权限请求失败:', error);
+  }
+  if (!deps.isActive()) {
+    return;
+  }
+  if (!granted) {
+    console.log('没有相册权限，无法选择图片');
+    deps.showNoPhotoPerAlert();
+    return;
+  }
+  const result = await pickPhoto();
+  if (!deps.isActive()) {
+    return;
+  }
+  if (result.didCancel) {
+    console.log('用户取消选择');
+    return;
+  }
+  if (isPickerError(result.errorCode)) {
+    console.log('选择图片出错:', result.errorCode, result.errorMessage);
+    return;
+  }
+  const fileUri = firstPickedUri(result);
+  if (fileUri !== undefined) {
+    deps.previewImage(true, { fileUri });
+  }
+}
 
 type Override = { record: UserRecord | undefined; state: UserImageState };
 
@@ -41,8 +89,6 @@ export function useUserImageCard(
     previewImage,
     showNoPhotoPerAlert,
     userIllustration,
-    isSwitchOn,
-    toggleSwitch,
     ref,
   } = props;
   const { tracker } = usePageContext();
@@ -92,16 +138,13 @@ export function useUserImageCard(
 
   return {
     cardState,
-    isSwitchOn,
     isSheetOpen,
     picImgAndUpload: pick,
-    toggleSwitch,
     onChangeSkin: () => {
       tracker.click('用户换装');
       changeSkin();
     },
     onPreview: () => previewImage(false),
-    openUploadSheet: () => setSheetOpen(true),
     closeUploadSheet: () => setSheetOpen(false),
     onUploadImage,
   };

@@ -14,7 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ChatImgs, CommonImgs } from '../../../assets/images';
+import { ChatImgs } from '../../../assets/images';
 import { Fonts } from '../../../assets/fonts';
 import {
   BottomSheet,
@@ -24,6 +24,7 @@ import { OrvLoading } from '../../../components/loading/OrvLoading';
 import { OverlayHost } from '../../../components/overlay/OverlayHost';
 import { type OverlayHandle } from '../../../components/overlay/types';
 import { useI18n } from '../../../i18n';
+import { PriceRow } from '../PriceRow';
 import type { DressInputDialogProps } from '../types';
 import {
   isPromptSubmittable,
@@ -33,7 +34,7 @@ import {
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 /** Shown on the button when the page gives no price. */
-export const DRESS_DEFAULT_PRICE = 6;
+const DRESS_DEFAULT_PRICE = 6;
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -48,6 +49,7 @@ export function DressInputDialog({
   ref,
 }: DressInputDialogProps): ReactNode {
   const { t } = useI18n();
+  const title = t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271');
   const [text, setText] = useState('');
   // Set only for the draw after a cut, so the caret stays where the edit was.
   const [selection, setSelection] = useState<
@@ -97,15 +99,13 @@ export function DressInputDialog({
       onClose={handleClose}
       backgroundColor="#19191D"
       statusBarStyle="light-content"
-      accessibilityLabel={t(
-        'OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271',
-      )}
+      accessibilityLabel={title}
     >
       <OverlayHost overlayRef={overlayRef}>
         <View testID="roleAppearance.dressDialog.sheet">
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeTitle_271')}
+              {title}
             </Text>
             <Pressable
               onPress={handleClose}
@@ -187,18 +187,11 @@ export function DressInputDialog({
             <Text style={styles.submitText}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
             </Text>
-            <View style={styles.priceRow}>
-              <Image source={CommonImgs.coin} style={styles.coin} />
-              <Text
-                style={styles.price}
-                testID="roleAppearance.dressDialog.price"
-              >
-                {price}
-              </Text>
-              <Text style={styles.unit}>
-                {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
-              </Text>
-            </View>
+            <PriceRow
+              price={price}
+              styles={styles}
+              priceTestID="roleAppearance.dressDialog.price"
+            />
           </Pressable>
         </View>
       </OverlayHost>
@@ -227,9 +220,7 @@ const styles = StyleSheet.create({
   },
   textArea: { flexGrow: 1 },
   inputText: {
-    paddingTop: 10,
-    paddingLeft: 10,
-    paddingRight: 10,
+    padding: 10,
     paddingBottom: 6,
     fontSize: 14,
     lineHeight: 22,
@@ -265,7 +256,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coin: { width: 14, height: 14 },
   price: {
     marginLeft: 4,
     fontSize: 16,

@@ -1,15 +1,14 @@
 import { type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { CommonImgs } from '../../../assets/images';
 import { Fonts } from '../../../assets/fonts';
 import { useI18n } from '../../../i18n';
+import { PriceRow } from '../PriceRow';
 import type { PreviewFooter as Footer } from '../types';
 
 type Props = {
@@ -57,18 +56,12 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
           {t(footer.mainLabelKey)}
         </Text>
         {footer.showPrice ? (
-          <View style={styles.priceRow} testID="roleAppearance.preview.price">
-            <Image source={CommonImgs.coin} style={styles.coin} />
-            <Text
-              style={styles.price}
-              testID="roleAppearance.preview.priceValue"
-            >
-              {footer.price}
-            </Text>
-            <Text style={styles.unit}>
-              {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
-            </Text>
-          </View>
+          <PriceRow
+            price={footer.price}
+            styles={styles}
+            testID="roleAppearance.preview.price"
+            priceTestID="roleAppearance.preview.priceValue"
+          />
         ) : null}
         {footer.showFreeTag ? (
           <View style={styles.freeTag} testID="roleAppearance.preview.freeTag">
@@ -134,7 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coin: { width: 14, height: 14 },
   price: { fontSize: 14, color: '#222222', fontFamily: Fonts.digitBold },
   unit: { fontSize: 12, color: '#222222' },
   freeTag: {
@@ -147,9 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FF213C',
     borderWidth: 0.7,
     borderColor: '#FFFFFF',
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    borderBottomRightRadius: 4,
+    borderRadius: 4,
     borderBottomLeftRadius: 0,
   },
   freeText: { fontSize: 12, color: '#FFFFFF', fontWeight: '600' },

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonImgs } from '../../../assets/images';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ListActionSheet } from '../../../components/listActionSheet/ListActionSheet';
 import { OverlayContainer } from '../../../components/overlay/OverlayContainer';
 import { type OverlayHandle } from '../../../components/overlay/types';
@@ -11,11 +10,12 @@ import {
 import { useIsMounted } from '../../../hooks/useIsMounted';
 import { useTimeouts } from '../../../hooks/useTimeouts';
 import { useI18n } from '../../../i18n';
+import { PriceRow } from '../PriceRow';
 import type { UploadActionSheetProps } from '../types';
 
 /** The choice is reported once the sheet has begun to slide away. */
-export const CURRENT_IMAGE_DELAY_MS = 100;
-export const NEW_IMAGE_DELAY_MS = 200;
+const CURRENT_IMAGE_DELAY_MS = 100;
+const NEW_IMAGE_DELAY_MS = 200;
 
 // The fixed price of this sheet: not from the price list.
 const OPTION_PRICE = '6';
@@ -88,7 +88,6 @@ function logCancel(): void {
 type OptionProps = { text: string; onPress(): void; testID: string };
 
 function SheetOption({ text, onPress, testID }: OptionProps): ReactNode {
-  const { t } = useI18n();
   return (
     <Pressable
       style={styles.option}
@@ -97,13 +96,7 @@ function SheetOption({ text, onPress, testID }: OptionProps): ReactNode {
       testID={testID}
     >
       <Text style={styles.optionText}>{text}</Text>
-      <View style={styles.priceRow}>
-        <Image source={CommonImgs.coin} style={styles.coin} />
-        <Text style={styles.price}>{OPTION_PRICE}</Text>
-        <Text style={styles.unit}>
-          {t('OrvVirtualRoleChat_ImageSetting_UserImageChangePrice_271')}
-        </Text>
-      </View>
+      <PriceRow price={OPTION_PRICE} styles={styles} />
     </Pressable>
   );
 }
@@ -116,7 +109,6 @@ const styles = StyleSheet.create({
   },
   optionText: { fontSize: 14, color: '#222222', fontWeight: '500' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  coin: { width: 14, height: 14 },
   price: { fontSize: 14, color: '#222222', fontWeight: '400' },
   unit: { fontSize: 12, color: '#222222', fontWeight: '400' },
 });
