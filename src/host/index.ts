@@ -14,15 +14,16 @@ import type {
 export { bindHost } from './binding';
 export type * from './types';
 
+const appContext = () => currentHost().AppContext;
+
 export const AppContext: AppContextModule = {
-  appEnv: () => currentHost().AppContext.appEnv(),
-  requestPublicParameters: () =>
-    currentHost().AppContext.requestPublicParameters(),
-  userInfo: () => currentHost().AppContext.userInfo(),
-  sendLog: record => currentHost().AppContext.sendLog(record),
-  imagePicker: options => currentHost().AppContext.imagePicker(options),
-  getLocales: () => currentHost().AppContext.getLocales(),
-  multiply: (a, b) => currentHost().AppContext.multiply(a, b),
+  appEnv: () => appContext().appEnv(),
+  requestPublicParameters: () => appContext().requestPublicParameters(),
+  userInfo: () => appContext().userInfo(),
+  sendLog: record => appContext().sendLog(record),
+  imagePicker: options => appContext().imagePicker(options),
+  getLocales: () => appContext().getLocales(),
+  multiply: (a, b) => appContext().multiply(a, b),
 };
 
 export const PageRegistry: PageRegistryModule = {
@@ -30,12 +31,12 @@ export const PageRegistry: PageRegistryModule = {
     currentHost().PageRegistry.registerComponent(path, factory),
 };
 
+const router = () => currentHost().Router;
+
 export const Router: RouterModule = {
   push: (path, params) =>
-    params === undefined
-      ? currentHost().Router.push(path)
-      : currentHost().Router.push(path, params),
-  goBack: () => currentHost().Router.goBack(),
+    params === undefined ? router().push(path) : router().push(path, params),
+  goBack: () => router().goBack(),
 };
 
 export const Route: RouteModule = {

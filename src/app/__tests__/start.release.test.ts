@@ -22,7 +22,6 @@ const RELEASE_FILES = [
   'src/storage/keys.ts',
   'src/storage/getAppConfig.ts',
   'src/services/upload/index.ts',
-  'src/services/upload/installGlobals.ts',
   'src/services/upload/globals.ts',
 ].map(file => path.join(ROOT, file));
 

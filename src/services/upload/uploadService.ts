@@ -25,28 +25,21 @@ const state: {
   type: UploadType;
 } = { bound: null, type: 'MEDIA_IMG' };
 
-async function initClient(userId: string): Promise<BoundClient> {
-  const credentials = await getOSSMediaStsToken(() => state.type);
-  const client = createStorageClient({
-    region: credentials.region,
-    accessKeyId: credentials.accessKeyId,
-    accessKeySecret: credentials.accessKeySecret,
-    stsToken: credentials.securityToken,
-    bucket: credentials.bucketName,
-    refreshSTSTokenInterval: RENEWAL_INTERVAL_MS,
-    // Renewal keeps the first credentials' folder, region and bucket.
-    refreshSTSToken: () => renewStsToken(state.type),
-  });
-  return { userId, client, folder: credentials.folder };
-}
-
-async function signedInUserId(): Promise<string> {
-  const user = await AppContext.userInfo();
-  const userId = idText(user?.id);
-  if (userId === undefined) {
-    throw new Error('Upload: the signed-in user has no id');
-  }
-  return userId;
+function initClient(userId: string): Promise<BoundClient> {
+  return getOSSMediaStsToken(() => state.type).then(credentials => ({
+    userId,
+    client: createStorageClient({
+      region: credentials.region,
+      accessKeyId: credentials.accessKeyId,
+      accessKeySecret: credentials.accessKeySecret,
+      stsToken: credentials.securityToken,
+      bucket: credentials.bucketName,
+      refreshSTSTokenInterval: RENEWAL_INTERVAL_MS,
+      // Renewal keeps the first credentials' folder, region and bucket.
+      refreshSTSToken: () => renewStsToken(state.type),
+    }),
+    folder: credentials.folder,
+  }));
 }
 
 /**
@@ -55,17 +48,13 @@ async function signedInUserId(): Promise<string> {
  * another user gets a client and folder of their own; the earlier user's
  * client is let go at once.
  */
-async function clientFor(userId: string): Promise<BoundClient> {
+function clientFor(userId: string): Promise<BoundClient> {
   const kept = state.bound;
-  if (kept && kept.userId === userId) {
-    return kept;
+  if (kept?.userId === userId) {
+    return Promise.resolve(kept);
   }
-  if (kept) {
-    state.bound = null;
-  }
-  const bound = await initClient(userId);
-  state.bound = bound;
-  return bound;
+  state.bound = null;
+  return initClient(userId).then(bound => (state.bound = bound));
 }
 
 export async function uploadFileBlob(
@@ -74,7 +63,11 @@ export async function uploadFileBlob(
   ext?: string,
 ): Promise<StoredObject> {
   state.type = type;
-  const userId = await signedInUserId();
+  const user = await AppContext.userInfo();
+  const userId = idText(user?.id);
+  if (userId === undefined) {
+    throw new Error('Upload: the signed-in user has no id');
+  }
   const { client, folder } = await clientFor(userId);
   const deviceId = await getUniqueId();
   const key = buildObjectKey({

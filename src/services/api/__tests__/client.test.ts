@@ -1,4 +1,5 @@
-import { api, ApiReplyError, endpoints, isApiError, READ_TIMEOUT_MS } from '..';
+import { api, ApiReplyError, endpoints, isApiError } from '..';
+import { READ_TIMEOUT_MS } from '../client';
 import type { EndpointKey } from '..';
 import type { ApiErrorKind } from '..';
 import { JSON_CONTENT_TYPE } from '../headers';
