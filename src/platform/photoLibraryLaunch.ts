@@ -5,17 +5,16 @@ import {
 } from 'react-native-image-picker';
 import type { PhotoPickerOptions, PhotoPickerResult } from './types';
 
-export async function launchPhotoLibrary(
+export function launchPhotoLibrary(
   options: PhotoPickerOptions,
 ): Promise<PhotoPickerResult> {
   const { mediaType, selectionLimit, includeBase64, quality } = options;
-  const response = await launchImageLibrary({
+  return launchImageLibrary({
     mediaType,
     selectionLimit,
     includeBase64,
     ...(quality === undefined ? {} : { quality: toQuality(quality) }),
-  });
-  return {
+  }).then(response => ({
     didCancel: response.didCancel,
     errorCode: response.errorCode,
     errorMessage: response.errorMessage,
@@ -27,7 +26,7 @@ export async function launchPhotoLibrary(
       width: a.width,
       height: a.height,
     })),
-  };
+  }));
 }
 
 /** The library takes quality in tenths only. */

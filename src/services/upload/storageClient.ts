@@ -72,6 +72,13 @@ type Keys = Pick<
   'accessKeyId' | 'accessKeySecret' | 'stsToken'
 >;
 
+/** The three values the client signs with, and only those. */
+const keysOf = ({ accessKeyId, accessKeySecret, stsToken }: Keys): Keys => ({
+  accessKeyId,
+  accessKeySecret,
+  stsToken,
+});
+
 /** The service's reply to a clock that is off: its own time, to sign with instead. */
 function serverTimeOf(body: string): number | undefined {
   const match = /<ServerTime>([^<]+)<\/ServerTime>/.exec(body);
@@ -92,11 +99,7 @@ export function createStorageClient(
   env: StorageClientEnvironment = defaultEnvironment(),
 ): StorageClient {
   checkSettings(settings);
-  let keys: Keys = {
-    accessKeyId: settings.accessKeyId,
-    accessKeySecret: settings.accessKeySecret,
-    stsToken: settings.stsToken,
-  };
+  let keys = keysOf(settings);
   let renewedAt = env.now();
   let renewing: Promise<void> | null = null;
   let clockOffset = 0;
@@ -115,20 +118,17 @@ export function createStorageClient(
       renewing = settings
         .refreshSTSToken()
         .then(renewed => {
+          const next = keysOf(renewed);
           if (
-            ![renewed.accessKeyId, renewed.accessKeySecret, renewed.stsToken]
-              .map(value => typeof value === 'string' && value !== '')
-              .every(Boolean)
+            !Object.values(next).every(
+              value => typeof value === 'string' && value !== '',
+            )
           ) {
             throw new Error(
               'Object storage: renewed credentials are incomplete',
             );
           }
-          keys = {
-            accessKeyId: renewed.accessKeyId,
-            accessKeySecret: renewed.accessKeySecret,
-            stsToken: renewed.stsToken,
-          };
+          keys = next;
           renewedAt = env.now();
         })
         .finally(() => {
