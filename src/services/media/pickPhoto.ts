@@ -26,9 +26,17 @@ export const PICKER_FALLBACK_RESULT: Readonly<PickedPhoto> = Object.freeze({
 
 const IOS_QUALITY = 0.9;
 
+const ONE_PHOTO = {
+  mediaType: 'photo',
+  selectionLimit: 1,
+  includeBase64: false,
+} as const;
+
+const fallback = (): PickedPhoto => ({ ...PICKER_FALLBACK_RESULT, assets: [] });
+
 function checked(result: unknown): PickedPhoto {
   if (typeof result !== 'object' || result === null) {
-    return { ...PICKER_FALLBACK_RESULT, assets: [] };
+    return fallback();
   }
   const { didCancel, errorCode, errorMessage, assets } = result as Record<
     string,
@@ -68,24 +76,13 @@ export function firstPickedUri(result: PickedPhoto): string | undefined {
 export async function pickPhoto(): Promise<PickedPhoto> {
   try {
     if (getOSName() === 'android') {
-      return checked(
-        await AppContext.imagePicker({
-          mediaType: 'photo',
-          selectionLimit: 1,
-          includeBase64: false,
-        }),
-      );
+      return checked(await AppContext.imagePicker({ ...ONE_PHOTO }));
     }
     return checked(
-      await pickFromPhotoLibrary({
-        mediaType: 'photo',
-        selectionLimit: 1,
-        includeBase64: false,
-        quality: IOS_QUALITY,
-      }),
+      await pickFromPhotoLibrary({ ...ONE_PHOTO, quality: IOS_QUALITY }),
     );
   } catch (error) {
     console.log('选择图片失败:', error);
-    return { ...PICKER_FALLBACK_RESULT, assets: [] };
+    return fallback();
   }
 }

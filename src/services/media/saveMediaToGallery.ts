@@ -50,13 +50,13 @@ export async function downloadToCaches(
  * gallery tells photo from video itself ("auto"). A source that is no web
  * address is handed to the gallery as it is.
  */
-export async function saveMediaToGallery(
+export function saveMediaToGallery(
   source: string,
   kind: MediaKind,
   at: number = Date.now(),
 ): Promise<void> {
   const file = source.startsWith('http')
-    ? await downloadToCaches(source, kind, at)
-    : source;
-  await saveToGallery(file, 'auto');
+    ? downloadToCaches(source, kind, at)
+    : Promise.resolve(source);
+  return file.then(path => saveToGallery(path, 'auto'));
 }
