@@ -3,16 +3,34 @@
  * bound host at call time, so a host bound after this file loads (the web
  * simulator, a test) is the one that answers.
  */
-import { currentHost } from './binding';
+import { defaultHost } from './defaultHost';
 import type {
   AppContextModule,
+  HostBridge,
   PageRegistryModule,
   RouteModule,
   RouterModule,
 } from './types';
 
-export { bindHost } from './binding';
 export type * from './types';
+
+let bound: HostBridge | null = null;
+
+/**
+ * Hands the module the host's four objects. The native host needs no call:
+ * its TurboModules are found by name. The web host simulator and the tests
+ * bind theirs before the entry runs.
+ */
+export function bindHost(bridge: HostBridge): void {
+  bound = bridge;
+}
+
+function currentHost(): HostBridge {
+  if (!bound) {
+    bound = defaultHost();
+  }
+  return bound;
+}
 
 const appContext = () => currentHost().AppContext;
 

@@ -34,7 +34,5 @@ export function transfer(
       controller.abort();
     }, ms);
   });
-  return Promise.race([sent, late]).finally(() =>
-    clearTimeout(timer),
-  );
+  return Promise.race([sent, late]).finally(() => clearTimeout(timer));
 }
