@@ -10,7 +10,24 @@ import {
   unlink,
 } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
-import { downloadFileName, type MediaKind } from './downloadName';
+
+export type MediaKind = 'image' | 'video';
+
+/** The gallery judges the type by the name, so the name follows what is saved. */
+const EXTENSIONS: Record<MediaKind, string> = { image: '.jpg', video: '.mp4' };
+
+let lastStamp = 0;
+
+/**
+ * A name built from a number and a fixed ending only, never from the address:
+ * the press time in milliseconds as the stem. Two downloads in the same
+ * millisecond (or a clock set back) still get names of their own.
+ */
+export function downloadFileName(at: number, kind: MediaKind): string {
+  const whole = Number.isFinite(at) ? Math.floor(at) : 0;
+  lastStamp = Math.max(whole, lastStamp + 1);
+  return `${lastStamp}${EXTENSIONS[kind]}`;
+}
 
 async function removeQuietly(path: string): Promise<void> {
   try {

@@ -3,7 +3,6 @@
  * temporary credentials, which it renews by itself. Callers see
  * `put(key, bytes)` only.
  */
-import { contentTypeOf } from './contentType';
 import { UPLOAD_USER_AGENT } from './globals';
 import { authorization, contentMd5, httpDate } from './signature';
 import { storageErrorFrom } from './storageError';
@@ -32,6 +31,26 @@ export type StorageClientEnvironment = {
   /** How long one PUT may take before it counts as failed. */
   timeoutMs?: number;
 };
+
+/** The media types the module uploads, by extension in any letter case. */
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+function contentTypeOf(key: string): string {
+  const dot = key.lastIndexOf('.');
+  const ext = dot < 0 ? '' : key.slice(dot + 1).toLowerCase();
+  return TYPES[ext] ?? 'application/octet-stream';
+}
 
 const DEFAULT_TIMEOUT_MS = 60000;
 

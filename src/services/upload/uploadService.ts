@@ -10,12 +10,46 @@ import { getUniqueId } from '../../platform/deviceId';
 import { readFileBase64 } from '../../platform/files';
 import { base64ToBytes } from '../../platform/base64';
 import { getOSSMediaStsToken, renewStsToken } from './credentials';
-import { buildObjectKey, extensionFromUri, nextKeyTime } from './objectKey';
 import { createStorageClient } from './storageClient';
 import type { StorageClient } from './storageClient';
 import type { StoredObject, UploadType } from './types';
 
 const RENEWAL_INTERVAL_MS = 300000;
+
+const DEFAULT_EXTENSION = 'png';
+
+/**
+ * The extension is whatever follows the URI's last "."; when that is nothing,
+ * or a piece of the path (a name without extension under a dotted folder),
+ * or the URI has no "." at all, the picture is stored as "png".
+ */
+function extensionFromUri(uri: string): string {
+  const dot = uri.lastIndexOf('.');
+  if (dot < 0) {
+    return DEFAULT_EXTENSION;
+  }
+  const ext = uri.slice(dot + 1);
+  return ext === '' || ext.includes('/') ? DEFAULT_EXTENSION : ext;
+}
+
+let lastKeyTime = 0;
+
+/**
+ * folder / user id / first five chars of the device id / time ms . ext. The
+ * time is strictly increasing within the process: two uploads in the same
+ * millisecond would otherwise get the same key and the second would
+ * overwrite the first.
+ */
+function objectKey(
+  folder: string,
+  userId: string,
+  deviceId: string,
+  ext?: string,
+): string {
+  lastKeyTime = Math.max(Math.floor(Date.now()), lastKeyTime + 1);
+  const name = `${lastKeyTime}.${ext || DEFAULT_EXTENSION}`;
+  return [folder, userId, deviceId.slice(0, 5), name].join('/');
+}
 
 /** A client and the folder of its credentials, for the user they were issued to. */
 type BoundClient = { userId: string; client: StorageClient; folder: string };
@@ -69,14 +103,7 @@ export async function uploadFileBlob(
     throw new Error('Upload: the signed-in user has no id');
   }
   const { client, folder } = await clientFor(userId);
-  const deviceId = await getUniqueId();
-  const key = buildObjectKey({
-    folder,
-    userId,
-    deviceId,
-    time: nextKeyTime(),
-    ext,
-  });
+  const key = objectKey(folder, userId, await getUniqueId(), ext);
   return client.put(key, bytes);
 }
 
