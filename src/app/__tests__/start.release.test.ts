@@ -19,7 +19,6 @@ const RELEASE_FILES = [
   'src/storage/index.ts',
   'src/storage/store.ts',
   'src/storage/openFailure.ts',
-  'src/storage/keys.ts',
   'src/storage/getAppConfig.ts',
   'src/services/upload/index.ts',
   'src/services/upload/globals.ts',
