@@ -51,10 +51,7 @@ function checked(result: unknown): PickedPhoto {
     errorMessage: typeof errorMessage === 'string' ? errorMessage : '',
     assets: Array.isArray(assets)
       ? (assets as unknown[]).map(asset => {
-          const uri =
-            typeof asset === 'object' && asset !== null
-              ? (asset as Record<string, unknown>).uri
-              : undefined;
+          const uri = (asset as { uri?: unknown } | null | undefined)?.uri;
           return typeof uri === 'string' ? { uri } : {};
         })
       : [],
