@@ -1,5 +1,5 @@
 export { api } from './client';
-export { ApiError, ApiReplyError, isApiError } from './ApiError';
+export { ApiError, ApiReplyError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
 export type { ApiHooks, ApiReply, JsonBody, ResponseCallback } from './client';
 export { endpoints } from './endpoints';

@@ -1,4 +1,5 @@
-import { api, ApiReplyError, endpoints, isApiError } from '..';
+import { api, ApiReplyError, endpoints } from '..';
+import { isApiError } from '../ApiError';
 import { READ_TIMEOUT_MS } from '../client';
 import type { EndpointKey } from '..';
 import type { ApiErrorKind } from '..';
