@@ -247,8 +247,9 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
           y.setValue(current.drop);
           return;
         }
-        const { panToMove = true, pinchToZoom = true } = latest.current;
-        if (to.length > 1 ? pinchToZoom : panToMove) {
+        // Both are on unless turned off.
+        const { panToMove, pinchToZoom } = latest.current;
+        if (to.length > 1 ? pinchToZoom !== false : panToMove !== false) {
           show(follow(frame(), current.start, current.from, to));
         }
       },
