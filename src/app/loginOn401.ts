@@ -11,12 +11,13 @@ import type { ResponseCallback } from '../services/api';
 export function createLoginOn401(
   router: Pick<RouterModule, 'push'>,
 ): ResponseCallback {
-  return async (reply, body) => {
+  return (reply, body) => {
     if (
       reply.status === CODE_UNAUTHORIZED ||
       envelopeCode(body) === CODE_UNAUTHORIZED
     ) {
       router.push('/login');
     }
+    return Promise.resolve();
   };
 }

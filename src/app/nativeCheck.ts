@@ -33,8 +33,6 @@ export type NativePiece = {
   routes: RouteKey[];
 };
 
-type Needs = Pick<NativePiece, 'modules' | 'components' | 'only'>;
-
 const hostModule = (name: string, routes: RouteKey[]): NativePiece => ({
   name,
   kind: 'host module',
@@ -42,11 +40,27 @@ const hostModule = (name: string, routes: RouteKey[]): NativePiece => ({
   routes,
 });
 
-const library = (
+/** A library whose native half is one TurboModule. */
+const libraryModule = (
   name: string,
-  needs: Needs,
+  module: string,
   routes: RouteKey[],
-): NativePiece => ({ name, kind: 'library', ...needs, routes });
+  only?: NativePiece['only'],
+): NativePiece => ({ name, kind: 'library', modules: [module], only, routes });
+
+/** A library whose native half is one native view. */
+const libraryView = (
+  name: string,
+  component: string,
+  routes: RouteKey[],
+  only?: NativePiece['only'],
+): NativePiece => ({
+  name,
+  kind: 'library',
+  components: [component],
+  only,
+  routes,
+});
 
 export const NATIVE_PIECES: readonly NativePiece[] = [
   // The environment and headers of every request, and the analytics sink.
@@ -55,64 +69,45 @@ export const NATIVE_PIECES: readonly NativePiece[] = [
   hostModule('Router', FRAMED),
   hostModule('Route', GENERATOR),
   // The welcome screen keeps clear of the notch too.
-  library(
-    'react-native-safe-area-context',
-    { modules: ['RNCSafeAreaContext'] },
-    ['demo', ...FRAMED],
-  ),
-  library('react-native-device-info', { modules: ['RNDeviceInfo'] }, [
+  libraryModule('react-native-safe-area-context', 'RNCSafeAreaContext', [
+    'demo',
+    ...FRAMED,
+  ]),
+  libraryModule('react-native-device-info', 'RNDeviceInfo', [
     'nuvetDetails',
     ...APPEARANCE,
   ]),
   // Only when the host's locales fail; no page depends on it.
-  library('react-native-localize', { modules: ['RNLocalize'] }, []),
+  libraryModule('react-native-localize', 'RNLocalize', []),
   // Android asks through React Native's own PermissionsAndroid.
-  library(
+  libraryModule(
     'react-native-permissions',
-    { modules: ['RNPermissions'], only: 'ios' },
+    'RNPermissions',
     BOTH_EDITORS,
+    'ios',
   ),
-  library(
-    '@dr.pogodin/react-native-fs',
-    { modules: ['ReactNativeFs'] },
-    BOTH_EDITORS,
-  ),
-  library(
+  libraryModule('@dr.pogodin/react-native-fs', 'ReactNativeFs', BOTH_EDITORS),
+  libraryModule(
     '@react-native-camera-roll/camera-roll',
-    { modules: ['RNCCameraRoll'] },
+    'RNCCameraRoll',
     BOTH_EDITORS,
   ),
-  library(
-    'react-native-image-picker',
-    { modules: ['ImagePicker'], only: 'ios' },
-    APPEARANCE,
-  ),
-  library('lottie-react-native', { components: ['LottieAnimationView'] }, [
+  libraryModule('react-native-image-picker', 'ImagePicker', APPEARANCE, 'ios'),
+  libraryView('lottie-react-native', 'LottieAnimationView', [
     'redeemCode',
     ...BOTH_EDITORS,
   ]),
   // The blur view is per platform.
-  library(
+  libraryView('@react-native-community/blur', 'BlurView', APPEARANCE, 'ios'),
+  libraryView(
     '@react-native-community/blur',
-    { components: ['BlurView'], only: 'ios' },
+    'AndroidBlurView',
     APPEARANCE,
+    'android',
   ),
-  library(
-    '@react-native-community/blur',
-    { components: ['AndroidBlurView'], only: 'android' },
-    APPEARANCE,
-  ),
-  library(
-    '@d11/react-native-fast-image',
-    { components: ['FastImageView'] },
-    APPEARANCE,
-  ),
-  library(
-    'react-native-pager-view',
-    { components: ['RNCViewPager'] },
-    GENERATOR,
-  ),
-  library('react-native-video', { modules: ['VideoManager'] }, GENERATOR),
+  libraryView('@d11/react-native-fast-image', 'FastImageView', APPEARANCE),
+  libraryView('react-native-pager-view', 'RNCViewPager', GENERATOR),
+  libraryModule('react-native-video', 'VideoManager', GENERATOR),
 ];
 
 export type NativeFault = {

@@ -2,12 +2,7 @@ import { AppRegistry } from 'react-native';
 import NativeAppContext from './specs/NativeAppContext';
 import NativeRoute from './specs/NativeRoute';
 import NativeRouter from './specs/NativeRouter';
-import type {
-  HostBridge,
-  HostLocale,
-  HostUser,
-  ImagePickerResult,
-} from './types';
+import type { HostBridge } from './types';
 
 /** Looks a TurboModule up at its first call and keeps it. */
 function lazyModule<T>(lookup: () => T): () => T {
@@ -18,6 +13,14 @@ function lazyModule<T>(lookup: () => T): () => T {
     }
     return found;
   };
+}
+
+/**
+ * The answer of an asynchronous host call, typed as the bridge states it. A
+ * module that is missing fails the call as a rejection, not by throwing.
+ */
+function answer<T>(call: () => Promise<unknown>): Promise<T> {
+  return new Promise<T>(resolve => resolve(call() as Promise<T>));
 }
 
 /**
@@ -34,18 +37,14 @@ export function defaultHost(): HostBridge {
   const route = lazyModule(NativeRoute);
   return {
     AppContext: {
-      appEnv: async () => appContext().appEnv(),
-      requestPublicParameters: async () =>
-        (await appContext().requestPublicParameters()) as Record<
-          string,
-          string
-        >,
-      userInfo: async () => (await appContext().userInfo()) as HostUser,
+      appEnv: () => answer(() => appContext().appEnv()),
+      requestPublicParameters: () =>
+        answer(() => appContext().requestPublicParameters()),
+      userInfo: () => answer(() => appContext().userInfo()),
       sendLog: record => appContext().sendLog(record),
-      imagePicker: async options =>
-        (await appContext().imagePicker(options)) as ImagePickerResult,
-      getLocales: async () => (await appContext().getLocales()) as HostLocale[],
-      multiply: async (a, b) => appContext().multiply(a, b),
+      imagePicker: options => answer(() => appContext().imagePicker(options)),
+      getLocales: () => answer(() => appContext().getLocales()),
+      multiply: (a, b) => answer(() => appContext().multiply(a, b)),
     },
     PageRegistry: {
       registerComponent: (path, factory) =>

@@ -38,6 +38,10 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** Digit `n` of a 24-bit group, 3 the highest. */
+const digit = (group: number, n: number) =>
+  ALPHABET[Math.floor(group / 64 ** n) % 64];
+
 /** Standard base64 with padding, as the storage service's headers carry it. */
 export function bytesToBase64(bytes: Uint8Array): string {
   let out = '';
@@ -48,10 +52,9 @@ export function bytesToBase64(bytes: Uint8Array): string {
       bytes[i] * 65536 +
       (left > 1 ? bytes[i + 1] * 256 : 0) +
       (left > 2 ? bytes[i + 2] : 0);
-    const digit = (n: number) => ALPHABET[Math.floor(group / 64 ** n) % 64];
-    out += digit(3) + digit(2);
-    out += left > 1 ? digit(1) : '=';
-    out += left > 2 ? digit(0) : '=';
+    out += digit(group, 3) + digit(group, 2);
+    out += left > 1 ? digit(group, 1) : '=';
+    out += left > 2 ? digit(group, 0) : '=';
   }
   return out;
 }

@@ -11,12 +11,13 @@ export function readFileBase64(uri: string): Promise<string> {
 }
 
 /** Downloads a URL to a file; ends with the reply's HTTP status. */
-export async function downloadFile({
+export function downloadFile({
   fromUrl,
   toFile,
 }: DownloadRequest): Promise<DownloadResult> {
-  const result = await RNFS.downloadFile({ fromUrl, toFile }).promise;
-  return { statusCode: result.statusCode };
+  return RNFS.downloadFile({ fromUrl, toFile }).promise.then(result => ({
+    statusCode: result.statusCode,
+  }));
 }
 
 export function exists(path: string): Promise<boolean> {

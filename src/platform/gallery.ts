@@ -4,11 +4,11 @@ import { CameraRoll } from '@react-native-camera-roll/camera-roll/src/CameraRoll
 import type { GallerySaveType } from './types';
 
 /** Takes a file path, a "file://" address or a URL. */
-export async function saveToGallery(
+export function saveToGallery(
   uri: string,
   type: GallerySaveType,
 ): Promise<void> {
   // The gallery wants an address; a bare path from the caches directory is not one.
   const tag = uri.startsWith('/') ? `file://${uri}` : uri;
-  await CameraRoll.saveAsset(tag, { type });
+  return CameraRoll.saveAsset(tag, { type }).then(() => {});
 }

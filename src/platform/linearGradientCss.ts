@@ -16,20 +16,25 @@ const percent = (fraction: number) => `${Math.round(fraction * 10000) / 100}%`;
  * the CSS angle of its direction, exact for a square view.
  */
 function lineOf(start: GradientPoint, end: GradientPoint) {
+  const line = (direction: string, from: number, to: number) => ({
+    direction,
+    from,
+    to,
+  });
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   if (dx === 0 && dy !== 0) {
     return dy > 0
-      ? { direction: 'to bottom', from: start.y, to: end.y }
-      : { direction: 'to top', from: 1 - start.y, to: 1 - end.y };
+      ? line('to bottom', start.y, end.y)
+      : line('to top', 1 - start.y, 1 - end.y);
   }
   if (dy === 0 && dx !== 0) {
     return dx > 0
-      ? { direction: 'to right', from: start.x, to: end.x }
-      : { direction: 'to left', from: 1 - start.x, to: 1 - end.x };
+      ? line('to right', start.x, end.x)
+      : line('to left', 1 - start.x, 1 - end.x);
   }
   const degrees = (Math.atan2(dx, -dy) * 180) / Math.PI;
-  return { direction: `${Math.round(degrees * 100) / 100}deg`, from: 0, to: 1 };
+  return line(`${Math.round(degrees * 100) / 100}deg`, 0, 1);
 }
 
 export function linearGradientCss({

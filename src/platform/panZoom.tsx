@@ -127,25 +127,18 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
   // The responder is made once; it reads the latest props through here.
   const latest = useRef(props);
   latest.current = props;
-  const [scale, x, y] = useRef([
-    new Animated.Value(1),
-    new Animated.Value(0),
-    new Animated.Value(0),
-  ]).current;
+  const { scale, x, y } = useRef({
+    scale: new Animated.Value(1),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+  }).current;
   const view = useRef<ZoomView>({ scale: 1, x: 0, y: 0 });
   const gesture = useRef<Gesture | null>(null);
 
   const surface = useMemo(() => {
     const frame = (): ZoomFrame => {
       const p = latest.current;
-      return {
-        cropWidth: p.cropWidth,
-        cropHeight: p.cropHeight,
-        imageWidth: p.imageWidth,
-        imageHeight: p.imageHeight,
-        minScale: p.minScale ?? 1,
-        maxScale: p.maxScale ?? 3,
-      };
+      return { ...p, minScale: p.minScale ?? 1, maxScale: p.maxScale ?? 3 };
     };
     const zoomed = () => view.current.scale > ZOOMED_SCALE;
     const report = (next: ZoomView) => {
@@ -254,8 +247,9 @@ export function PanZoomSurface(props: PanZoomSurfaceProps): ReactNode {
           y.setValue(current.drop);
           return;
         }
-        const { panToMove = true, pinchToZoom = true } = latest.current;
-        if (to.length > 1 ? pinchToZoom : panToMove) {
+        // Both are on unless turned off.
+        const { panToMove, pinchToZoom } = latest.current;
+        if (to.length > 1 ? pinchToZoom !== false : panToMove !== false) {
           show(follow(frame(), current.start, current.from, to));
         }
       },

@@ -41,7 +41,8 @@ export function clampView(frame: ZoomFrame, view: ZoomView): ZoomView {
 }
 
 function centroid(touches: TouchPoint[]): TouchPoint {
-  const [a, b = a] = touches;
+  const a = touches[0];
+  const b = touches[1] ?? a;
   return { pageX: (a.pageX + b.pageX) / 2, pageY: (a.pageY + b.pageY) / 2 };
 }
 

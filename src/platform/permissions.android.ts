@@ -19,12 +19,12 @@ const STATUS_OF_RESULT: Record<string, PermissionStatus> = {
 
 const asAndroid = (permission: PermissionId) => permission as AndroidPermission;
 
-export async function checkPermission(
+export function checkPermission(
   permission: PermissionId,
 ): Promise<PermissionStatus> {
-  return (await PermissionsAndroid.check(asAndroid(permission)))
-    ? 'granted'
-    : 'denied';
+  return PermissionsAndroid.check(asAndroid(permission)).then(granted =>
+    granted ? 'granted' : 'denied',
+  );
 }
 
 export async function checkPermissions(
@@ -38,17 +38,19 @@ export async function checkPermissions(
 }
 
 /** Prompts for those not yet decided; answers the status of each. */
-export async function requestPermissions(
+export function requestPermissions(
   permissions: PermissionId[],
 ): Promise<PermissionStatuses> {
-  const results: Partial<Record<string, string>> =
-    await PermissionsAndroid.requestMultiple(permissions.map(asAndroid));
-  const statuses: PermissionStatuses = {};
-  for (const permission of permissions) {
-    statuses[permission] =
-      STATUS_OF_RESULT[results[permission] ?? ''] ?? 'denied';
-  }
-  return statuses;
+  return PermissionsAndroid.requestMultiple(permissions.map(asAndroid)).then(
+    (results: Partial<Record<string, string>>) => {
+      const statuses: PermissionStatuses = {};
+      for (const permission of permissions) {
+        statuses[permission] =
+          STATUS_OF_RESULT[results[permission] ?? ''] ?? 'denied';
+      }
+      return statuses;
+    },
+  );
 }
 
 /** The app's own page in the system settings. */

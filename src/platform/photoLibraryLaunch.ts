@@ -1,33 +1,24 @@
-/** Opens the picker library and maps its answer; shared by phone and browser. */
+/** Opens the picker library; shared by phone and browser. */
 import {
   launchImageLibrary,
   type PhotoQuality,
 } from 'react-native-image-picker';
 import type { PhotoPickerOptions, PhotoPickerResult } from './types';
 
-export async function launchPhotoLibrary(
+/**
+ * The library's answer as it comes: its shape is the module's
+ * `PhotoPickerResult` with more fields, which callers check before use.
+ */
+export function launchPhotoLibrary(
   options: PhotoPickerOptions,
 ): Promise<PhotoPickerResult> {
   const { mediaType, selectionLimit, includeBase64, quality } = options;
-  const response = await launchImageLibrary({
+  return launchImageLibrary({
     mediaType,
     selectionLimit,
     includeBase64,
     ...(quality === undefined ? {} : { quality: toQuality(quality) }),
   });
-  return {
-    didCancel: response.didCancel,
-    errorCode: response.errorCode,
-    errorMessage: response.errorMessage,
-    assets: response.assets?.map(a => ({
-      uri: a.uri,
-      base64: a.base64,
-      fileName: a.fileName,
-      type: a.type,
-      width: a.width,
-      height: a.height,
-    })),
-  };
 }
 
 /** The library takes quality in tenths only. */

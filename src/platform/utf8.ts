@@ -6,24 +6,15 @@
 /* eslint-disable no-bitwise -- UTF-8 is bit arithmetic */
 const REPLACEMENT = 0xfffd;
 
-/** The code point starting at `i` and how many UTF-16 units it takes. */
-function codePointAt(text: string, i: number): [number, number] {
-  const unit = text.charCodeAt(i);
-  if (unit < 0xd800 || unit > 0xdfff) {
-    return [unit, 1];
-  }
-  const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-  if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-    return [0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00), 2];
-  }
-  return [REPLACEMENT, 1];
-}
-
 export function utf8Bytes(text: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < text.length;) {
-    const [code, units] = codePointAt(text, i);
-    i += units;
+    // A whole pair is one code point; a surrogate alone comes back as itself.
+    let code = text.codePointAt(i) as number;
+    i += code > 0xffff ? 2 : 1;
+    if (code >= 0xd800 && code <= 0xdfff) {
+      code = REPLACEMENT;
+    }
     if (code < 0x80) {
       out.push(code);
     } else if (code < 0x800) {

@@ -1,5 +1,4 @@
-import { KEY_APP_CONFIG } from './keys';
-import { storage } from './store';
+import { KEY_APP_CONFIG, storage } from './store';
 
 export type AppConfig = Record<string, unknown>;
 

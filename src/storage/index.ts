@@ -1,4 +1,8 @@
-export { openStorage, storage } from './store';
-export { KEY_APP_CONFIG, KEY_STORY_MEDIA_PRICE_SHOW } from './keys';
+export {
+  KEY_APP_CONFIG,
+  KEY_STORY_MEDIA_PRICE_SHOW,
+  openStorage,
+  storage,
+} from './store';
 export { getAppConfig } from './getAppConfig';
 export type { AppConfig } from './getAppConfig';

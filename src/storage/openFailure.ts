@@ -35,12 +35,11 @@ function messageOf(cause: unknown): string {
 export function openFailure(cause: unknown): Error {
   const detail = messageOf(cause);
   const library = missingLibrary(detail);
+  const runsOn = library === NITRO ? ` (which "${MMKV}" runs on)` : '';
   const advice =
     library === undefined
       ? ''
-      : library === NITRO
-        ? ` The host app must add the native library "${NITRO}" (which "${MMKV}" runs on) to its own dependencies and rebuild.`
-        : ` The host app must add the native library "${MMKV}" to its own dependencies and rebuild.`;
+      : ` The host app must add the native library "${library}"${runsOn} to its own dependencies and rebuild.`;
   return new Error(
     `Velto: the key-value store cannot be opened.${advice} (${detail})`,
     { cause },

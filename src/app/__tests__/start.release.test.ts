@@ -19,10 +19,8 @@ const RELEASE_FILES = [
   'src/storage/index.ts',
   'src/storage/store.ts',
   'src/storage/openFailure.ts',
-  'src/storage/keys.ts',
   'src/storage/getAppConfig.ts',
   'src/services/upload/index.ts',
-  'src/services/upload/installGlobals.ts',
   'src/services/upload/globals.ts',
 ].map(file => path.join(ROOT, file));
 

@@ -6,7 +6,7 @@ import { ApiError, ApiReplyError, networkFailure } from './ApiError';
 import { isReadOnly } from './endpoints';
 import { withQuery } from './query';
 import type { Query } from './query';
-import { transfer, transferWithin } from './transfer';
+import { transfer } from './transfer';
 import type { Transfer } from './transfer';
 
 export type JsonBody = Record<string, unknown>;
@@ -90,10 +90,11 @@ async function request(
     // its answer however long it takes: given up on the client, it would
     // report a failure for work the backend may still do, and may have
     // charged for, and invite the user to pay a second time.
-    sent =
-      method === 'GET' && isReadOnly(path)
-        ? await transferWithin(url, init, READ_TIMEOUT_MS)
-        : await transfer(url, init);
+    sent = await transfer(
+      url,
+      init,
+      method === 'GET' && isReadOnly(path) ? READ_TIMEOUT_MS : undefined,
+    );
   } catch (error) {
     throw networkFailure(path, error);
   }

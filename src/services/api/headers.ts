@@ -44,8 +44,8 @@ export function isSecretHeader(name: string): boolean {
 /** Headers fit for a debug line: secret values masked, names kept. */
 export function maskHeaders(headers: HeaderRecord): HeaderRecord {
   const masked: HeaderRecord = {};
-  for (const [name, value] of Object.entries(headers)) {
-    masked[name] = isSecretHeader(name) ? MASK : value;
+  for (const name of Object.keys(headers)) {
+    masked[name] = isSecretHeader(name) ? MASK : headers[name];
   }
   return masked;
 }

@@ -1,8 +1,8 @@
-export { api, READ_TIMEOUT_MS } from './client';
-export { ApiError, ApiReplyError, isApiError } from './ApiError';
+export { api } from './client';
+export { ApiError, ApiReplyError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
 export type { ApiHooks, ApiReply, JsonBody, ResponseCallback } from './client';
-export { endpoints, isReadOnly } from './endpoints';
+export { endpoints } from './endpoints';
 export { idText } from './idText';
 export type { EndpointKey, EndpointPath } from './endpoints';
 export {
@@ -11,9 +11,6 @@ export {
   CODE_B_SUCCESS,
   CODE_UNAUTHORIZED,
   envelopeCode,
-  envelopeText,
-  isEnvelopeA,
-  isEnvelopeB,
   isRecord,
 } from './envelopes';
 export type { EnvelopeA, EnvelopeB } from './envelopes';

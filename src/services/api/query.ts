@@ -10,7 +10,8 @@ export function buildQuery(query?: Query): string {
     return '';
   }
   const pairs: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
+  for (const name of Object.keys(query)) {
+    const value = query[name];
     if (value === null || value === undefined) {
       continue;
     }

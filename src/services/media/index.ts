@@ -1,5 +1,8 @@
-export { downloadFileName, type MediaKind } from './downloadName';
-export { downloadToCaches, saveMediaToGallery } from './saveMediaToGallery';
+export {
+  downloadToCaches,
+  saveMediaToGallery,
+  type MediaKind,
+} from './saveMediaToGallery';
 export {
   firstPickedUri,
   isPickerError,

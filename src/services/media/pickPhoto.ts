@@ -26,9 +26,17 @@ export const PICKER_FALLBACK_RESULT: Readonly<PickedPhoto> = Object.freeze({
 
 const IOS_QUALITY = 0.9;
 
+const ONE_PHOTO = {
+  mediaType: 'photo',
+  selectionLimit: 1,
+  includeBase64: false,
+} as const;
+
+const fallback = (): PickedPhoto => ({ ...PICKER_FALLBACK_RESULT, assets: [] });
+
 function checked(result: unknown): PickedPhoto {
   if (typeof result !== 'object' || result === null) {
-    return { ...PICKER_FALLBACK_RESULT, assets: [] };
+    return fallback();
   }
   const { didCancel, errorCode, errorMessage, assets } = result as Record<
     string,
@@ -43,10 +51,7 @@ function checked(result: unknown): PickedPhoto {
     errorMessage: typeof errorMessage === 'string' ? errorMessage : '',
     assets: Array.isArray(assets)
       ? (assets as unknown[]).map(asset => {
-          const uri =
-            typeof asset === 'object' && asset !== null
-              ? (asset as Record<string, unknown>).uri
-              : undefined;
+          const uri = (asset as { uri?: unknown } | null | undefined)?.uri;
           return typeof uri === 'string' ? { uri } : {};
         })
       : [],
@@ -68,24 +73,13 @@ export function firstPickedUri(result: PickedPhoto): string | undefined {
 export async function pickPhoto(): Promise<PickedPhoto> {
   try {
     if (getOSName() === 'android') {
-      return checked(
-        await AppContext.imagePicker({
-          mediaType: 'photo',
-          selectionLimit: 1,
-          includeBase64: false,
-        }),
-      );
+      return checked(await AppContext.imagePicker({ ...ONE_PHOTO }));
     }
     return checked(
-      await pickFromPhotoLibrary({
-        mediaType: 'photo',
-        selectionLimit: 1,
-        includeBase64: false,
-        quality: IOS_QUALITY,
-      }),
+      await pickFromPhotoLibrary({ ...ONE_PHOTO, quality: IOS_QUALITY }),
     );
   } catch (error) {
     console.log('选择图片失败:', error);
-    return { ...PICKER_FALLBACK_RESULT, assets: [] };
+    return fallback();
   }
 }

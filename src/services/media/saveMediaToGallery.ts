@@ -10,7 +10,24 @@ import {
   unlink,
 } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
-import { downloadFileName, type MediaKind } from './downloadName';
+
+export type MediaKind = 'image' | 'video';
+
+/** The gallery judges the type by the name, so the name follows what is saved. */
+const EXTENSIONS: Record<MediaKind, string> = { image: '.jpg', video: '.mp4' };
+
+let lastStamp = 0;
+
+/**
+ * A name built from a number and a fixed ending only, never from the address:
+ * the press time in milliseconds as the stem. Two downloads in the same
+ * millisecond (or a clock set back) still get names of their own.
+ */
+export function downloadFileName(at: number, kind: MediaKind): string {
+  const whole = Number.isFinite(at) ? Math.floor(at) : 0;
+  lastStamp = Math.max(whole, lastStamp + 1);
+  return `${lastStamp}${EXTENSIONS[kind]}`;
+}
 
 async function removeQuietly(path: string): Promise<void> {
   try {
@@ -50,13 +67,13 @@ export async function downloadToCaches(
  * gallery tells photo from video itself ("auto"). A source that is no web
  * address is handed to the gallery as it is.
  */
-export async function saveMediaToGallery(
+export function saveMediaToGallery(
   source: string,
   kind: MediaKind,
   at: number = Date.now(),
 ): Promise<void> {
   const file = source.startsWith('http')
-    ? await downloadToCaches(source, kind, at)
-    : source;
-  await saveToGallery(file, 'auto');
+    ? downloadToCaches(source, kind, at)
+    : Promise.resolve(source);
+  return file.then(path => saveToGallery(path, 'auto'));
 }

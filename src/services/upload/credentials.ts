@@ -10,6 +10,10 @@ import type { RenewedCredentials, StsCredentials, UploadType } from './types';
 const MAX_ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1000;
 
+/** The three secret parts: the storage client cannot sign without them. */
+const KEYS = ['accessKeyId', 'accessKeySecret', 'securityToken'] as const;
+const CREDENTIALS = ['region', ...KEYS, 'bucketName'] as const;
+
 type Json = Record<string, unknown>;
 
 function text(record: Json, field: string): string | undefined {
@@ -17,54 +21,48 @@ function text(record: Json, field: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function requireText(record: Json, field: string, what: string): string {
-  const value = text(record, field);
-  if (value === undefined) {
-    throw new Error(`${what}: reply has no ${field}`);
-  }
-  return value;
-}
-
-function dataOf(body: unknown, what: string): Json {
+/** The reply's `data`, once each of the fields is there as text. */
+function dataWith<F extends string>(
+  body: unknown,
+  fields: readonly F[],
+  what: string,
+): Record<F, string> & Json {
   const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) {
     throw new Error(`${what}: reply has no data`);
   }
-  return data;
-}
-
-/** The three secret parts, each required: the storage client cannot sign without them. */
-function keysOf(data: Json, what: string) {
-  return {
-    accessKeyId: requireText(data, 'accessKeyId', what),
-    accessKeySecret: requireText(data, 'accessKeySecret', what),
-    securityToken: requireText(data, 'securityToken', what),
-  };
-}
-
-function parseCredentials(body: unknown): StsCredentials {
-  const what = 'STS credentials';
-  const data = dataOf(body, what);
-  return {
-    region: requireText(data, 'region', what),
-    ...keysOf(data, what),
-    bucketName: requireText(data, 'bucketName', what),
-    folder: text(data, 'folder') ?? '',
-  };
-}
-
-async function requestCredentials(type: UploadType): Promise<StsCredentials> {
-  const body = await api.get(endpoints.getOssMediaStsToken, { type });
-  if (!isRecord(body)) {
-    throw new Error('STS credentials: reply is not an envelope');
+  for (const field of fields) {
+    if (text(data, field) === undefined) {
+      throw new Error(`${what}: reply has no ${field}`);
+    }
   }
-  if (body.code !== 0) {
-    throw new Error(
-      text(body, 'msg') ??
-        `STS credentials refused (code ${String(body.code)})`,
-    );
-  }
-  return parseCredentials(body);
+  return data as Record<F, string> & Json;
+}
+
+const fetchCredentials = (type: UploadType) =>
+  api.get(endpoints.getOssMediaStsToken, { type });
+
+function requestCredentials(type: UploadType): Promise<StsCredentials> {
+  return fetchCredentials(type).then(body => {
+    if (!isRecord(body)) {
+      throw new Error('STS credentials: reply is not an envelope');
+    }
+    if (body.code !== 0) {
+      throw new Error(
+        text(body, 'msg') ??
+          `STS credentials refused (code ${String(body.code)})`,
+      );
+    }
+    const data = dataWith(body, CREDENTIALS, 'STS credentials');
+    return {
+      region: data.region,
+      accessKeyId: data.accessKeyId,
+      accessKeySecret: data.accessKeySecret,
+      securityToken: data.securityToken,
+      bucketName: data.bucketName,
+      folder: text(data, 'folder') ?? '',
+    };
+  });
 }
 
 const wait = (ms: number) =>
@@ -79,21 +77,19 @@ function errorOf(reason: unknown): Error {
  * fetch's. `currentType` is read per attempt, since a later upload may change
  * the module's type meanwhile.
  */
-export async function getOSSMediaStsToken(
+export function getOSSMediaStsToken(
   currentType: () => UploadType,
 ): Promise<StsCredentials> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await requestCredentials(currentType());
-    } catch (reason) {
+  const attempt = (count: number): Promise<StsCredentials> =>
+    requestCredentials(currentType()).catch(reason => {
       const error = errorOf(reason);
-      console.warn('getOSSMediaStsToken failed', attempt, error.message);
-      if (attempt >= MAX_ATTEMPTS) {
+      console.warn('getOSSMediaStsToken failed', count, error.message);
+      if (count >= MAX_ATTEMPTS) {
         throw error;
       }
-    }
-    await wait(RETRY_DELAY_MS);
-  }
+      return wait(RETRY_DELAY_MS).then(() => attempt(count + 1));
+    });
+  return attempt(1);
 }
 
 /**
@@ -101,14 +97,13 @@ export async function getOSSMediaStsToken(
  * without usable `data` throws, which fails the client's pending request
  * rather than the process.
  */
-export async function renewStsToken(
-  type: UploadType,
-): Promise<RenewedCredentials> {
-  const body = await api.get(endpoints.getOssMediaStsToken, { type });
-  const keys = keysOf(dataOf(body, 'STS renewal'), 'STS renewal');
-  return {
-    accessKeyId: keys.accessKeyId,
-    accessKeySecret: keys.accessKeySecret,
-    stsToken: keys.securityToken,
-  };
+export function renewStsToken(type: UploadType): Promise<RenewedCredentials> {
+  return fetchCredentials(type).then(body => {
+    const data = dataWith(body, KEYS, 'STS renewal');
+    return {
+      accessKeyId: data.accessKeyId,
+      accessKeySecret: data.accessKeySecret,
+      stsToken: data.securityToken,
+    };
+  });
 }

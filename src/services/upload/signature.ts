@@ -15,32 +15,12 @@ export type SignedRequest = {
   resource: string;
 };
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** RFC 1123 date in GMT, spelled out here so no engine's locale can change it. */
+/**
+ * RFC 1123 date in GMT. The language fixes `toUTCString` to exactly this
+ * form, free of any locale; legacy Hermes and V8 give the same text.
+ */
 export function httpDate(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${DAYS[d.getUTCDay()]}, ${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ` +
-    `${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:` +
-    `${two(d.getUTCSeconds())} GMT`
-  );
+  return new Date(ms).toUTCString();
 }
 
 export function contentMd5(bytes: Uint8Array): string {
@@ -58,8 +38,8 @@ export function canonicalString({
   resource,
 }: SignedRequest): string {
   const lower: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    lower[name.toLowerCase()] = value;
+  for (const name of Object.keys(headers)) {
+    lower[name.toLowerCase()] = headers[name];
   }
   const ossHeaders = Object.keys(lower)
     .filter(name => name.startsWith('x-oss-'))

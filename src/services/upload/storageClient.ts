@@ -3,7 +3,6 @@
  * temporary credentials, which it renews by itself. Callers see
  * `put(key, bytes)` only.
  */
-import { contentTypeOf } from './contentType';
 import { UPLOAD_USER_AGENT } from './globals';
 import { authorization, contentMd5, httpDate } from './signature';
 import { storageErrorFrom } from './storageError';
@@ -32,6 +31,26 @@ export type StorageClientEnvironment = {
   /** How long one PUT may take before it counts as failed. */
   timeoutMs?: number;
 };
+
+/** The media types the module uploads, by extension in any letter case. */
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+function contentTypeOf(key: string): string {
+  const dot = key.lastIndexOf('.');
+  const ext = dot < 0 ? '' : key.slice(dot + 1).toLowerCase();
+  return TYPES[ext] ?? 'application/octet-stream';
+}
 
 const DEFAULT_TIMEOUT_MS = 60000;
 
@@ -72,6 +91,13 @@ type Keys = Pick<
   'accessKeyId' | 'accessKeySecret' | 'stsToken'
 >;
 
+/** The three values the client signs with, and only those. */
+const keysOf = ({ accessKeyId, accessKeySecret, stsToken }: Keys): Keys => ({
+  accessKeyId,
+  accessKeySecret,
+  stsToken,
+});
+
 /** The service's reply to a clock that is off: its own time, to sign with instead. */
 function serverTimeOf(body: string): number | undefined {
   const match = /<ServerTime>([^<]+)<\/ServerTime>/.exec(body);
@@ -92,11 +118,7 @@ export function createStorageClient(
   env: StorageClientEnvironment = defaultEnvironment(),
 ): StorageClient {
   checkSettings(settings);
-  let keys: Keys = {
-    accessKeyId: settings.accessKeyId,
-    accessKeySecret: settings.accessKeySecret,
-    stsToken: settings.stsToken,
-  };
+  let keys = keysOf(settings);
   let renewedAt = env.now();
   let renewing: Promise<void> | null = null;
   let clockOffset = 0;
@@ -115,20 +137,17 @@ export function createStorageClient(
       renewing = settings
         .refreshSTSToken()
         .then(renewed => {
+          const next = keysOf(renewed);
           if (
-            ![renewed.accessKeyId, renewed.accessKeySecret, renewed.stsToken]
-              .map(value => typeof value === 'string' && value !== '')
-              .every(Boolean)
+            !Object.values(next).every(
+              value => typeof value === 'string' && value !== '',
+            )
           ) {
             throw new Error(
               'Object storage: renewed credentials are incomplete',
             );
           }
-          keys = {
-            accessKeyId: renewed.accessKeyId,
-            accessKeySecret: renewed.accessKeySecret,
-            stsToken: renewed.stsToken,
-          };
+          keys = next;
           renewedAt = env.now();
         })
         .finally(() => {

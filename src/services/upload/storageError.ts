@@ -64,9 +64,8 @@ export function storageErrorFrom(
   const code = field(xmlText(body, 'Code'), secrets);
   const serviceMessage = field(xmlText(body, 'Message'), secrets);
   const requestId = field(xmlText(body, 'RequestId'), secrets);
-  const summary = code
-    ? `Object storage refused the upload (HTTP ${status} ${code})`
-    : `Object storage refused the upload (HTTP ${status})`;
+  const http = code ? `${status} ${code}` : String(status);
+  const summary = `Object storage refused the upload (HTTP ${http})`;
   const message = serviceMessage ? `${summary}: ${serviceMessage}` : summary;
   return new StorageError(status, code, message, requestId);
 }

@@ -10,12 +10,46 @@ import { getUniqueId } from '../../platform/deviceId';
 import { readFileBase64 } from '../../platform/files';
 import { base64ToBytes } from '../../platform/base64';
 import { getOSSMediaStsToken, renewStsToken } from './credentials';
-import { buildObjectKey, extensionFromUri, nextKeyTime } from './objectKey';
 import { createStorageClient } from './storageClient';
 import type { StorageClient } from './storageClient';
 import type { StoredObject, UploadType } from './types';
 
 const RENEWAL_INTERVAL_MS = 300000;
+
+const DEFAULT_EXTENSION = 'png';
+
+/**
+ * The extension is whatever follows the URI's last "."; when that is nothing,
+ * or a piece of the path (a name without extension under a dotted folder),
+ * or the URI has no "." at all, the picture is stored as "png".
+ */
+function extensionFromUri(uri: string): string {
+  const dot = uri.lastIndexOf('.');
+  if (dot < 0) {
+    return DEFAULT_EXTENSION;
+  }
+  const ext = uri.slice(dot + 1);
+  return ext === '' || ext.includes('/') ? DEFAULT_EXTENSION : ext;
+}
+
+let lastKeyTime = 0;
+
+/**
+ * folder / user id / first five chars of the device id / time ms . ext. The
+ * time is strictly increasing within the process: two uploads in the same
+ * millisecond would otherwise get the same key and the second would
+ * overwrite the first.
+ */
+function objectKey(
+  folder: string,
+  userId: string,
+  deviceId: string,
+  ext?: string,
+): string {
+  lastKeyTime = Math.max(Math.floor(Date.now()), lastKeyTime + 1);
+  const name = `${lastKeyTime}.${ext || DEFAULT_EXTENSION}`;
+  return [folder, userId, deviceId.slice(0, 5), name].join('/');
+}
 
 /** A client and the folder of its credentials, for the user they were issued to. */
 type BoundClient = { userId: string; client: StorageClient; folder: string };
@@ -25,28 +59,21 @@ const state: {
   type: UploadType;
 } = { bound: null, type: 'MEDIA_IMG' };
 
-async function initClient(userId: string): Promise<BoundClient> {
-  const credentials = await getOSSMediaStsToken(() => state.type);
-  const client = createStorageClient({
-    region: credentials.region,
-    accessKeyId: credentials.accessKeyId,
-    accessKeySecret: credentials.accessKeySecret,
-    stsToken: credentials.securityToken,
-    bucket: credentials.bucketName,
-    refreshSTSTokenInterval: RENEWAL_INTERVAL_MS,
-    // Renewal keeps the first credentials' folder, region and bucket.
-    refreshSTSToken: () => renewStsToken(state.type),
-  });
-  return { userId, client, folder: credentials.folder };
-}
-
-async function signedInUserId(): Promise<string> {
-  const user = await AppContext.userInfo();
-  const userId = idText(user?.id);
-  if (userId === undefined) {
-    throw new Error('Upload: the signed-in user has no id');
-  }
-  return userId;
+function initClient(userId: string): Promise<BoundClient> {
+  return getOSSMediaStsToken(() => state.type).then(credentials => ({
+    userId,
+    client: createStorageClient({
+      region: credentials.region,
+      accessKeyId: credentials.accessKeyId,
+      accessKeySecret: credentials.accessKeySecret,
+      stsToken: credentials.securityToken,
+      bucket: credentials.bucketName,
+      refreshSTSTokenInterval: RENEWAL_INTERVAL_MS,
+      // Renewal keeps the first credentials' folder, region and bucket.
+      refreshSTSToken: () => renewStsToken(state.type),
+    }),
+    folder: credentials.folder,
+  }));
 }
 
 /**
@@ -55,17 +82,13 @@ async function signedInUserId(): Promise<string> {
  * another user gets a client and folder of their own; the earlier user's
  * client is let go at once.
  */
-async function clientFor(userId: string): Promise<BoundClient> {
+function clientFor(userId: string): Promise<BoundClient> {
   const kept = state.bound;
-  if (kept && kept.userId === userId) {
-    return kept;
+  if (kept?.userId === userId) {
+    return Promise.resolve(kept);
   }
-  if (kept) {
-    state.bound = null;
-  }
-  const bound = await initClient(userId);
-  state.bound = bound;
-  return bound;
+  state.bound = null;
+  return initClient(userId).then(bound => (state.bound = bound));
 }
 
 export async function uploadFileBlob(
@@ -74,16 +97,13 @@ export async function uploadFileBlob(
   ext?: string,
 ): Promise<StoredObject> {
   state.type = type;
-  const userId = await signedInUserId();
+  const user = await AppContext.userInfo();
+  const userId = idText(user?.id);
+  if (userId === undefined) {
+    throw new Error('Upload: the signed-in user has no id');
+  }
   const { client, folder } = await clientFor(userId);
-  const deviceId = await getUniqueId();
-  const key = buildObjectKey({
-    folder,
-    userId,
-    deviceId,
-    time: nextKeyTime(),
-    ext,
-  });
+  const key = objectKey(folder, userId, await getUniqueId(), ext);
   return client.put(key, bytes);
 }
 

@@ -4,7 +4,9 @@
  * whole. The client's deadline runs on Jest's fake clock; the connections
  * are real.
  */
-import { api, endpoints, isApiError, READ_TIMEOUT_MS } from '..';
+import { api, endpoints } from '..';
+import { isApiError } from '../ApiError';
+import { READ_TIMEOUT_MS } from '../client';
 import { installFakeHost } from '../../../test/fakeHost';
 import { restoreFetch } from '../../../test/fetchMock';
 import { DEMO_USER, devBackendForSuite } from '../../../test/devBackendProcess';

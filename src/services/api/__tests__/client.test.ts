@@ -1,4 +1,6 @@
-import { api, ApiReplyError, endpoints, isApiError, READ_TIMEOUT_MS } from '..';
+import { api, ApiReplyError, endpoints } from '..';
+import { isApiError } from '../ApiError';
+import { READ_TIMEOUT_MS } from '../client';
 import type { EndpointKey } from '..';
 import type { ApiErrorKind } from '..';
 import { JSON_CONTENT_TYPE } from '../headers';

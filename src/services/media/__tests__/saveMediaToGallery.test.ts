@@ -1,6 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
-import { downloadFileName, saveMediaToGallery } from '..';
+import { saveMediaToGallery } from '..';
+import { downloadFileName } from '../saveMediaToGallery';
 
 const downloadFile = RNFS.downloadFile as jest.Mock;
 const exists = RNFS.exists as jest.Mock;
