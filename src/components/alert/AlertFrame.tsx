@@ -11,7 +11,7 @@ import {
 import { silentBackdropProps } from '../a11y/silentBackdrop';
 import { useDialogA11y } from '../a11y/useDialogA11y';
 import { useEntrance, useEntranceScale } from '../overlay/entrance';
-import { TouchBlocker } from '../overlay/TouchBlocker';
+import { TouchBlocker } from '../overlay/BlockingLayer';
 import type { HideAlerts } from './types';
 
 /**

@@ -42,9 +42,11 @@ export function useSheetAnimation(
   windowHeight: number,
   onClose: () => void,
 ): SheetAnimation {
-  const [slide] = useState(() => new Animated.Value(windowHeight));
-  const [backdrop] = useState(() => new Animated.Value(0));
-  const [keyboard] = useState(() => new Animated.Value(0));
+  const { slide, backdrop, keyboard } = useState(() => ({
+    slide: new Animated.Value(windowHeight),
+    backdrop: new Animated.Value(0),
+    keyboard: new Animated.Value(0),
+  }))[0];
   const translateY = useMemo(
     () => Animated.add(slide, keyboard),
     [slide, keyboard],

@@ -7,7 +7,8 @@ import type { OverlayRef } from '../overlay/types';
 import { Toast } from '../toast/Toast';
 import { requestStorage, showNoStoragePermissionAlert } from '../permissions';
 import type { TFunction } from '../../i18n';
-import { saveRemoteImage } from './saveRemoteImage';
+import { saveToGallery } from '../../platform/gallery';
+import { downloadToCaches } from '../../services/media/saveMediaToGallery';
 
 export type PreviewImage = { uri: string };
 
@@ -27,7 +28,11 @@ async function attemptSave(uri: string): Promise<Outcome> {
     if (!(await requestStorage())) {
       return 'refused';
     }
-    await saveRemoteImage(uri);
+    // The media service downloads into the caches directory under a name of
+    // its own making (so a download cannot write anywhere else) and leaves no
+    // file when it fails.
+    const file = await downloadToCaches(uri, 'image', Date.now());
+    await saveToGallery(file, 'photo');
     return 'saved';
   } catch (error) {
     console.error('保存图片失败', error);

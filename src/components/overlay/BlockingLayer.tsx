@@ -3,12 +3,21 @@ import {
   Animated,
   StyleSheet,
   type StyleProp,
-  type View,
   type ViewProps,
   type ViewStyle,
+  View,
 } from 'react-native';
 import { useEntranceScale } from './entrance';
-import { TouchBlocker } from './TouchBlocker';
+
+const takeTouch = () => true;
+
+/**
+ * Takes every touch that lands on it and does nothing with it, so neither the
+ * page beneath nor a backdrop behind it reacts. Not a control: it has no action.
+ */
+export function TouchBlocker(props: ViewProps): React.JSX.Element {
+  return <View {...props} onStartShouldSetResponder={takeTouch} />;
+}
 
 type Props = {
   /** Runs from 0 to 1: the opacity of the whole layer and the growth of the box. */
