@@ -25,9 +25,7 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
 }
 
 export type SheetAnimation = {
-  slide: Animated.Value;
   backdrop: Animated.Value;
-  keyboard: Animated.Value;
   /** Where the sheet is drawn: the slide plus the keyboard offset. */
   translateY: Animated.AnimatedAddition<number>;
   /** The system back action. */
@@ -138,9 +136,7 @@ export function useSheetAnimation(
   );
 
   return {
-    slide,
     backdrop,
-    keyboard,
     translateY,
     closeByUser,
     pressBackdrop,
