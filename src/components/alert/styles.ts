@@ -17,37 +17,36 @@ const button = {
   justifyContent: 'center',
 } as const;
 
-const actionTitle = {
-  fontSize: 16,
-  fontWeight: '500',
-  textAlign: 'center',
-} as const;
+/** Every alert text is centred. */
+const centred = { textAlign: 'center' } as const;
+
+const actionTitle = { ...centred, fontSize: 16, fontWeight: '500' } as const;
 
 /** Alert texts and buttons, open to screens that draw alert-like content of their own. */
 export const AlertCommonStyles = StyleSheet.create({
   title: {
+    ...centred,
     fontSize: 17,
     fontWeight: '500',
     color: '#222222',
-    textAlign: 'center',
   },
   importantTitle: {
+    ...centred,
     fontSize: 18,
     fontWeight: '600',
     color: '#22403F',
-    textAlign: 'center',
   },
   message: {
+    ...centred,
     marginTop: 6,
     fontSize: 14,
     color: '#222222',
-    textAlign: 'center',
     lineHeight: 20,
   },
   importantMessage: {
+    ...centred,
     fontSize: 12,
     color: '#828282',
-    textAlign: 'center',
     lineHeight: 17,
   },
   buttonViewRow: { flexDirection: 'row', marginTop: 16, gap: 12 },
@@ -76,16 +75,16 @@ export const AlertCommonStyles = StyleSheet.create({
   doneActionTitle: { ...actionTitle, color: '#222222' },
   cancelActionTitle: { ...actionTitle, color: '#949494' },
   textActionTitle: {
+    ...centred,
     fontSize: 12,
     color: '#989898',
     textDecorationLine: 'underline',
-    textAlign: 'center',
   },
   textCenterTitle: {
+    ...centred,
     fontSize: 16,
     color: '#999999',
     fontWeight: '600',
-    textAlign: 'center',
     lineHeight: 46,
   },
   screw: { position: 'absolute', bottom: 5, width: 12, height: 12 },
