@@ -11,7 +11,6 @@ import {
 import { ComponentsImgs } from '../../assets/images';
 import { storage } from '../../storage';
 import { AlertButtons } from './AlertButtons';
-import { ModalAlertFrame, OverlayAlertFrame } from './AlertFrame';
 import { ALERT_LOOKS, ALERT_WIDTH, AlertCommonStyles } from './styles';
 import type { AlertAction, AlertContext, AlertKind, HideAlerts } from './types';
 
@@ -71,26 +70,18 @@ const styles = StyleSheet.create({
 
 type Props = {
   kind: AlertKind;
-  /** In a window of its own, closed by the backdrop and the system back action too. */
-  modal: boolean;
   context: AlertContext;
   hide: HideAlerts;
 };
 
-/** One alert in its frame. */
-export function AlertBox({
-  kind,
-  modal,
-  context,
-  hide,
-}: Props): React.JSX.Element {
+/** The box of one alert, drawn after its kind. */
+export function AlertBox({ kind, context, hide }: Props): React.JSX.Element {
   // Unticked on every show: the state goes with the alert.
   const [isChecked, setChecked] = useState(false);
   const { checkboxKey } = context;
   const look = ALERT_LOOKS[kind];
   const isImportant = kind === 'important';
   const picture = isImportant ? pictureOf(context.image) : null;
-  const Frame = modal ? ModalAlertFrame : OverlayAlertFrame;
 
   /**
    * Every button first asks the container to hide all its alerts, then runs
@@ -173,29 +164,25 @@ export function AlertBox({
     </View>
   );
 
-  return (
-    <Frame label={context.title || context.message} hide={hide}>
-      {isImportant ? (
-        // Picture and box as one group. With a picture the group is pulled
-        // up by the picture's extra height, so the box sits at the same place
-        // whatever the picture and a taller picture reaches further up.
-        <View
-          style={picture ? { marginTop: PICTURE_ROOM - picture.height } : null}
-          testID="alert.group"
-        >
-          {picture ? (
-            <Image
-              source={picture.source}
-              style={{ width: ALERT_WIDTH, height: picture.height }}
-              resizeMode="stretch"
-              testID="alert.image"
-            />
-          ) : null}
-          {box}
-        </View>
-      ) : (
-        box
-      )}
-    </Frame>
+  // Picture and box as one group. With a picture the group is pulled
+  // up by the picture's extra height, so the box sits at the same place
+  // whatever the picture and a taller picture reaches further up.
+  return isImportant ? (
+    <View
+      style={picture ? { marginTop: PICTURE_ROOM - picture.height } : null}
+      testID="alert.group"
+    >
+      {picture ? (
+        <Image
+          source={picture.source}
+          style={{ width: ALERT_WIDTH, height: picture.height }}
+          resizeMode="stretch"
+          testID="alert.image"
+        />
+      ) : null}
+      {box}
+    </View>
+  ) : (
+    box
   );
 }

@@ -3,6 +3,7 @@ import type { TFunction } from '../../i18n';
 import { storage } from '../../storage';
 import type { OverlayHandle, OverlayRef } from '../overlay/types';
 import { AlertBox } from './AlertBox';
+import { ModalAlertFrame, OverlayAlertFrame } from './AlertFrame';
 import { nuvetDialogContext } from './nuvetDialog';
 import type { AlertContext, AlertKind, HideAlerts } from './types';
 
@@ -33,7 +34,10 @@ function closeOnce(handle: OverlayHandle): HideAlerts {
   };
 }
 
-/** Shows one kind of alert, with a hide function bound to the container that shows it. */
+/**
+ * Shows one kind of alert in its frame, with a hide function bound to the
+ * container that shows it.
+ */
 function showBox(
   ref: OverlayRef,
   context: AlertContext,
@@ -44,14 +48,13 @@ function showBox(
   if (!handle) {
     return '';
   }
+  const hide = closeOnce(handle);
+  const Frame = modal ? ModalAlertFrame : OverlayAlertFrame;
   return handle.show(
     'alert',
-    <AlertBox
-      kind={kind}
-      modal={modal}
-      context={context}
-      hide={closeOnce(handle)}
-    />,
+    <Frame label={context.title || context.message} hide={hide}>
+      <AlertBox kind={kind} context={context} hide={hide} />
+    </Frame>,
   );
 }
 
