@@ -10,13 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { EmptyViewImgs } from '../../assets/images';
-import { useI18n, type TFunction, type TxKey } from '../../i18n';
+import { useI18n, type TxKey } from '../../i18n';
 
 export type EmptyViewType = 'network' | 'default';
 
-type EmptyTexts = { title: string; subtitle: string; retryText: string };
-
-type EmptyTextKeys = Record<keyof EmptyTexts, TxKey>;
+type EmptyTextKeys = { title: TxKey; subtitle: TxKey; retryText: TxKey };
 
 // Chinese readers see the kit's fixed texts; the other languages get their own words.
 const DEFAULT_TEXT_KEYS: Record<EmptyViewType, EmptyTextKeys> = {
@@ -32,26 +30,9 @@ const DEFAULT_TEXT_KEYS: Record<EmptyViewType, EmptyTextKeys> = {
   },
 };
 
-/** Every type but "network" is drawn as "default". */
-function normaliseType(type: string | undefined): EmptyViewType {
-  return type === 'network' ? 'network' : 'default';
-}
-
+/** The given text, unless it is absent, empty or only white space. */
 function orDefault(text: string | undefined, fallback: string): string {
   return text && text.trim() !== '' ? text : fallback;
-}
-
-function resolveEmptyTexts(
-  type: string | undefined,
-  given: Partial<EmptyTexts>,
-  t: TFunction,
-): EmptyTexts {
-  const keys = DEFAULT_TEXT_KEYS[normaliseType(type)];
-  return {
-    title: orDefault(given.title, t(keys.title)),
-    subtitle: orDefault(given.subtitle, t(keys.subtitle)),
-    retryText: orDefault(given.retryText, t(keys.retryText)),
-  };
 }
 
 function matches(source: string, name: string): boolean {
@@ -60,7 +41,7 @@ function matches(source: string, name: string): boolean {
 
 /** A web address loads from there; a packaged picture's name picks it; else the type's picture. */
 function resolveEmptyImage(
-  type: string | undefined,
+  isNetwork: boolean,
   imageSource: string | undefined,
 ): ImageSourcePropType {
   const source = imageSource?.trim();
@@ -75,9 +56,7 @@ function resolveEmptyImage(
       return EmptyViewImgs.emptyBlack;
     }
   }
-  return normaliseType(type) === 'network'
-    ? EmptyViewImgs.networkError
-    : EmptyViewImgs.emptyBlack;
+  return isNetwork ? EmptyViewImgs.networkError : EmptyViewImgs.emptyBlack;
 }
 
 export type EmptyViewProps = {
@@ -112,7 +91,9 @@ export function EmptyView({
   if (!visible) {
     return null;
   }
-  const texts = resolveEmptyTexts(type, { title, subtitle, retryText }, t);
+  // Every type but "network" is drawn as "default".
+  const isNetwork = type === 'network';
+  const keys = DEFAULT_TEXT_KEYS[isNetwork ? 'network' : 'default'];
   const showRetry = retryShow ?? true;
 
   return (
@@ -127,15 +108,15 @@ export function EmptyView({
     >
       <Image
         testID="emptyView.view.image"
-        source={resolveEmptyImage(type, imageSource)}
+        source={resolveEmptyImage(isNetwork, imageSource)}
         style={styles.image}
         resizeMode="contain"
       />
       <Text testID="emptyView.view.title" style={styles.title}>
-        {texts.title}
+        {orDefault(title, t(keys.title))}
       </Text>
       <Text testID="emptyView.view.subtitle" style={styles.subtitle}>
-        {texts.subtitle}
+        {orDefault(subtitle, t(keys.subtitle))}
       </Text>
       {showRetry ? (
         <Pressable
@@ -144,7 +125,9 @@ export function EmptyView({
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>{texts.retryText}</Text>
+          <Text style={styles.retryText}>
+            {orDefault(retryText, t(keys.retryText))}
+          </Text>
         </Pressable>
       ) : null}
     </ScrollView>
