@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import { useHideBehind } from '../overlay/hideBehind';
+import { useHideBehind } from '../overlay/OverlayHost';
 import { openModalLayer } from './modalLayers.web';
 import type { DialogA11y, DialogOptions } from './types';
 

@@ -2,14 +2,10 @@ import { type ReactNode } from 'react';
 import type { TFunction } from '../../i18n';
 import { storage } from '../../storage';
 import type { OverlayHandle, OverlayRef } from '../overlay/types';
-import { alertLabel } from './alertLabel';
-import { ImportantAlertCard } from './ImportantAlertCard';
-import { ModalAlertFrame } from './ModalAlertFrame';
+import { AlertBox } from './AlertBox';
+import { ModalAlertFrame, OverlayAlertFrame } from './AlertFrame';
 import { nuvetDialogContext } from './nuvetDialog';
-import { OldStyleAlert } from './OldStyleAlert';
-import { OverlayAlertFrame } from './OverlayAlertFrame';
-import { PlainAlert } from './PlainAlert';
-import type { AlertContext, HideAlerts } from './types';
+import type { AlertContext, AlertKind, HideAlerts } from './types';
 
 const NO_CONTAINER = 'OrvAlert: containerRef is not available';
 
@@ -38,16 +34,28 @@ function closeOnce(handle: OverlayHandle): HideAlerts {
   };
 }
 
-/** Shows an alert built with a hide function bound to the container that shows it. */
-function showBuilt(
+/**
+ * Shows one kind of alert in its frame, with a hide function bound to the
+ * container that shows it.
+ */
+function showBox(
   ref: OverlayRef,
-  build: (hide: HideAlerts) => ReactNode,
+  context: AlertContext,
+  kind: AlertKind,
+  modal: boolean,
 ): string {
   const handle = containerOf(ref);
   if (!handle) {
     return '';
   }
-  return handle.show('alert', build(closeOnce(handle)));
+  const hide = closeOnce(handle);
+  const Frame = modal ? ModalAlertFrame : OverlayAlertFrame;
+  return handle.show(
+    'alert',
+    <Frame label={context.title || context.message} hide={hide}>
+      <AlertBox kind={kind} context={context} hide={hide} />
+    </Frame>,
+  );
 }
 
 /**
@@ -56,23 +64,15 @@ function showBuilt(
  */
 export const OrvAlert = {
   showAlert(ref: OverlayRef, context: AlertContext): string {
-    return showBuilt(ref, hide => <PlainAlert context={context} hide={hide} />);
+    return showBox(ref, context, 'plain', false);
   },
 
   showImportantAlert(ref: OverlayRef, context: AlertContext): string {
-    return showBuilt(ref, hide => (
-      <OverlayAlertFrame label={alertLabel(context)}>
-        <ImportantAlertCard context={context} hide={hide} />
-      </OverlayAlertFrame>
-    ));
+    return showBox(ref, context, 'important', false);
   },
 
   showModalImportantAlert(ref: OverlayRef, context: AlertContext): string {
-    return showBuilt(ref, hide => (
-      <ModalAlertFrame hide={hide} label={alertLabel(context)}>
-        <ImportantAlertCard context={context} hide={hide} />
-      </ModalAlertFrame>
-    ));
+    return showBox(ref, context, 'important', true);
   },
 
   /**
@@ -91,9 +91,7 @@ export const OrvAlert = {
       context.actions.find(action => action.type === 'done')?.onPress?.();
       return '';
     }
-    return showBuilt(ref, hide => (
-      <OldStyleAlert context={context} hide={hide} />
-    ));
+    return showBox(ref, context, 'oldStyle', true);
   },
 
   /** Any content as an alert overlay; it decides itself how it closes. */

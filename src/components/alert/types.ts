@@ -27,3 +27,11 @@ export type AlertContext = {
  * still runs), so that a second press does nothing.
  */
 export type HideAlerts = () => boolean;
+
+/**
+ * The kinds of alert. "plain": title, message and a row of buttons.
+ * "important": the illustrated alert, its picture above the box.
+ * "oldStyle": the older-style alert, whose checkbox can keep it from being
+ * shown again.
+ */
+export type AlertKind = 'plain' | 'important' | 'oldStyle';

@@ -12,7 +12,7 @@ import {
 import { useI18n } from '../../i18n';
 import { silentBackdropProps } from '../a11y/silentBackdrop';
 import { useDialogA11y } from '../a11y/useDialogA11y';
-import { TouchBlocker } from '../overlay/TouchBlocker';
+import { TouchBlocker } from '../overlay/BlockingLayer';
 import { SheetBottomStrip } from './SheetBottomStrip';
 import { useSheetAnimation } from './useSheetAnimation';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetBottomStripProps } from './SheetBottomStrip';
 
 /** Fills the gesture bar below the sheet, which Android draws over the window. */
-export const MIN_STRIP_HEIGHT = 24;
+const MIN_STRIP_HEIGHT = 24;
 
 export function SheetBottomStrip({
   backgroundColor,

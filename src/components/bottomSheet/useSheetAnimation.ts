@@ -25,9 +25,7 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
 }
 
 export type SheetAnimation = {
-  slide: Animated.Value;
   backdrop: Animated.Value;
-  keyboard: Animated.Value;
   /** Where the sheet is drawn: the slide plus the keyboard offset. */
   translateY: Animated.AnimatedAddition<number>;
   /** The system back action. */
@@ -42,9 +40,11 @@ export function useSheetAnimation(
   windowHeight: number,
   onClose: () => void,
 ): SheetAnimation {
-  const [slide] = useState(() => new Animated.Value(windowHeight));
-  const [backdrop] = useState(() => new Animated.Value(0));
-  const [keyboard] = useState(() => new Animated.Value(0));
+  const { slide, backdrop, keyboard } = useState(() => ({
+    slide: new Animated.Value(windowHeight),
+    backdrop: new Animated.Value(0),
+    keyboard: new Animated.Value(0),
+  }))[0];
   const translateY = useMemo(
     () => Animated.add(slide, keyboard),
     [slide, keyboard],
@@ -136,9 +136,7 @@ export function useSheetAnimation(
   );
 
   return {
-    slide,
     backdrop,
-    keyboard,
     translateY,
     closeByUser,
     pressBackdrop,

@@ -5,11 +5,59 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useI18n } from '../../i18n';
-import { resolveEmptyImage, resolveEmptyTexts } from './emptyViewContent';
+import { EmptyViewImgs } from '../../assets/images';
+import { useI18n, type TxKey } from '../../i18n';
+
+export type EmptyViewType = 'network' | 'default';
+
+type EmptyTextKeys = { title: TxKey; subtitle: TxKey; retryText: TxKey };
+
+// Chinese readers see the kit's fixed texts; the other languages get their own words.
+const DEFAULT_TEXT_KEYS: Record<EmptyViewType, EmptyTextKeys> = {
+  network: {
+    title: 'velto_emptyview_network_title',
+    subtitle: 'velto_emptyview_network_subtitle',
+    retryText: 'velto_emptyview_network_retry',
+  },
+  default: {
+    title: 'velto_emptyview_default_title',
+    subtitle: 'velto_emptyview_default_subtitle',
+    retryText: 'velto_emptyview_default_retry',
+  },
+};
+
+/** The given text, unless it is absent, empty or only white space. */
+function orDefault(text: string | undefined, fallback: string): string {
+  return text && text.trim() !== '' ? text : fallback;
+}
+
+function matches(source: string, name: string): boolean {
+  return source === name || source.endsWith(`${name}.png`);
+}
+
+/** A web address loads from there; a packaged picture's name picks it; else the type's picture. */
+function resolveEmptyImage(
+  isNetwork: boolean,
+  imageSource: string | undefined,
+): ImageSourcePropType {
+  const source = imageSource?.trim();
+  if (source) {
+    if (source.startsWith('http://') || source.startsWith('https://')) {
+      return { uri: source };
+    }
+    if (matches(source, 'network_error')) {
+      return EmptyViewImgs.networkError;
+    }
+    if (matches(source, 'empty_black')) {
+      return EmptyViewImgs.emptyBlack;
+    }
+  }
+  return isNetwork ? EmptyViewImgs.networkError : EmptyViewImgs.emptyBlack;
+}
 
 export type EmptyViewProps = {
   /** false draws nothing at all. */
@@ -43,7 +91,9 @@ export function EmptyView({
   if (!visible) {
     return null;
   }
-  const texts = resolveEmptyTexts(type, { title, subtitle, retryText }, t);
+  // Every type but "network" is drawn as "default".
+  const isNetwork = type === 'network';
+  const keys = DEFAULT_TEXT_KEYS[isNetwork ? 'network' : 'default'];
   const showRetry = retryShow ?? true;
 
   return (
@@ -58,15 +108,15 @@ export function EmptyView({
     >
       <Image
         testID="emptyView.view.image"
-        source={resolveEmptyImage(type, imageSource)}
+        source={resolveEmptyImage(isNetwork, imageSource)}
         style={styles.image}
         resizeMode="contain"
       />
       <Text testID="emptyView.view.title" style={styles.title}>
-        {texts.title}
+        {orDefault(title, t(keys.title))}
       </Text>
       <Text testID="emptyView.view.subtitle" style={styles.subtitle}>
-        {texts.subtitle}
+        {orDefault(subtitle, t(keys.subtitle))}
       </Text>
       {showRetry ? (
         <Pressable
@@ -75,7 +125,9 @@ export function EmptyView({
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>{texts.retryText}</Text>
+          <Text style={styles.retryText}>
+            {orDefault(retryText, t(keys.retryText))}
+          </Text>
         </Pressable>
       ) : null}
     </ScrollView>

@@ -1,3 +1,3 @@
 export { EmptyView } from './EmptyView';
 export type { EmptyViewProps } from './EmptyView';
-export type { EmptyViewType } from './emptyViewContent';
+export type { EmptyViewType } from './EmptyView';

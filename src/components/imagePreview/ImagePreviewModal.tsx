@@ -1,21 +1,39 @@
 import {
+  useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NaviBar } from '../naviBar/NaviBar';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { type OverlayHandle, type OverlayRef } from '../overlay/types';
+import { ComponentsImgs } from '../../assets/images';
 import { useI18n } from '../../i18n';
 import { useDialogA11y } from '../a11y/useDialogA11y';
-import { PreviewDownloadButton } from './PreviewDownloadButton';
 import { PreviewViewer } from './PreviewViewer';
 import { usePreviewDownload, type PreviewImage } from './usePreviewDownload';
-import { usePreviewIndex } from './usePreviewIndex';
+
+/** The page on screen: back to `initialIndex` at every opening, then following the viewer. */
+function usePreviewIndex(
+  visible: boolean,
+  initialIndex: number,
+): { index: number; onChange: (index?: number) => void } {
+  const [index, setIndex] = useState(initialIndex);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setIndex(initialIndex);
+    }
+  }
+  const onChange = useCallback((next?: number) => setIndex(next ?? 0), []);
+  return { index, onChange };
+}
 
 export type ImagePreviewHandle = {
   /** The overlay container inside the preview window; empty while it is closed. */
@@ -98,13 +116,23 @@ export function ImagePreviewModal({
             onBackPress={onClose}
             rightContent={
               showDownload ? (
-                <PreviewDownloadButton
+                <Pressable
+                  testID="imagePreview.bar.download"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('velto_a11y_save_to_album')}
                   onPress={() => {
                     download().catch((error: unknown) =>
                       console.log('保存失败:', error),
                     );
                   }}
-                />
+                  hitSlop={DOWNLOAD_HIT_SLOP}
+                  style={styles.download}
+                >
+                  <Image
+                    source={ComponentsImgs.downloadLight}
+                    style={styles.downloadIcon}
+                  />
+                </Pressable>
               ) : undefined
             }
           />
@@ -124,7 +152,12 @@ export function ImagePreviewModal({
   );
 }
 
+// Drawn 49 × 37 (the icon and its padding); the press area reaches 45 high.
+const DOWNLOAD_HIT_SLOP = { top: 4, bottom: 4 };
+
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#000000' },
   viewer: { flex: 1, backgroundColor: 'transparent' },
+  download: { paddingHorizontal: 16, paddingVertical: 10 },
+  downloadIcon: { width: 17, height: 17 },
 });

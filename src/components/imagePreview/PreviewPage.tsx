@@ -13,9 +13,9 @@ import {
 } from '../../platform/panZoom';
 
 /** Two single-finger touches closer than this are a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 /** Where a double tap on an unzoomed picture zooms to. */
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 const MAX_SCALE = 3;
 /** How far a finger may wander during a tap. */
 const TAP_SLOP = 10;

@@ -7,7 +7,8 @@ import type { OverlayRef } from '../overlay/types';
 import { Toast } from '../toast/Toast';
 import { requestStorage, showNoStoragePermissionAlert } from '../permissions';
 import type { TFunction } from '../../i18n';
-import { saveRemoteImage } from './saveRemoteImage';
+import { saveToGallery } from '../../platform/gallery';
+import { downloadToCaches } from '../../services/media/saveMediaToGallery';
 
 export type PreviewImage = { uri: string };
 
@@ -19,21 +20,6 @@ export type PreviewDownloadOptions = {
   onSaveSuccess?: () => void;
   onSaveFail?: () => void;
 };
-
-type Outcome = 'refused' | 'saved' | 'failed';
-
-async function attemptSave(uri: string): Promise<Outcome> {
-  try {
-    if (!(await requestStorage())) {
-      return 'refused';
-    }
-    await saveRemoteImage(uri);
-    return 'saved';
-  } catch (error) {
-    console.error('保存图片失败', error);
-    return 'failed';
-  }
-}
 
 export function usePreviewDownload({
   images,
@@ -49,7 +35,21 @@ export function usePreviewDownload({
     if (!uri || uri.startsWith('file://')) {
       return;
     }
-    const outcome = await attemptSave(uri);
+    let outcome: 'refused' | 'saved' | 'failed' = 'saved';
+    try {
+      if (await requestStorage()) {
+        // The media service downloads into the caches directory under a name
+        // of its own making (so a download cannot write anywhere else) and
+        // leaves no file when it fails.
+        const file = await downloadToCaches(uri, 'image', Date.now());
+        await saveToGallery(file, 'photo');
+      } else {
+        outcome = 'refused';
+      }
+    } catch (error) {
+      console.error('保存图片失败', error);
+      outcome = 'failed';
+    }
     if (outcome === 'refused') {
       showNoStoragePermissionAlert(overlayRef, t);
     } else if (outcome === 'saved') {

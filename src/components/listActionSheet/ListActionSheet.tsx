@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { useI18n } from '../../i18n';
 import { BottomSheet } from '../bottomSheet/BottomSheet';
-import { useCancelPress } from './useCancelPress';
+
+/** Between the cancel button's `onClose` and its `onCancel`. */
+const CANCEL_DELAY_MS = 200;
 
 export type ListActionSheetProps = {
   visible: boolean;
@@ -37,7 +39,16 @@ export function ListActionSheet({
   accessibilityLabel,
 }: ListActionSheetProps): ReactNode {
   const { t } = useI18n();
-  const handleCancel = useCancelPress(onClose, onCancel);
+  // `onClose` at once, `onCancel` 200 ms later. The wait is never cancelled:
+  // not by opening the sheet again, and not by the parent taking the sheet
+  // off the screen in `onClose`, which is the usual way to close it.
+  // `onCancel` belongs to the parent, which is still there.
+  const handleCancel = useCallback(() => {
+    onClose();
+    if (onCancel) {
+      setTimeout(onCancel, CANCEL_DELAY_MS);
+    }
+  }, [onClose, onCancel]);
   // toArray drops absent and false children, so separators only sit between real ones.
   const options = Children.toArray(children);
 

@@ -108,8 +108,7 @@ export const OverlayContainer = memo(function OverlayContainerView({
           return;
         }
         // A fade cut short by a later one counts as ended: remove at once.
-        const [fade] = startFadeOut([record]);
-        fade.start(() => remove([id]));
+        startFadeOut([record])[0].start(() => remove([id]));
       },
       hideAll(type) {
         const taken = selectForHide(liveRef.current, type);

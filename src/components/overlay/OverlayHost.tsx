@@ -1,10 +1,33 @@
 import type React from 'react';
-import { useCallback, useState, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HideBehindContext, type HideBehind } from './hideBehind';
 import { OverlayContainer } from './OverlayContainer';
 import type { OverlayHandle } from './types';
 import { useBehind } from './useBehind';
+
+/**
+ * Asks the nearest overlay host to hide what lies behind it; the returned
+ * function takes the request back. Windows of their own (sheets, the
+ * preview, modal alerts) use it, since they are drawn outside the host.
+ */
+export type HideBehind = () => () => void;
+
+const noHost: HideBehind = () => () => {};
+
+const HideBehindContext = createContext<HideBehind>(noHost);
+
+/** Hides the nearest host's content while `open`. */
+export function useHideBehind(open: boolean): void {
+  const hideBehind = useContext(HideBehindContext);
+  useEffect(() => (open ? hideBehind() : undefined), [open, hideBehind]);
+}
 
 type Props = {
   /** The reference pages and facades show their overlays through. */

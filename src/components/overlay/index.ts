@@ -1,4 +1,3 @@
 export { OverlayContainer } from './OverlayContainer';
-export { OverlayHost } from './OverlayHost';
-export { useHideBehind } from './hideBehind';
+export { OverlayHost, useHideBehind } from './OverlayHost';
 export type { OverlayHandle, OverlayRef, OverlayType } from './types';

@@ -6,7 +6,7 @@
 /** The fields the list logic needs; the container adds content and the fade value. */
 export type OverlayEntry = { id: string; type: string; zIndex: number };
 
-export const OVERLAY_Z_INDEX = {
+const OVERLAY_Z_INDEX = {
   toast: 9999,
   loading: 9998,
   alert: 9997,

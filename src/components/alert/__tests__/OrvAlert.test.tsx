@@ -5,7 +5,7 @@ import { storage } from '../../../storage';
 import type { OverlayHandle } from '../../overlay';
 import { renderWithContainer } from '../../overlay/__tests__/helpers/renderWithContainer';
 import { advance, call } from '../../../test/timers';
-import { BACKDROP_ARMED_AFTER_MS } from '../ModalAlertFrame';
+import { BACKDROP_ARMED_AFTER_MS } from '../AlertFrame';
 import { OrvAlert } from '../OrvAlert';
 import type { AlertContext } from '../types';
 import { installFakeHost } from '../../../test/fakeHost';
