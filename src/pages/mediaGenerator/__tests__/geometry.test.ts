@@ -1,4 +1,4 @@
-import { doubleTap, isZoomedScale } from '../doubleTap';
+import { doubleTap, isZoomedScale } from '../imageStep';
 import { fittedSize } from '../fittedSize';
 
 describe('fittedSize', () => {
