@@ -44,10 +44,8 @@ export type GeneratorEvent =
  * A step file's steps, keyed by the kind of event each one takes. The model
  * lays the files' tables together into one that must cover every kind.
  */
-export type StepTable<
-  K extends GeneratorEvent['type'] = GeneratorEvent['type'],
-> = {
-  [T in K]: (
+export type StepTable = {
+  [T in GeneratorEvent['type']]: (
     d: GeneratorDraft,
     event: Extract<GeneratorEvent, { type: T }>,
   ) => void;

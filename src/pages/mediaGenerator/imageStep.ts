@@ -1,10 +1,9 @@
 /** The image's steps: regeneration, a new picture, its size and load, zoom and double tap. */
 import { endpoints } from '../../services/api';
-import { isUsableSize } from './fittedSize';
-import { imageBusyLabelKey } from './generatorFlags';
+import { imageBusyLabelKey, isUsableSize } from './viewOf';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
-import { imageTaskRecord } from './taskRecords';
+import { imageTaskRecord } from './launchParams';
 import type { ViewState } from './types';
 
 /** Two single-finger touches closer than this zoom the image in or out. */

@@ -1,5 +1,5 @@
 /** The page's own steps: opening and closing, the tabs, download and feedback. */
-import { imageBusyLabelKey } from './generatorFlags';
+import { imageBusyLabelKey } from './viewOf';
 import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';

@@ -1,11 +1,11 @@
 /** The video's steps: confirmation and submission, play URL resolution, playback and retry. */
 import { endpoints } from '../../services/api';
-import { imageBusyLabelKey } from './generatorFlags';
+import { imageBusyLabelKey } from './viewOf';
 import { shownImageUri } from './imageStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
 import { judgePlayInfo } from './taskReplies';
-import { videoTaskRecord } from './taskRecords';
+import { videoTaskRecord } from './launchParams';
 
 function noPlayUrl(d: Draft): void {
   d.setView({

@@ -12,7 +12,7 @@ import type {
   BottomButtonSpec,
   BottomButtons as ButtonsSpec,
 } from '../types';
-import { ACCENT } from './palette';
+import { ACCENT } from './pageLook';
 
 /** Labels grow with the system font up to 1.5x (24 pt), wrapping inside the pill. */
 const LABEL_MAX_FONT_SCALE = 1.5;

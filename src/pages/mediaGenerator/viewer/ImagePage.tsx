@@ -7,10 +7,9 @@ import {
 } from 'react-native';
 import { useI18n } from '../../../i18n';
 import { useFingerDown } from '../../../platform/fingerDown';
+import { shownImageUri } from '../imageStep';
 import type { MediaGeneratorState } from '../types';
-import { FailedPlaceholder } from './FailedPlaceholder';
-import { LoadingLayer } from './LoadingLayer';
-import { PAGE_BACKGROUND } from './palette';
+import { FailedPlaceholder, LoadingLayer, pageStyles } from './pageLook';
 import { ZoomableImage } from './ZoomableImage';
 
 /** Page 0: the image on its zoom surface, or the failed placeholder. */
@@ -23,14 +22,8 @@ export function ImagePage({
   const { width } = useWindowDimensions();
   const fingerDown = useFingerDown(state.handleGeneratedImageTouchStart);
   const { view, flags, fittedSize } = state;
-
-  if (view.imageState === 'failed') {
-    return (
-      <View style={styles.page} testID="mediaGenerator.image.page">
-        <FailedPlaceholder testID="mediaGenerator.image.failed" />
-      </View>
-    );
-  }
+  // A failed image shows the placeholder, also where its address is kept.
+  const uri = shownImageUri(view);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -40,8 +33,8 @@ export function ImagePage({
   };
 
   return (
-    <View style={styles.page} testID="mediaGenerator.image.page">
-      {view.imageUri !== null ? (
+    <View style={pageStyles.page} testID="mediaGenerator.image.page">
+      {uri !== null ? (
         <View
           style={[styles.area, { width }]}
           onLayout={onLayout}
@@ -50,7 +43,7 @@ export function ImagePage({
         >
           {view.imageAreaSize && fittedSize ? (
             <ZoomableImage
-              uri={view.imageUri}
+              uri={uri}
               version={view.imageVersion}
               areaSize={view.imageAreaSize}
               fittedWidth={fittedSize.width}
@@ -76,7 +69,4 @@ export function ImagePage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  area: { flex: 1 },
-});
+const styles = StyleSheet.create({ area: { flex: 1 } });

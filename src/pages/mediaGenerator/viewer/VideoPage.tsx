@@ -6,9 +6,7 @@ import { useI18n } from '../../../i18n';
 import { VideoPlayer, convertVideoUrl } from '../../../platform/videoPlayer';
 import { type VideoPlayerHandle } from '../../../platform/videoPlayerTypes';
 import type { MediaGeneratorState } from '../types';
-import { FailedPlaceholder } from './FailedPlaceholder';
-import { LoadingLayer } from './LoadingLayer';
-import { PAGE_BACKGROUND } from './palette';
+import { FailedPlaceholder, LoadingLayer, pageStyles } from './pageLook';
 
 /** Page 1: the player with its loading layer, press area and play icon. */
 export function VideoPage({
@@ -28,7 +26,7 @@ export function VideoPage({
   if (!flags.videoPageAvailable) {
     return (
       <View
-        style={styles.page}
+        style={pageStyles.page}
         pointerEvents="none"
         testID="mediaGenerator.video.empty"
       />
@@ -36,13 +34,13 @@ export function VideoPage({
   }
   if (view.videoOverlayAction === 'generation') {
     return (
-      <View style={styles.page} testID="mediaGenerator.video.page">
+      <View style={pageStyles.page} testID="mediaGenerator.video.page">
         <FailedPlaceholder testID="mediaGenerator.video.failed" />
       </View>
     );
   }
   return (
-    <View style={styles.page} testID="mediaGenerator.video.page">
+    <View style={pageStyles.page} testID="mediaGenerator.video.page">
       {flags.showPlayer && view.playUrl !== null ? (
         <VideoPlayer
           // A new key builds a new player, which loads from the start.
@@ -72,7 +70,7 @@ export function VideoPage({
         />
       ) : null}
       <Pressable
-        style={styles.pressArea}
+        style={pageStyles.centredFill}
         onPress={state.handleVideoAreaPress}
         accessibilityRole="button"
         // While it plays, a press pauses it: the name says what it does.
@@ -100,12 +98,4 @@ export function VideoPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  pressArea: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playIcon: { width: 60, height: 60 },
-});
+const styles = StyleSheet.create({ playIcon: { width: 60, height: 60 } });
