@@ -1,5 +1,5 @@
 /** The page's own steps: opening and closing, the tabs, download and feedback. */
-import { imageBusyLabelKey } from './viewOf';
+import { imageBusyLabelKey, videoBusyLabelKey } from './viewOf';
 import { shownImageUri, showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';
@@ -104,26 +104,22 @@ export const pageSteps = {
 
   downloadPressed(d, { at }) {
     const flags = d.flags;
-    const tab = d.view.activeTab;
-    if (tab === 'image' && flags.isImageBusy) {
+    if (d.view.activeTab === 'video') {
+      const busy = videoBusyLabelKey(flags);
+      if (busy) {
+        d.toast(busy);
+      } else {
+        downloadVideo(d, at);
+      }
+      return;
+    }
+    if (flags.isImageBusy) {
       d.toast(imageBusyLabelKey(flags));
-      return;
-    }
-    if (tab === 'video' && flags.isVideoBusy) {
-      d.toast(
-        flags.isVideoGenerating
-          ? 'velto_chat_videogen_loading_text'
-          : 'm_soulmate_story_loading_text',
-      );
-      return;
-    }
-    if (tab === 'video') {
-      downloadVideo(d, at);
       return;
     }
     const source = shownImageUri(d.view);
     if (source) {
-      d.emit({ type: 'download', tab, source, at });
+      d.emit({ type: 'download', tab: 'image', source, at });
     }
   },
 

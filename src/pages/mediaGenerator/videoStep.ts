@@ -1,6 +1,6 @@
 /** The video's steps: confirmation and submission, play URL resolution, playback and retry. */
 import { endpoints } from '../../services/api';
-import { imageBusyLabelKey } from './viewOf';
+import { imageBusyLabelKey, videoBusyLabelKey } from './viewOf';
 import { shownImageUri } from './imageStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
@@ -40,16 +40,15 @@ function generateVideoPress(d: Draft, { at }: { at: number }): void {
     return;
   }
   const flags = d.flags;
-  if (flags.isImageBusy) {
-    d.toast(imageBusyLabelKey(flags));
-  } else if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
-  } else if (flags.isVideoLoading) {
-    d.toast('m_soulmate_story_loading_text');
-  } else {
-    d.setMarks({ videoConfirmAt: at });
-    d.emit({ type: 'confirmVideo' });
+  const busy = flags.isImageBusy
+    ? imageBusyLabelKey(flags)
+    : videoBusyLabelKey(flags);
+  if (busy) {
+    d.toast(busy);
+    return;
   }
+  d.setMarks({ videoConfirmAt: at });
+  d.emit({ type: 'confirmVideo' });
 }
 
 /** A finished video task brought a video reference. */
@@ -113,16 +112,11 @@ export const videoSteps = {
     if (flags.videoGenerationOff) {
       return;
     }
-    if (flags.isImageBusy) {
-      d.toast('qzchat_image_loading_text');
-      return;
-    }
-    if (flags.isVideoGenerating) {
-      d.toast('velto_chat_videogen_loading_text');
-      return;
-    }
-    if (flags.isVideoLoading) {
-      d.toast('m_soulmate_story_loading_text');
+    const busy = flags.isImageBusy
+      ? 'qzchat_image_loading_text'
+      : videoBusyLabelKey(flags);
+    if (busy) {
+      d.toast(busy);
       return;
     }
     const { view } = d;

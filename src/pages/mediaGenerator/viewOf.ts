@@ -88,8 +88,10 @@ function regenerateImageButton(
   };
 }
 
-/** The label of a video button while the video is busy, if it is. */
-function videoBusyLabelKey(flags: GeneratorFlags): GeneratorTextKey | null {
+/** What the video is busy with (a button's label, a toast), if it is. */
+export function videoBusyLabelKey(
+  flags: GeneratorFlags,
+): GeneratorTextKey | null {
   if (flags.isVideoGenerating) {
     return 'velto_chat_videogen_loading_text';
   }
