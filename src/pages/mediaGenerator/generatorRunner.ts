@@ -33,12 +33,6 @@ import type {
   ZoomSurfaceHandle,
 } from './types';
 
-export const systemClock: GeneratorClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export type Dispatch = (event: GeneratorEvent) => void;
 
 export type Runner = {
@@ -52,7 +46,7 @@ export type Runner = {
   pollTimer: { current: unknown };
 };
 
-export function cancelPollTimer(runner: Runner): void {
+function cancelPollTimer(runner: Runner): void {
   if (runner.pollTimer.current !== null) {
     runner.clock.clearTimeout(runner.pollTimer.current);
     runner.pollTimer.current = null;
@@ -229,7 +223,7 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
       break;
     case 'download': {
       const save: SaveRequest = {
-        kind: effect.tab === 'video' ? 'video' : 'image',
+        kind: effect.tab,
         source: effect.source,
         at: effect.at,
       };

@@ -4,7 +4,6 @@ import { imageBusyLabelKey, isUsableSize } from './viewOf';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
 import { imageTaskRecord } from './launchParams';
-import type { ViewState } from './types';
 
 /** Two single-finger touches closer than this zoom the image in or out. */
 const DOUBLE_TAP_WINDOW_MS = 300;
@@ -44,14 +43,6 @@ export function doubleTap(
 
 export function isZoomedScale(scale: number | undefined): boolean {
   return (scale ?? 1) > ZOOMED_ABOVE_SCALE;
-}
-
-/**
- * The picture the user sees. Under the failed placeholder there is none,
- * even where a failed task left the previous image's address behind.
- */
-export function shownImageUri(view: ViewState): string | null {
-  return view.imageState === 'failed' ? null : view.imageUri;
 }
 
 /** The steps that follow a new image on screen: load state, size query, zoom reset. */

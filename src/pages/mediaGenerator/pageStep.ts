@@ -1,6 +1,6 @@
 /** The page's own steps: opening and closing, the tabs, download and feedback. */
-import { imageBusyLabelKey, videoBusyLabelKey } from './viewOf';
-import { shownImageUri, showImage } from './imageStep';
+import { imageBusyLabelKey, shownImageUri, videoBusyLabelKey } from './viewOf';
+import { showImage } from './imageStep';
 import { endPolling, pollNow } from './pollStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';

@@ -9,11 +9,12 @@ import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { useI18n } from '../../i18n';
 import { usePageModel } from '../../pageModel/usePageModel';
-import { runEffect, systemClock, type Runner } from './generatorRunner';
+import { runEffect, type Runner } from './generatorRunner';
 import { step, initialModel, type GeneratorEvent } from './generatorModel';
 import { readLaunchParams } from './launchParams';
 import type {
   BottomButtonAction,
+  GeneratorClock,
   MediaGeneratorState,
   UseMediaGeneratorOptions,
   VideoPlayerHandle,
@@ -21,7 +22,11 @@ import type {
 } from './types';
 import { viewOf } from './viewOf';
 
-export { systemClock } from './generatorRunner';
+const systemClock: GeneratorClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 const BUTTON_EVENTS = {
   generateImg: 'generateImgPressed',
@@ -41,7 +46,7 @@ export function useMediaGenerator(
   const overlayRef = useRef<OverlayHandle | null>(null);
   const zoomSurfaceRef = useRef<ZoomSurfaceHandle | null>(null);
   const playerRef = useRef<VideoPlayerHandle | null>(null);
-  const [launch] = useState(() => readLaunchParams(props));
+  const launch = useState(() => readLaunchParams(props))[0];
   const pollTimer = useRef<unknown>(null);
   const runner = useRef<Runner | null>(null);
   const { model, view, dispatch } = usePageModel({
@@ -68,7 +73,7 @@ export function useMediaGenerator(
   };
 
   // Built once: every handler only turns its input into an event.
-  const [handlers] = useState(() => {
+  const handlers = useState(() => {
     const now = () => (runner.current?.clock ?? systemClock).now();
     const send = (event: GeneratorEvent) => () => dispatch(event);
     return {
@@ -102,7 +107,7 @@ export function useMediaGenerator(
         dispatch({ type: 'playerError', error }),
       handlePlayerEnd: send({ type: 'playerEnd' }),
     };
-  });
+  })[0];
 
   // Flags read the marks as they are at this redraw, with the view React drew.
   return {

@@ -1,7 +1,6 @@
 /** The video's steps: confirmation and submission, play URL resolution, playback and retry. */
 import { endpoints } from '../../services/api';
-import { imageBusyLabelKey, videoBusyLabelKey } from './viewOf';
-import { shownImageUri } from './imageStep';
+import { imageBusyLabelKey, shownImageUri, videoBusyLabelKey } from './viewOf';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
 import { judgePlayInfo } from './taskReplies';

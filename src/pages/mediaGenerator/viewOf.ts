@@ -11,7 +11,16 @@ import type {
   GeneratorTextKey,
   GeneratorViewModel,
   Size,
+  ViewState,
 } from './types';
+
+/**
+ * The picture the user sees. Under the failed placeholder there is none,
+ * even where a failed task left the previous image's address behind.
+ */
+export function shownImageUri(view: ViewState): string | null {
+  return view.imageState === 'failed' ? null : view.imageUri;
+}
 
 export function generatorFlags({
   launch,

@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 import { useI18n } from '../../../i18n';
 import { useFingerDown } from '../../../platform/fingerDown';
-import { shownImageUri } from '../imageStep';
 import type { MediaGeneratorState } from '../types';
+import { shownImageUri } from '../viewOf';
 import { FailedPlaceholder, LoadingLayer, pageStyles } from './pageLook';
 import { ZoomableImage } from './ZoomableImage';
 
