@@ -20,7 +20,7 @@ function schedulePoll(d: Draft, poll: PollRequest, delayMs: number): void {
 function pollNext(d: Draft, poll: PollRequest): void {
   schedulePoll(
     d,
-    { taskId: poll.taskId, count: poll.count + 1, isVideo: poll.isVideo },
+    { ...poll, count: poll.count + 1 },
     pollDelayAfter(poll.count),
   );
 }

@@ -53,10 +53,8 @@ function generateVideoPress(d: Draft, { at }: { at: number }): void {
 /** A finished video task brought a video reference. */
 export function generatedVideoArrived(d: Draft, reference: string): void {
   d.setView({
-    videoLoadState: 'resolving',
     playUrl: null,
     videoReference: reference,
-    videoOverlayAction: 'none',
     videoTaskState: 'idle',
     isPaused: true,
   });
@@ -64,7 +62,8 @@ export function generatedVideoArrived(d: Draft, reference: string): void {
   if (d.model.marks.tabMirror === 'image') {
     d.toast('qzchat_videoge_success_text');
   }
-  // Also for a reference equal to the old one: the play URL was cleared.
+  // Resolution starts ("resolving", no overlay action), also for a reference
+  // equal to the old one: the play URL was cleared.
   resolveRealVideoUrl(d, reference);
 }
 

@@ -1,10 +1,8 @@
 import type React from 'react';
-import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ChatImgs } from '../../../assets/images';
 import { useI18n } from '../../../i18n';
 import { VideoPlayer, convertVideoUrl } from '../../../platform/videoPlayer';
-import { type VideoPlayerHandle } from '../../../platform/videoPlayerTypes';
 import type { MediaGeneratorState } from '../types';
 import { FailedPlaceholder, LoadingLayer, pageStyles } from './pageLook';
 
@@ -15,13 +13,7 @@ export function VideoPage({
   state: MediaGeneratorState;
 }): React.JSX.Element {
   const { t } = useI18n();
-  const { view, flags, playerRef } = state;
-  const setPlayer = useCallback(
-    (handle: VideoPlayerHandle | null) => {
-      playerRef.current = handle;
-    },
-    [playerRef],
-  );
+  const { view, flags } = state;
 
   if (!flags.videoPageAvailable) {
     return (
@@ -45,7 +37,7 @@ export function VideoPage({
         <VideoPlayer
           // A new key builds a new player, which loads from the start.
           key={`${view.videoReloadKey}:${view.playUrl}`}
-          ref={setPlayer}
+          ref={state.playerRef}
           testID="mediaGenerator.video.player"
           source={convertVideoUrl(view.playUrl)}
           paused={flags.playerPaused}
