@@ -27,7 +27,6 @@ import {
 import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
 import type {
   GeneratorClock,
-  GeneratorModel,
   SaveRequest,
   VideoPlayerHandle,
   ZoomSurfaceHandle,
@@ -36,7 +35,6 @@ import type {
 export type Dispatch = (event: GeneratorEvent) => void;
 
 export type Runner = {
-  model: { current: GeneratorModel };
   dispatch: Dispatch;
   t: TFunction;
   overlayRef: { current: OverlayHandle | null };

@@ -62,7 +62,6 @@ export function useMediaGenerator(
   const clock = options.clock ?? systemClock;
   // Effects read this when they run, so late answers use the current `t`.
   runner.current = {
-    model,
     dispatch,
     t,
     overlayRef,

@@ -193,7 +193,7 @@ export function fittedSize(
 }
 
 export function viewOf(model: GeneratorModel): GeneratorViewModel {
-  const { view, launch } = model;
+  const { view } = model;
   const flags = generatorFlags(model);
   return {
     view,
@@ -201,6 +201,5 @@ export function viewOf(model: GeneratorModel): GeneratorViewModel {
     imageBusyLabelKey: imageBusyLabelKey(flags),
     buttons: bottomButtons(flags),
     fittedSize: fittedSize(view.imageAreaSize, view.imageNaturalSize),
-    launch,
   };
 }

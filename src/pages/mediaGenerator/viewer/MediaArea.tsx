@@ -7,8 +7,7 @@ import { LinearGradient } from '../../../platform/linearGradient';
 import { Pager } from '../../../platform/pager';
 import { type PagerHandle } from '../../../platform/pagerTypes';
 import type { MediaGeneratorState, Tab } from '../types';
-import { ImagePage } from './ImagePage';
-import { VideoPage } from './VideoPage';
+import { ImagePage, VideoPage } from './MediaPages';
 
 const GRADIENT_HEIGHT = 126;
 const GRADIENT_COLOURS = ['rgba(25,25,29,0.85)', 'rgba(25,25,29,0)'];
