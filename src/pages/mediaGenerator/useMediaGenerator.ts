@@ -28,6 +28,9 @@ const systemClock: GeneratorClock = {
   clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+type TimedPress =
+  'generateVideoPressed' | 'videoTabButtonPressed' | 'downloadPressed';
+
 const BUTTON_EVENTS = {
   generateImg: 'generateImgPressed',
   generateVideo: 'generateVideoPressed',
@@ -75,18 +78,18 @@ export function useMediaGenerator(
   const handlers = useState(() => {
     const now = () => (runner.current?.clock ?? systemClock).now();
     const send = (event: GeneratorEvent) => () => dispatch(event);
+    // Presses whose step tells a second press from the first by the time.
+    const timed = (type: TimedPress) => () => dispatch({ type, at: now() });
     return {
       isZoomedNow: () => model.current.view.isZoomed,
       handleGenerateImg: send({ type: 'generateImgPressed' }),
-      handleGenerateVideoPress: () =>
-        dispatch({ type: 'generateVideoPressed', at: now() }),
+      handleGenerateVideoPress: timed('generateVideoPressed'),
       handleBottomButtonPress: (action: BottomButtonAction) =>
         action === 'generateImg'
           ? dispatch({ type: BUTTON_EVENTS[action] })
-          : dispatch({ type: BUTTON_EVENTS[action], at: now() }),
+          : timed(BUTTON_EVENTS[action])(),
       handleFeedbackPress: send({ type: 'feedbackPressed' }),
-      handleDownloadIconPress: () =>
-        dispatch({ type: 'downloadPressed', at: now() }),
+      handleDownloadIconPress: timed('downloadPressed'),
       handleGeneratedImageTouchStart: (touchCount: number) =>
         dispatch({ type: 'imageTouchStart', at: now(), touchCount }),
       handleVideoAreaPress: send({ type: 'videoAreaPressed' }),

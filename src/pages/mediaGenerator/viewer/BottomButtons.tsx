@@ -12,7 +12,8 @@ import type {
   BottomButtonSpec,
   BottomButtons as ButtonsSpec,
 } from '../types';
-import { ACCENT } from './pageLook';
+
+const ACCENT = '#00d9d1';
 
 /** Labels grow with the system font up to 1.5x (24 pt), wrapping inside the pill. */
 const LABEL_MAX_FONT_SCALE = 1.5;

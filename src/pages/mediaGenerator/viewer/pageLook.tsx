@@ -1,5 +1,5 @@
 /**
- * The page's look: its colours, the styles its parts share, and the two
+ * The page's look: its background, the styles its parts share, and the two
  * layers drawn over the image or the video page (loading and failed).
  */
 import type React from 'react';
@@ -11,8 +11,7 @@ import { busyBoxProps } from '../../../components/a11y/busyBox';
 import { useI18n } from '../../../i18n';
 import { LottieAnimation } from '../../../platform/lottie';
 
-export const PAGE_BACKGROUND = '#19191D';
-export const ACCENT = '#00d9d1';
+const PAGE_BACKGROUND = '#19191D';
 
 export const pageStyles = StyleSheet.create({
   /** The dark page background, filling what it is given. */
