@@ -1,7 +1,7 @@
 /** The page's own steps: opening and closing, the tabs, download and feedback. */
 import { imageBusyLabelKey, shownImageUri, videoBusyLabelKey } from './viewOf';
 import { showImage } from './imageStep';
-import { endPolling, pollNow } from './pollStep';
+import { cancelPolling, pollNow } from './pollStep';
 import type { GeneratorDraft as Draft } from './generatorDraft';
 import type { StepTable } from './generatorEvents';
 import type { Tab } from './types';
@@ -48,9 +48,8 @@ export const pageSteps = {
   },
 
   closed(d) {
-    endPolling(d);
+    cancelPolling(d);
     d.setMarks({ disposed: true });
-    d.emit({ type: 'cancelPoll' });
   },
 
   /**
@@ -68,7 +67,7 @@ export const pageSteps = {
     if (known === userId) {
       return;
     }
-    endPolling(d);
+    cancelPolling(d);
     d.setMarks({ userId, userGone: true, sizeQueryUri: null });
     d.setView({
       imageUri: null,
@@ -82,7 +81,6 @@ export const pageSteps = {
       videoLoadState: 'failed',
       videoOverlayAction: 'none',
     });
-    d.emit({ type: 'cancelPoll' });
   },
 
   /**

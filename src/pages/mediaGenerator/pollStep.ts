@@ -26,8 +26,14 @@ function pollNext(d: Draft, poll: PollRequest): void {
 }
 
 /** Ends the chain: no timer, no answer awaited. */
-export function endPolling(d: Draft): void {
+function endPolling(d: Draft): void {
   d.setMarks({ pollTimer: null, pollInFlight: null });
+}
+
+/** Ends the chain and cancels its pending timer: the page or its user went. */
+export function cancelPolling(d: Draft): void {
+  endPolling(d);
+  d.emit({ type: 'cancelPoll' });
 }
 
 /** A task given at launch is polled at once. */
