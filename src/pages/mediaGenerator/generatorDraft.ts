@@ -4,7 +4,7 @@
  */
 import { StepDraft } from '../../pageModel/stepDraft';
 import type { GeneratorEffect } from './generatorEffects';
-import { generatorFlags } from './generatorFlags';
+import { generatorFlags } from './viewOf';
 import type {
   GeneratorFlags,
   GeneratorModel,

@@ -5,7 +5,7 @@
  */
 import type { LogEffect, Stepped } from '../../pageModel';
 import type { TaskKind } from './generatorEvents';
-import type { TaskRecord } from './taskRecords';
+import type { TaskRecord } from './launchParams';
 import type {
   GeneratorModel,
   GeneratorTextKey,

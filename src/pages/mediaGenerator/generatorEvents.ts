@@ -1,5 +1,6 @@
 /** What reaches the media generator's model, as data. */
 import type { PageLifecycleEvent } from '../../pageModel';
+import type { GeneratorDraft } from './generatorDraft';
 import type { PollRequest, SaveRequest, Size } from './types';
 
 export type TaskKind = 'image' | 'video';
@@ -38,3 +39,14 @@ export type GeneratorEvent =
   | { type: 'saveAnswered'; save: SaveRequest }
   | { type: 'saveFailed'; save: SaveRequest; error: unknown }
   | { type: 'feedbackPressed' };
+
+/**
+ * A step file's steps, keyed by the kind of event each one takes. The model
+ * lays the files' tables together into one that must cover every kind.
+ */
+export type StepTable = {
+  [T in GeneratorEvent['type']]: (
+    d: GeneratorDraft,
+    event: Extract<GeneratorEvent, { type: T }>,
+  ) => void;
+};

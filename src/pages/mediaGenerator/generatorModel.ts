@@ -4,19 +4,17 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { assertNever } from '../../pageModel/stepDraft';
 import { GeneratorDraft } from './generatorDraft';
 import type { StepResult } from './generatorEffects';
-import type { GeneratorEvent } from './generatorEvents';
-import * as image from './imageStep';
-import * as page from './pageStep';
-import * as poll from './pollStep';
+import type { GeneratorEvent, StepTable } from './generatorEvents';
+import { imageSteps } from './imageStep';
+import { pageSteps } from './pageStep';
+import { notifyAccepted, pollSteps } from './pollStep';
 import type { GeneratorModel, LaunchParams, Marks, ViewState } from './types';
-import * as video from './videoStep';
+import { videoSteps } from './videoStep';
 
 export type { GeneratorEffect, StepResult } from './generatorEffects';
 export type { GeneratorEvent, TaskKind } from './generatorEvents';
-export { FEEDBACK_TARGET_TYPE, FEEDBACK_TYPE } from './pageStep';
 
 export function initialModel(launch: LaunchParams): GeneratorModel {
   const view: ViewState = {
@@ -56,81 +54,13 @@ export function initialModel(launch: LaunchParams): GeneratorModel {
   return { launch, view, marks };
 }
 
-function route(d: GeneratorDraft, event: GeneratorEvent): void {
-  switch (event.type) {
-    case 'opened':
-      return page.opened(d);
-    case 'closed':
-      return page.closed(d);
-    case 'pageSelected':
-      return page.selectPage(d, event.position);
-    case 'downloadPressed':
-      return page.downloadPressed(d, event.at);
-    case 'feedbackPressed':
-      return page.feedbackPressed(d);
-    case 'storageAnswered':
-      return page.storageAnswered(d, event.save, event.allowed);
-    case 'saveAnswered':
-      return page.saveAnswered(d);
-    case 'saveFailed':
-      return page.saveFailed(d, event.error);
-
-    case 'generateImgPressed':
-      return image.generateImg(d);
-    case 'sizeAnswered':
-      return image.sizeAnswered(d, event.uri, event.size);
-    case 'sizeFailed':
-      return image.sizeFailed(d, event.uri, event.error);
-    case 'imageAreaMeasured':
-      return image.imageAreaMeasured(d, event.width, event.height);
-    case 'imageLoaded':
-      return image.imageLoaded(d);
-    case 'imageLoadFailed':
-      return image.imageLoadFailed(d, event.error);
-    case 'imageTouchStart':
-      return image.imageTouchStart(d, event.at, event.touchCount);
-    case 'zoomMoved':
-      return image.zoomMoved(d, event.scale);
-
-    case 'generateVideoPressed':
-      return video.generateVideoPress(d, event.at);
-    case 'videoTabButtonPressed':
-      return video.videoTabButtonPressed(d, event.at);
-    case 'generateVideoConfirmed':
-      return video.generateVideo(d);
-    case 'resolveAnswered':
-      return video.resolveAnswered(d, event.reference, event.body);
-    case 'resolveFailed':
-      return video.resolveFailed(d, event.reference, event.error);
-    case 'videoAreaPressed':
-      return video.videoAreaPressed(d);
-    case 'videoRetryPressed':
-      return video.videoRetry(d);
-    case 'playerLoadStart':
-      return d.setView({ videoLoadState: 'loading' });
-    case 'playerReady':
-      return d.setView({ videoLoadState: 'ready' });
-    case 'playerError':
-      return video.playerError(d, event.error);
-    case 'playerEnd':
-      return video.playerEnd(d);
-
-    case 'submitAnswered':
-      return poll.submitAnswered(d, event.kind, event.body);
-    case 'submitFailed':
-      return poll.submitFailed(d, event.kind, event.error);
-    case 'pollDue':
-      return poll.pollDue(d, event.poll);
-    case 'pollAnswered':
-      return poll.pollAnswered(d, event.poll, event.body);
-    case 'pollFailed':
-      return poll.pollFailed(d, event.poll, event.error);
-    case 'userChanged':
-      return page.userChanged(d, event.userId);
-    default:
-      return assertNever(event);
-  }
-}
+/** Every kind of event with its step; a kind left out fails to compile. */
+const steps: StepTable = {
+  ...pageSteps,
+  ...imageSteps,
+  ...videoSteps,
+  ...pollSteps,
+};
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
   const d = new GeneratorDraft(model);
@@ -138,10 +68,14 @@ export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
     // The task is accepted and paid for even if the page has gone (or its
     // user): the host still hears of it, though nothing polls it any more.
     if (event.type === 'submitAnswered') {
-      poll.notifyAccepted(d, event.kind, event.body);
+      notifyAccepted(d, event.kind, event.body);
     }
     return d.done();
   }
-  route(d, event);
+  // Each kind's step takes that kind's event: the table is typed so.
+  (steps[event.type] as (d: GeneratorDraft, e: GeneratorEvent) => void)(
+    d,
+    event,
+  );
   return d.done();
 }

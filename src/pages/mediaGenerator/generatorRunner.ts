@@ -17,29 +17,24 @@ import { routes } from '../../routes';
 import { asUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
-import { api, endpoints } from '../../services/api';
+import { api, endpoints, isRecord } from '../../services/api';
 import { saveMediaToGallery } from '../../services/media/saveMediaToGallery';
-import { getAppConfig, KEY_STORY_MEDIA_PRICE_SHOW } from '../../storage';
+import {
+  getAppConfig,
+  KEY_STORY_MEDIA_PRICE_SHOW,
+  type AppConfig,
+} from '../../storage';
 import type { GeneratorEffect, GeneratorEvent } from './generatorModel';
 import type {
   GeneratorClock,
-  GeneratorModel,
   SaveRequest,
   VideoPlayerHandle,
   ZoomSurfaceHandle,
 } from './types';
-import { videoPrice } from './videoPrice';
-
-export const systemClock: GeneratorClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export type Dispatch = (event: GeneratorEvent) => void;
 
 export type Runner = {
-  model: { current: GeneratorModel };
   dispatch: Dispatch;
   t: TFunction;
   overlayRef: { current: OverlayHandle | null };
@@ -49,11 +44,40 @@ export type Runner = {
   pollTimer: { current: unknown };
 };
 
-export function cancelPollTimer(runner: Runner): void {
+function cancelPollTimer(runner: Runner): void {
   if (runner.pollTimer.current !== null) {
     runner.clock.clearTimeout(runner.pollTimer.current);
     runner.pollTimer.current = null;
   }
+}
+
+const DEFAULT_VIDEO_PRICE = '30';
+
+/** A whole number of Nuvet above 0, from a number or its digits. */
+function wholePrice(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  const price =
+    typeof value === 'number'
+      ? value
+      : text !== undefined && /^\d+$/.test(text)
+        ? Number(text)
+        : undefined;
+  return price !== undefined && Number.isSafeInteger(price) && price > 0
+    ? price
+    : undefined;
+}
+
+/**
+ * The Nuvet a video costs, as text for the confirmation. A price that is
+ * missing, empty, zero, negative, fractional or of no usable kind shows the
+ * default: the user is never asked to confirm a price the store cannot charge.
+ */
+export function videoPrice(config: AppConfig): string {
+  const configVo: unknown = config.configVo;
+  const price = wholePrice(
+    isRecord(configVo) ? configVo.storyVideoNuvet : undefined,
+  );
+  return price === undefined ? DEFAULT_VIDEO_PRICE : String(price);
 }
 
 function confirmVideo(runner: Runner): void {
@@ -197,7 +221,7 @@ export function runEffect(runner: Runner, effect: GeneratorEffect): void {
       break;
     case 'download': {
       const save: SaveRequest = {
-        kind: effect.tab === 'video' ? 'video' : 'image',
+        kind: effect.tab,
         source: effect.source,
         at: effect.at,
       };

@@ -1,9 +1,8 @@
 import type React from 'react';
-import { StyleSheet } from 'react-native';
 import { Page } from '../../pageFrame';
 import { MediaGeneratorView } from './MediaGeneratorView';
 import { useMediaGenerator } from './useMediaGenerator';
-import { PAGE_BACKGROUND } from './viewer/palette';
+import { pageStyles } from './viewer/pageLook';
 import type { RawLaunchParams } from './types';
 
 function MediaGeneratorBody({
@@ -17,12 +16,8 @@ function MediaGeneratorBody({
 /** The registered page: the host opens it with the message's launch parameters. */
 export function MediaGenerator(params: RawLaunchParams): React.JSX.Element {
   return (
-    <Page name="MediaGenerator" style={styles.page}>
+    <Page name="MediaGenerator" style={pageStyles.page}>
       <MediaGeneratorBody params={params} />
     </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-});

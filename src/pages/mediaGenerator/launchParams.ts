@@ -1,6 +1,7 @@
 /**
- * Reading the record the host opened the page with, and the record the host
- * is told about each accepted task.
+ * Reading the record the host opened the page with, and the records made
+ * from it: the bodies of the two task submissions and what the host is told
+ * about each accepted task.
  */
 import { taskIdOf } from './taskReplies';
 import type { LaunchParams, RawLaunchParams } from './types';
@@ -56,4 +57,61 @@ export function taskNotificationRecord(
   mediaType: MediaType,
 ): Record<string, unknown> {
   return { ...launch.raw, taskId, mediaType: String(mediaType) };
+}
+
+export type TaskArguments = {
+  batchSize: 1;
+  itemNum: 0;
+  imageUrl: string;
+  originalContent: string;
+};
+
+/** A task submission's body; the backend reads the fields in this order. */
+export type TaskRecord = {
+  arguments: TaskArguments;
+  dialogueId: string;
+  intelType: 1 | 2;
+  messageId: string;
+  requestId: string;
+  storyId: string;
+  taskType: 4 | 22;
+};
+
+const IMAGE_TASK_TYPE = 4;
+const VIDEO_TASK_TYPE = 22;
+
+function taskRecord(
+  launch: LaunchParams,
+  imageUrl: string | null | undefined,
+  intelType: 1 | 2,
+  taskType: 4 | 22,
+): TaskRecord {
+  return {
+    arguments: {
+      batchSize: 1,
+      itemNum: 0,
+      imageUrl: imageUrl ?? '',
+      originalContent: launch.messageContent ?? '',
+    },
+    dialogueId: launch.dialogueId ?? '',
+    intelType,
+    messageId: launch.messageId ?? '',
+    requestId: launch.npcId ?? '',
+    storyId: launch.storyId ?? '',
+    taskType,
+  };
+}
+
+/** The image is drawn again from the message's style picture. */
+export function imageTaskRecord(launch: LaunchParams): TaskRecord {
+  return taskRecord(launch, launch.stylesUrl, 2, IMAGE_TASK_TYPE);
+}
+
+/** A video from the image on screen; `intelType` 2 when a video exists already. */
+export function videoTaskRecord(
+  launch: LaunchParams,
+  imageUri: string | null,
+  videoReference: string | null,
+): TaskRecord {
+  return taskRecord(launch, imageUri, videoReference ? 2 : 1, VIDEO_TASK_TYPE);
 }

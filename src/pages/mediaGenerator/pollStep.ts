@@ -1,5 +1,5 @@
 /** Task submissions and the one poll chain that follows an accepted task to its end. */
-import type { TaskKind } from './generatorEvents';
+import type { StepTable, TaskKind } from './generatorEvents';
 import { generatedImageArrived, imageTaskFailed } from './imageStep';
 import { taskNotificationRecord } from './launchParams';
 import type { GeneratorDraft as Draft } from './generatorDraft';
@@ -20,14 +20,20 @@ function schedulePoll(d: Draft, poll: PollRequest, delayMs: number): void {
 function pollNext(d: Draft, poll: PollRequest): void {
   schedulePoll(
     d,
-    { taskId: poll.taskId, count: poll.count + 1, isVideo: poll.isVideo },
+    { ...poll, count: poll.count + 1 },
     pollDelayAfter(poll.count),
   );
 }
 
 /** Ends the chain: no timer, no answer awaited. */
-export function endPolling(d: Draft): void {
+function endPolling(d: Draft): void {
   d.setMarks({ pollTimer: null, pollInFlight: null });
+}
+
+/** Ends the chain and cancels its pending timer: the page or its user went. */
+export function cancelPolling(d: Draft): void {
+  endPolling(d);
+  d.emit({ type: 'cancelPoll' });
 }
 
 /** A task given at launch is polled at once. */
@@ -45,13 +51,11 @@ function submissionEnded(
   if (outcome === 'nuvet') {
     d.emit({ type: 'nuvetDialog' });
   } else {
-    d.emit({
-      type: 'toast',
-      key:
-        kind === 'image'
-          ? 'qzstory_image_failed_toast'
-          : 'qzstory_video_failed_toast',
-    });
+    d.toast(
+      kind === 'image'
+        ? 'qzstory_image_failed_toast'
+        : 'qzstory_video_failed_toast',
+    );
   }
   if (kind === 'image') {
     d.setMarks({ awaitingGeneratedImage: false });
@@ -73,35 +77,6 @@ export function notifyAccepted(d: Draft, kind: TaskKind, body: unknown): void {
         kind === 'image' ? 0 : 1,
       ),
     });
-  }
-}
-
-export function submitAnswered(d: Draft, kind: TaskKind, body: unknown): void {
-  const outcome = judgeSubmission(body);
-  if (outcome.kind !== 'accepted') {
-    submissionEnded(d, kind, outcome.kind);
-    return;
-  }
-  notifyAccepted(d, kind, body);
-  // A newer chain replaces any older one: one timer, one awaited answer.
-  schedulePoll(
-    d,
-    { taskId: outcome.taskId, count: 0, isVideo: kind === 'video' },
-    FIRST_POLL_DELAY_MS,
-  );
-}
-
-export function submitFailed(d: Draft, kind: TaskKind, error: unknown): void {
-  d.log(
-    kind === 'image' ? 'Generate failed:' : 'Generate Video failed:',
-    error,
-  );
-  submissionEnded(d, kind, 'fail');
-}
-
-export function pollDue(d: Draft, poll: PollRequest): void {
-  if (d.model.marks.pollTimer === poll) {
-    pollNow(d, poll);
   }
 }
 
@@ -130,27 +105,58 @@ function taskFailed(d: Draft, poll: PollRequest): void {
   }
 }
 
-export function pollAnswered(d: Draft, poll: PollRequest, body: unknown): void {
-  if (!isAwaited(d, poll)) {
-    return;
-  }
-  d.log('Poll task status res:', body);
-  const outcome = judgePollStatus(body);
-  if (outcome.kind === 'running') {
-    pollNext(d, poll);
-    return;
-  }
-  endPolling(d);
-  if (outcome.kind === 'success') {
-    pollSucceeded(d, poll, outcome.resourceUrl);
-  } else {
-    taskFailed(d, poll);
-  }
-}
+export const pollSteps = {
+  submitAnswered(d, { kind, body }) {
+    const outcome = judgeSubmission(body);
+    if (outcome.kind !== 'accepted') {
+      submissionEnded(d, kind, outcome.kind);
+      return;
+    }
+    notifyAccepted(d, kind, body);
+    // A newer chain replaces any older one: one timer, one awaited answer.
+    schedulePoll(
+      d,
+      { taskId: outcome.taskId, count: 0, isVideo: kind === 'video' },
+      FIRST_POLL_DELAY_MS,
+    );
+  },
 
-export function pollFailed(d: Draft, poll: PollRequest, error: unknown): void {
-  if (isAwaited(d, poll)) {
-    d.log('Poll failed:', error);
-    pollNext(d, poll);
-  }
-}
+  submitFailed(d, { kind, error }) {
+    d.log(
+      kind === 'image' ? 'Generate failed:' : 'Generate Video failed:',
+      error,
+    );
+    submissionEnded(d, kind, 'fail');
+  },
+
+  pollDue(d, { poll }) {
+    if (d.model.marks.pollTimer === poll) {
+      pollNow(d, poll);
+    }
+  },
+
+  pollAnswered(d, { poll, body }) {
+    if (!isAwaited(d, poll)) {
+      return;
+    }
+    d.log('Poll task status res:', body);
+    const outcome = judgePollStatus(body);
+    if (outcome.kind === 'running') {
+      pollNext(d, poll);
+      return;
+    }
+    endPolling(d);
+    if (outcome.kind === 'success') {
+      pollSucceeded(d, poll, outcome.resourceUrl);
+    } else {
+      taskFailed(d, poll);
+    }
+  },
+
+  pollFailed(d, { poll, error }) {
+    if (isAwaited(d, poll)) {
+      d.log('Poll failed:', error);
+      pollNext(d, poll);
+    }
+  },
+} satisfies Partial<StepTable>;

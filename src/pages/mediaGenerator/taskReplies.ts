@@ -13,6 +13,22 @@ import {
   isRecord,
 } from '../../services/api';
 
+/**
+ * What lies at `path` inside a reply: each step is a field of a record or
+ * an index into a list; undefined wherever the reply has another shape.
+ */
+function valueAt(value: unknown, path: readonly (string | number)[]): unknown {
+  return path.reduce<unknown>((at, step) => {
+    const holds = typeof step === 'number' ? Array.isArray(at) : isRecord(at);
+    return holds ? (at as Record<string | number, unknown>)[step] : undefined;
+  }, value);
+}
+
+/** A text that is there and not empty. */
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 export type SubmissionOutcome =
   { kind: 'accepted'; taskId: string } | { kind: 'nuvet' } | { kind: 'fail' };
 
@@ -30,15 +46,15 @@ export function judgeSubmission(body: unknown): SubmissionOutcome {
   if (code === CODE_B_NOT_ENOUGH_NUVET) {
     return { kind: 'nuvet' };
   }
-  if (code !== CODE_B_SUCCESS || !isRecord(body) || !isRecord(body.result)) {
-    return { kind: 'fail' };
-  }
-  const taskId = taskIdOf(body.result.taskId);
+  const taskId =
+    code === CODE_B_SUCCESS
+      ? taskIdOf(valueAt(body, ['result', 'taskId']))
+      : undefined;
   return taskId === undefined ? { kind: 'fail' } : { kind: 'accepted', taskId };
 }
 
-export const STATUS_DONE = 99;
-export const FAILED_STATUSES: readonly number[] = [12, 22, 32];
+const STATUS_DONE = 99;
+const FAILED_STATUSES: readonly unknown[] = [12, 22, 32];
 
 export type PollOutcome =
   | { kind: 'success'; resourceUrl: string }
@@ -46,36 +62,31 @@ export type PollOutcome =
   | { kind: 'running' };
 
 export function judgePollStatus(body: unknown): PollOutcome {
+  const result = valueAt(body, ['result']);
   if (
     envelopeCode(body) !== CODE_B_SUCCESS ||
-    !isRecord(body) ||
-    !Array.isArray(body.result) ||
-    body.result.length === 0
+    !Array.isArray(result) ||
+    result.length === 0
   ) {
     // Not an answer about the task: ask again.
     return { kind: 'running' };
   }
-  const entry: unknown = body.result[0];
-  const works = isRecord(entry) ? entry.works : undefined;
+  const works = valueAt(result, [0, 'works']);
   if (!Array.isArray(works) || works.length === 0) {
     return { kind: 'failure' };
   }
-  const work: unknown = works[0];
-  const status = isRecord(work) ? work.status : undefined;
-  if (status === STATUS_DONE) {
-    const resourceUrl = isRecord(work) ? work.resourceUrl : undefined;
-    return typeof resourceUrl === 'string' && resourceUrl !== ''
-      ? { kind: 'success', resourceUrl }
-      : { kind: 'failure' };
+  const status = valueAt(works, [0, 'status']);
+  const resourceUrl = valueAt(works, [0, 'resourceUrl']);
+  if (status === STATUS_DONE && isFilledText(resourceUrl)) {
+    return { kind: 'success', resourceUrl };
   }
-  if (typeof status === 'number' && FAILED_STATUSES.includes(status)) {
-    return { kind: 'failure' };
-  }
-  return { kind: 'running' };
+  return status === STATUS_DONE || FAILED_STATUSES.includes(status)
+    ? { kind: 'failure' }
+    : { kind: 'running' };
 }
 
 export const FIRST_POLL_DELAY_MS = 5000;
-export const LATER_POLL_DELAY_MS = 3000;
+const LATER_POLL_DELAY_MS = 3000;
 /** Polls numbered below this are followed by the longer wait. */
 const LONG_WAIT_POLLS = 2;
 
@@ -90,15 +101,17 @@ export type PlayInfoOutcome =
   | { kind: 'unusable' };
 
 export function judgePlayInfo(body: unknown): PlayInfoOutcome {
-  const code = envelopeCode(body);
-  if (!isRecord(body) || code !== CODE_A_SUCCESS) {
-    return { kind: 'rejected', message: isRecord(body) ? body.msg : undefined };
+  if (envelopeCode(body) !== CODE_A_SUCCESS) {
+    return { kind: 'rejected', message: valueAt(body, ['msg']) };
   }
-  const list = isRecord(body.data) ? body.data.playInfoList : undefined;
-  const playInfo = isRecord(list) ? list.playInfo : undefined;
-  const first: unknown = Array.isArray(playInfo) ? playInfo[0] : undefined;
-  const playUrl = isRecord(first) ? first.playURL : undefined;
-  return typeof playUrl === 'string' && playUrl !== ''
+  const playUrl = valueAt(body, [
+    'data',
+    'playInfoList',
+    'playInfo',
+    0,
+    'playURL',
+  ]);
+  return isFilledText(playUrl)
     ? { kind: 'playable', playUrl }
     : { kind: 'unusable' };
 }

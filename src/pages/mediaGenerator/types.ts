@@ -194,8 +194,6 @@ export type GeneratorViewModel = {
   buttons: BottomButtons;
   /** The image's drawn size, once area and natural size are known. */
   fittedSize: Size | null;
-  /** The launch parameters as read. */
-  launch: LaunchParams;
 };
 
 /** What the views get from `useMediaGenerator`: the drawn values, refs and handlers. */

@@ -9,11 +9,12 @@ import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../../components/overlay/types';
 import { useI18n } from '../../i18n';
 import { usePageModel } from '../../pageModel/usePageModel';
-import { runEffect, systemClock, type Runner } from './generatorRunner';
+import { runEffect, type Runner } from './generatorRunner';
 import { step, initialModel, type GeneratorEvent } from './generatorModel';
 import { readLaunchParams } from './launchParams';
 import type {
   BottomButtonAction,
+  GeneratorClock,
   MediaGeneratorState,
   UseMediaGeneratorOptions,
   VideoPlayerHandle,
@@ -21,7 +22,14 @@ import type {
 } from './types';
 import { viewOf } from './viewOf';
 
-export { systemClock } from './generatorRunner';
+const systemClock: GeneratorClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+type TimedPress =
+  'generateVideoPressed' | 'videoTabButtonPressed' | 'downloadPressed';
 
 const BUTTON_EVENTS = {
   generateImg: 'generateImgPressed',
@@ -41,7 +49,7 @@ export function useMediaGenerator(
   const overlayRef = useRef<OverlayHandle | null>(null);
   const zoomSurfaceRef = useRef<ZoomSurfaceHandle | null>(null);
   const playerRef = useRef<VideoPlayerHandle | null>(null);
-  const [launch] = useState(() => readLaunchParams(props));
+  const launch = useState(() => readLaunchParams(props))[0];
   const pollTimer = useRef<unknown>(null);
   const runner = useRef<Runner | null>(null);
   const { model, view, dispatch } = usePageModel({
@@ -57,7 +65,6 @@ export function useMediaGenerator(
   const clock = options.clock ?? systemClock;
   // Effects read this when they run, so late answers use the current `t`.
   runner.current = {
-    model,
     dispatch,
     t,
     overlayRef,
@@ -68,21 +75,21 @@ export function useMediaGenerator(
   };
 
   // Built once: every handler only turns its input into an event.
-  const [handlers] = useState(() => {
+  const handlers = useState(() => {
     const now = () => (runner.current?.clock ?? systemClock).now();
     const send = (event: GeneratorEvent) => () => dispatch(event);
+    // Presses whose step tells a second press from the first by the time.
+    const timed = (type: TimedPress) => () => dispatch({ type, at: now() });
     return {
       isZoomedNow: () => model.current.view.isZoomed,
       handleGenerateImg: send({ type: 'generateImgPressed' }),
-      handleGenerateVideoPress: () =>
-        dispatch({ type: 'generateVideoPressed', at: now() }),
+      handleGenerateVideoPress: timed('generateVideoPressed'),
       handleBottomButtonPress: (action: BottomButtonAction) =>
         action === 'generateImg'
           ? dispatch({ type: BUTTON_EVENTS[action] })
-          : dispatch({ type: BUTTON_EVENTS[action], at: now() }),
+          : timed(BUTTON_EVENTS[action])(),
       handleFeedbackPress: send({ type: 'feedbackPressed' }),
-      handleDownloadIconPress: () =>
-        dispatch({ type: 'downloadPressed', at: now() }),
+      handleDownloadIconPress: timed('downloadPressed'),
       handleGeneratedImageTouchStart: (touchCount: number) =>
         dispatch({ type: 'imageTouchStart', at: now(), touchCount }),
       handleVideoAreaPress: send({ type: 'videoAreaPressed' }),
@@ -102,7 +109,7 @@ export function useMediaGenerator(
         dispatch({ type: 'playerError', error }),
       handlePlayerEnd: send({ type: 'playerEnd' }),
     };
-  });
+  })[0];
 
   // Flags read the marks as they are at this redraw, with the view React drew.
   return {

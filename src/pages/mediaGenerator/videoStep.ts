@@ -1,10 +1,10 @@
 /** The video's steps: confirmation and submission, play URL resolution, playback and retry. */
 import { endpoints } from '../../services/api';
-import { imageBusyLabelKey } from './generatorFlags';
-import { shownImageUri } from './imageStep';
+import { imageBusyLabelKey, shownImageUri, videoBusyLabelKey } from './viewOf';
 import type { GeneratorDraft as Draft } from './generatorDraft';
+import type { StepTable } from './generatorEvents';
 import { judgePlayInfo } from './taskReplies';
-import { videoTaskRecord } from './taskRecords';
+import { videoTaskRecord } from './launchParams';
 
 function noPlayUrl(d: Draft): void {
   d.setView({
@@ -30,81 +30,31 @@ export function resolveRealVideoUrl(d: Draft, reference: string | null): void {
  * in it is ignored, so it does not ask again (the alert's backdrop ignores
  * it for the same time).
  */
-export const CONFIRM_OPENING_MS = 200;
+const CONFIRM_OPENING_MS = 200;
 
-export function generateVideoPress(d: Draft, at: number): void {
+/** Takes the time of the press, also from the video tab's button. */
+function generateVideoPress(d: Draft, { at }: { at: number }): void {
   const { videoConfirmAt } = d.model.marks;
   if (videoConfirmAt !== 0 && at - videoConfirmAt < CONFIRM_OPENING_MS) {
     return;
   }
   const flags = d.flags;
-  if (flags.isImageBusy) {
-    d.toast(imageBusyLabelKey(flags));
-  } else if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
-  } else if (flags.isVideoLoading) {
-    d.toast('m_soulmate_story_loading_text');
-  } else {
-    d.setMarks({ videoConfirmAt: at });
-    d.emit({ type: 'confirmVideo' });
-  }
-}
-
-/** The one-button layout's video tab: a toast while the launch video resolves. */
-export function videoTabButtonPressed(d: Draft, at: number): void {
-  if (d.flags.launchVideoResolving) {
-    d.toast('m_soulmate_story_loading_text');
-  } else {
-    generateVideoPress(d, at);
-  }
-}
-
-export function generateVideo(d: Draft): void {
-  const flags = d.flags;
-  if (flags.videoGenerationOff) {
+  const busy = flags.isImageBusy
+    ? imageBusyLabelKey(flags)
+    : videoBusyLabelKey(flags);
+  if (busy) {
+    d.toast(busy);
     return;
   }
-  if (flags.isImageBusy) {
-    d.toast('qzchat_image_loading_text');
-    return;
-  }
-  if (flags.isVideoGenerating) {
-    d.toast('velto_chat_videogen_loading_text');
-    return;
-  }
-  if (flags.isVideoLoading) {
-    d.toast('m_soulmate_story_loading_text');
-    return;
-  }
-  const { view } = d;
-  d.setView({
-    videoTaskState: 'running',
-    videoOverlayAction: 'none',
-    isPaused: true,
-    playUrl: view.videoReference === null ? null : view.playUrl,
-  });
-  d.setMarks({ launchVideoReference: null });
-  d.emit({
-    type: 'submit',
-    kind: 'video',
-    path: endpoints.submitTaskVideo,
-    userId: d.model.marks.userId,
-    // A video is made from the picture on screen, never from one that failed.
-    record: videoTaskRecord(
-      d.model.launch,
-      shownImageUri(view),
-      view.videoReference,
-    ),
-  });
+  d.setMarks({ videoConfirmAt: at });
+  d.emit({ type: 'confirmVideo' });
 }
 
 /** A finished video task brought a video reference. */
 export function generatedVideoArrived(d: Draft, reference: string): void {
   d.setView({
-    videoLoadState: 'resolving',
     playUrl: null,
     videoReference: reference,
-    videoOverlayAction: 'none',
     videoTaskState: 'idle',
     isPaused: true,
   });
@@ -112,7 +62,8 @@ export function generatedVideoArrived(d: Draft, reference: string): void {
   if (d.model.marks.tabMirror === 'image') {
     d.toast('qzchat_videoge_success_text');
   }
-  // Also for a reference equal to the old one: the play URL was cleared.
+  // Resolution starts ("resolving", no overlay action), also for a reference
+  // equal to the old one: the play URL was cleared.
   resolveRealVideoUrl(d, reference);
 }
 
@@ -125,41 +76,7 @@ export function videoTaskFailed(d: Draft): void {
   });
 }
 
-export function resolveAnswered(
-  d: Draft,
-  reference: string,
-  body: unknown,
-): void {
-  d.log('Resolve video playInfo res:', body);
-  if (d.model.marks.resolvingReference !== reference) {
-    d.log('Discarding outdated video resolution result', reference);
-    return;
-  }
-  const outcome = judgePlayInfo(body);
-  if (outcome.kind === 'playable') {
-    d.log('Resolved video play URL:', outcome.playUrl);
-    d.setView({ videoLoadState: 'loading', playUrl: outcome.playUrl });
-    d.setMarks({ playedToEnd: false });
-    return;
-  }
-  if (outcome.kind === 'rejected') {
-    d.log('Resolve video playInfo failed:', outcome.message);
-  }
-  noPlayUrl(d);
-}
-
-export function resolveFailed(
-  d: Draft,
-  reference: string,
-  error: unknown,
-): void {
-  if (d.model.marks.resolvingReference === reference) {
-    d.log('Resolve video url failed:', error);
-    noPlayUrl(d);
-  }
-}
-
-export function videoRetry(d: Draft): void {
+function videoRetry(d: Draft): void {
   const { view } = d;
   d.log('重试加载视频', view.videoReference);
   // Either way the player is built anew, which is all a first play asks.
@@ -176,43 +93,126 @@ export function videoRetry(d: Draft): void {
   }
 }
 
-export function videoAreaPressed(d: Draft): void {
-  const { view, marks } = d.model;
-  if (d.flags.isVideoBusy) {
-    return;
-  }
-  if (view.videoOverlayAction === 'play') {
-    videoRetry(d);
-    return;
-  }
-  if (view.playUrl === null) {
-    return;
-  }
-  const startsPlaying = view.isPaused;
-  d.setView({ isPaused: !view.isPaused });
-  if (!startsPlaying) {
-    return;
-  }
-  if (marks.reloadOnNextPlay) {
-    d.setMarks({ reloadOnNextPlay: false });
+export const videoSteps = {
+  generateVideoPressed: generateVideoPress,
+
+  /** The one-button layout's video tab: a toast while the launch video resolves. */
+  videoTabButtonPressed(d, event) {
+    if (d.flags.launchVideoResolving) {
+      d.toast('m_soulmate_story_loading_text');
+    } else {
+      generateVideoPress(d, event);
+    }
+  },
+
+  generateVideoConfirmed(d) {
+    const flags = d.flags;
+    if (flags.videoGenerationOff) {
+      return;
+    }
+    const busy = flags.isImageBusy
+      ? 'qzchat_image_loading_text'
+      : videoBusyLabelKey(flags);
+    if (busy) {
+      d.toast(busy);
+      return;
+    }
+    const { view } = d;
     d.setView({
-      videoLoadState: 'loading',
-      videoReloadKey: view.videoReloadKey + 1,
+      videoTaskState: 'running',
+      videoOverlayAction: 'none',
+      isPaused: true,
+      playUrl: view.videoReference === null ? null : view.playUrl,
     });
-  }
-  if (marks.playedToEnd) {
+    d.setMarks({ launchVideoReference: null });
+    d.emit({
+      type: 'submit',
+      kind: 'video',
+      path: endpoints.submitTaskVideo,
+      userId: d.model.marks.userId,
+      // A video is made from the picture on screen, never from one that failed.
+      record: videoTaskRecord(
+        d.model.launch,
+        shownImageUri(view),
+        view.videoReference,
+      ),
+    });
+  },
+
+  resolveAnswered(d, { reference, body }) {
+    d.log('Resolve video playInfo res:', body);
+    if (d.model.marks.resolvingReference !== reference) {
+      d.log('Discarding outdated video resolution result', reference);
+      return;
+    }
+    const outcome = judgePlayInfo(body);
+    if (outcome.kind === 'playable') {
+      d.log('Resolved video play URL:', outcome.playUrl);
+      d.setView({ videoLoadState: 'loading', playUrl: outcome.playUrl });
+      d.setMarks({ playedToEnd: false });
+      return;
+    }
+    if (outcome.kind === 'rejected') {
+      d.log('Resolve video playInfo failed:', outcome.message);
+    }
+    noPlayUrl(d);
+  },
+
+  resolveFailed(d, { reference, error }) {
+    if (d.model.marks.resolvingReference === reference) {
+      d.log('Resolve video url failed:', error);
+      noPlayUrl(d);
+    }
+  },
+
+  videoAreaPressed(d) {
+    const { view, marks } = d.model;
+    if (d.flags.isVideoBusy) {
+      return;
+    }
+    if (view.videoOverlayAction === 'play') {
+      videoRetry(d);
+      return;
+    }
+    if (view.playUrl === null) {
+      return;
+    }
+    const startsPlaying = view.isPaused;
+    d.setView({ isPaused: !view.isPaused });
+    if (!startsPlaying) {
+      return;
+    }
+    if (marks.reloadOnNextPlay) {
+      d.setMarks({ reloadOnNextPlay: false });
+      d.setView({
+        videoLoadState: 'loading',
+        videoReloadKey: view.videoReloadKey + 1,
+      });
+    }
+    if (marks.playedToEnd) {
+      d.emit({ type: 'seek', seconds: 0 });
+      d.setMarks({ playedToEnd: false });
+    }
+  },
+
+  videoRetryPressed: videoRetry,
+
+  playerLoadStart(d) {
+    d.setView({ videoLoadState: 'loading' });
+  },
+
+  playerReady(d) {
+    d.setView({ videoLoadState: 'ready' });
+  },
+
+  playerError(d, { error }) {
+    d.log('Video load error:', error);
+    d.setView({ videoLoadState: 'failed', videoOverlayAction: 'play' });
+  },
+
+  playerEnd(d) {
+    d.setView({ isPaused: true });
+    d.setMarks({ playedToEnd: true });
     d.emit({ type: 'seek', seconds: 0 });
-    d.setMarks({ playedToEnd: false });
-  }
-}
-
-export function playerError(d: Draft, error: unknown): void {
-  d.log('Video load error:', error);
-  d.setView({ videoLoadState: 'failed', videoOverlayAction: 'play' });
-}
-
-export function playerEnd(d: Draft): void {
-  d.setView({ isPaused: true });
-  d.setMarks({ playedToEnd: true });
-  d.emit({ type: 'seek', seconds: 0 });
-}
+  },
+} satisfies Partial<StepTable>;

@@ -1,5 +1,5 @@
 /** The bottom buttons as data. */
-import { bottomButtons } from '../generatorFlags';
+import { bottomButtons } from '../viewOf';
 import { type GeneratorEvent } from '../generatorModel';
 import { run, opened, of, toasts, flags, playInfo } from './helpers/modelRun';
 

@@ -1,5 +1,5 @@
-import { doubleTap, isZoomedScale } from '../doubleTap';
-import { fittedSize } from '../fittedSize';
+import { doubleTap, isZoomedScale } from '../imageStep';
+import { fittedSize } from '../viewOf';
 
 describe('fittedSize', () => {
   it.each([

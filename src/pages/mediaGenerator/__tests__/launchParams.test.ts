@@ -1,5 +1,9 @@
-import { readLaunchParams, taskNotificationRecord } from '../launchParams';
-import { imageTaskRecord, videoTaskRecord } from '../taskRecords';
+import {
+  imageTaskRecord,
+  readLaunchParams,
+  taskNotificationRecord,
+  videoTaskRecord,
+} from '../launchParams';
 
 const fullLaunch = {
   npcId: 'npc1',

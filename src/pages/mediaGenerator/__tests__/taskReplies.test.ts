@@ -4,7 +4,7 @@ import {
   judgeSubmission,
   pollDelayAfter,
 } from '../taskReplies';
-import { videoPrice } from '../videoPrice';
+import { videoPrice } from '../generatorRunner';
 
 function statusReply(work: unknown, code: unknown = 200) {
   return { code, result: [{ works: [work] }] };

@@ -12,7 +12,8 @@ import type {
   BottomButtonSpec,
   BottomButtons as ButtonsSpec,
 } from '../types';
-import { ACCENT } from './palette';
+
+const ACCENT = '#00d9d1';
 
 /** Labels grow with the system font up to 1.5x (24 pt), wrapping inside the pill. */
 const LABEL_MAX_FONT_SCALE = 1.5;
@@ -109,17 +110,15 @@ const styles = StyleSheet.create({
     // had (one line of "Generate video" at 1x).
     paddingHorizontal: 6,
     borderRadius: 22,
+    // Filled ones too, in the fill's own colour: a border counts in a flex
+    // share, and the pair must be of equal width.
+    borderWidth: 1,
+    borderColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The same 1 border as the outlined one, in the fill's own colour: a
-  // border counts in a flex share, and the pair must be of equal width.
-  filled: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
-  outlined: {
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: ACCENT,
-  },
+  filled: { backgroundColor: ACCENT },
+  outlined: { backgroundColor: 'transparent' },
   dimmed: { opacity: 0.7 },
   label: {
     fontSize: 16,

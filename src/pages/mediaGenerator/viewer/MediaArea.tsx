@@ -1,16 +1,74 @@
 import type React from 'react';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ChatImgs } from '../../../assets/images';
+import { useI18n } from '../../../i18n';
 import { LinearGradient } from '../../../platform/linearGradient';
 import { Pager } from '../../../platform/pager';
 import { type PagerHandle } from '../../../platform/pagerTypes';
-import type { MediaGeneratorState } from '../types';
-import { ImagePage } from './ImagePage';
-import { ModeToggle } from './ModeToggle';
-import { VideoPage } from './VideoPage';
+import type { MediaGeneratorState, Tab } from '../types';
+import { ImagePage, VideoPage } from './MediaPages';
 
 const GRADIENT_HEIGHT = 126;
 const GRADIENT_COLOURS = ['rgba(25,25,29,0.85)', 'rgba(25,25,29,0)'];
+
+/** The toggle's halves, by the page each selects (its position). */
+const TOGGLE_HALVES = [
+  {
+    tab: 'image',
+    label: 'velto_mediagen_tab_image_a11y',
+    hint: 'velto_mediagen_show_image_a11y',
+    testID: 'mediaGenerator.toggle.image',
+  },
+  {
+    tab: 'video',
+    label: 'velto_mediagen_tab_video_a11y',
+    hint: 'velto_mediagen_show_video_a11y',
+    testID: 'mediaGenerator.toggle.video',
+  },
+] as const;
+
+/** The image/video switch: its left half shows page 0, its right half page 1. */
+function ModeToggle({
+  activeTab,
+  onSelectPage,
+}: {
+  activeTab: Tab;
+  onSelectPage(position: number): void;
+}): React.JSX.Element {
+  const { t } = useI18n();
+  return (
+    <View style={styles.toggle} testID="mediaGenerator.toggle.root">
+      <Image
+        source={
+          activeTab === 'image'
+            ? ChatImgs.chatMediaSwitchImg
+            : ChatImgs.chatMediaSwitchVideo
+        }
+        style={styles.toggleIcon}
+        testID={`mediaGenerator.toggle.icon.${activeTab}`}
+      />
+      <View
+        style={styles.halves}
+        accessibilityRole="tablist"
+        testID="mediaGenerator.toggle.tabs"
+      >
+        {TOGGLE_HALVES.map((half, position) => (
+          <Pressable
+            key={half.tab}
+            style={styles.fill}
+            accessibilityRole="tab"
+            accessibilityLabel={t(half.label)}
+            accessibilityHint={t(half.hint)}
+            accessibilityState={{ selected: activeTab === half.tab }}
+            onPress={() => activeTab !== half.tab && onSelectPage(position)}
+            testID={half.testID}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /**
  * The pager keeps both pages built; the one out of view is hidden from
@@ -39,7 +97,7 @@ export function MediaArea({
   const { view, flags } = state;
   const { isVideoTab } = flags;
   return (
-    <View style={styles.area} testID="mediaGenerator.media.area">
+    <View style={styles.fill} testID="mediaGenerator.media.area">
       <Pager
         ref={pager}
         style={StyleSheet.absoluteFill}
@@ -50,7 +108,7 @@ export function MediaArea({
       >
         <View
           key="image"
-          style={styles.page}
+          style={styles.fill}
           testID="mediaGenerator.media.imageSlot"
           {...hiddenUnless(!isVideoTab)}
         >
@@ -58,7 +116,7 @@ export function MediaArea({
         </View>
         <View
           key="video"
-          style={styles.page}
+          style={styles.fill}
           testID="mediaGenerator.media.videoSlot"
           {...hiddenUnless(isVideoTab)}
         >
@@ -84,8 +142,7 @@ export function MediaArea({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  page: { flex: 1 },
+  fill: { flex: 1 },
   gradient: {
     position: 'absolute',
     top: 0,
@@ -93,4 +150,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: GRADIENT_HEIGHT,
   },
+  toggle: { position: 'absolute', top: 24, right: 16, width: 80, height: 40 },
+  toggleIcon: { width: 80, height: 40 },
+  halves: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
 });

@@ -5,7 +5,7 @@ import {
   type GeneratorEffect,
   type GeneratorEvent,
 } from '../../generatorModel';
-import { generatorFlags } from '../../generatorFlags';
+import { generatorFlags } from '../../viewOf';
 import { readLaunchParams } from '../../launchParams';
 import type { GeneratorModel, PollRequest } from '../../types';
 import { foldSteps } from '../../../../pageModel';
