@@ -12,7 +12,7 @@ import {
   SafeAreaView,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
-import { routeTable, type RouteEntry } from '../../routes';
+import { routeTable, type RouteEntry } from '../../routes/routes';
 import { Router } from '../../host';
 import { useI18n } from '../../i18n';
 import { Page } from '../../pageFrame/Page';

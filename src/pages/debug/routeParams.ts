@@ -1,4 +1,4 @@
-import { routes } from '../../routes';
+import { routes } from '../../routes/routes';
 import type { RouteParams } from '../../host';
 
 /** The test character whose appearance page the route list opens. */

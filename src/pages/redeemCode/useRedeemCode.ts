@@ -5,7 +5,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { routes } from '../../routes';
+import { routes } from '../../routes/routes';
 import { OrvAlert } from '../../components/alert/OrvAlert';
 import { OrvLoading } from '../../components/loading/OrvLoading';
 import type { OverlayHandle } from '../../components/overlay/types';
