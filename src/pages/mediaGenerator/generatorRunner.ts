@@ -13,7 +13,7 @@ import { Toast } from '../../components/toast/Toast';
 import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
-import { routes } from '../../routes';
+import { routes } from '../../routes/routes';
 import { asUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
