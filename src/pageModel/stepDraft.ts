@@ -9,61 +9,82 @@ import type { LogEffect } from './logEffect';
 
 type Stepped<M, F> = { model: M; effects: F[] };
 
-export class StepDraft<M extends { view: object }, F extends { type: string }> {
+export type StepDraft<
+  M extends { view: object },
+  F extends { type: string },
+> = {
   model: M;
-  readonly effects: F[] = [];
-
-  constructor(model: M) {
-    this.model = model;
-  }
-
-  get view(): M['view'] {
-    return this.model.view;
-  }
-
-  set(patch: Partial<M>): void {
-    this.model = { ...this.model, ...patch };
-  }
-
+  readonly effects: F[];
+  readonly view: M['view'];
+  set(patch: Partial<M>): void;
   /** Lays `patch` over one record field of the model. */
-  merge<K extends keyof M>(key: K, patch: Partial<M[K]>): void {
-    this.set({
-      [key]: { ...this.model[key], ...patch },
-    } as unknown as Partial<M>);
-  }
-
-  setView(patch: Partial<M['view']>): void {
-    const view = this.model.view as Record<string, unknown>;
-    const given = patch as Record<string, unknown>;
-    const changed = Object.keys(given).some(
-      key => !Object.is(view[key], given[key]),
-    );
-    if (changed) {
-      this.merge('view', patch as Partial<M['view' & keyof M]>);
-    }
-  }
-
-  emit(effect: F): void {
-    this.effects.push(effect);
-  }
-
+  merge<K extends keyof M>(key: K, patch: Partial<M[K]>): void;
+  setView(patch: Partial<M['view']>): void;
+  emit(effect: F): void;
   /** A debug line; models stay pure, so it leaves as an effect. */
   log(
     this: StepDraft<M, F | LogEffect>,
     message: string,
     value?: unknown,
-  ): void {
-    this.emit(
-      value === undefined
-        ? { type: 'log', message }
-        : { type: 'log', message, value },
-    );
-  }
+  ): void;
+  done(): Stepped<M, F>;
+};
 
-  done(): Stepped<M, F> {
-    return { model: this.model, effects: this.effects };
-  }
-}
+type StepDraftConstructor = new <
+  M extends { view: object },
+  F extends { type: string },
+>(
+  model: M,
+) => StepDraft<M, F>;
+
+/**
+ * `new StepDraft(model)`. A plain object rather than a class: a constructor
+ * that returns an object gives that object to `new`, and the object needs no
+ * class helpers in the release bundle.
+ */
+export const StepDraft = function stepDraft<
+  M extends { view: object },
+  F extends { type: string },
+>(model: M): StepDraft<M, F> {
+  return {
+    model,
+    effects: [],
+    get view() {
+      return this.model.view;
+    },
+    set(patch) {
+      this.model = { ...this.model, ...patch };
+    },
+    merge(key, patch) {
+      this.set({
+        [key]: { ...this.model[key], ...patch },
+      } as unknown as Partial<M>);
+    },
+    setView(patch) {
+      const view = this.model.view as Record<string, unknown>;
+      const given = patch as Record<string, unknown>;
+      const changed = Object.keys(given).some(
+        key => !Object.is(view[key], given[key]),
+      );
+      if (changed) {
+        this.merge('view', patch as Partial<M['view' & keyof M]>);
+      }
+    },
+    emit(effect) {
+      this.effects.push(effect);
+    },
+    log(message, value) {
+      this.emit(
+        value === undefined
+          ? { type: 'log', message }
+          : { type: 'log', message, value },
+      );
+    },
+    done() {
+      return { model: this.model, effects: this.effects };
+    },
+  };
+} as unknown as StepDraftConstructor;
 
 /**
  * Tokens that an effect carries and its answer brings back. They are unique

@@ -55,21 +55,28 @@ export function usePageModel<
 >(spec: PageModelSpec<M, E, F> & WithLifecycle<E>): PageModel<M, E> {
   const latest = useRef(spec);
   latest.current = spec;
-  const [first] = useState(spec.initial);
+  // Indexed rather than destructured: no array helper in the release bundle.
+  const first = useState(spec.initial)[0];
   const model = useRef(first);
-  const [view, setView] = useState<M['view']>(first.view);
+  const viewState = useState<M['view']>(first.view);
+  const view = viewState[0];
+  const setView = viewState[1];
 
-  const dispatch = useCallback((event: E) => {
-    const before = model.current;
-    const next = latest.current.step(before, event);
-    model.current = next.model;
-    if (next.model.view !== before.view) {
-      setView(next.model.view);
-    }
-    for (const effect of next.effects) {
-      latest.current.run(effect);
-    }
-  }, []);
+  const dispatch = useCallback(
+    (event: E) => {
+      const before = model.current;
+      const next = latest.current.step(before, event);
+      model.current = next.model;
+      if (next.model.view !== before.view) {
+        setView(next.model.view);
+      }
+      for (const effect of next.effects) {
+        latest.current.run(effect);
+      }
+      // `setView` is React's setter: the same for the page's whole life.
+    },
+    [setView],
+  );
 
   useEffect(() => {
     if (latest.current.isClosed(model.current)) {
@@ -79,7 +86,7 @@ export function usePageModel<
     // E includes these (WithLifecycle above).
     dispatch(OPENED as E);
     return () => dispatch(CLOSED as E);
-  }, [dispatch]);
+  }, [dispatch, setView]);
 
   return { model, view, dispatch };
 }

@@ -12,16 +12,20 @@ import type {
   Marks,
 } from './types';
 
-export class GeneratorDraft extends StepDraft<GeneratorModel, GeneratorEffect> {
-  get flags(): GeneratorFlags {
-    return generatorFlags(this.model);
-  }
+export type GeneratorDraft = StepDraft<GeneratorModel, GeneratorEffect> & {
+  /** The flags of the model as it is now, mid-step too. */
+  flags(): GeneratorFlags;
+  setMarks(patch: Partial<Marks>): void;
+  toast(key: GeneratorTextKey): void;
+};
 
-  setMarks(patch: Partial<Marks>): void {
-    this.merge('marks', patch);
-  }
-
-  toast(key: GeneratorTextKey): void {
-    this.emit({ type: 'toast', key });
-  }
+// Shorthands laid on the draft itself rather than a subclass: the page's
+// steps read the same, without a class for three one-liners.
+export function generatorDraft(model: GeneratorModel): GeneratorDraft {
+  const d = new StepDraft<GeneratorModel, GeneratorEffect>(model);
+  return Object.assign(d, {
+    flags: () => generatorFlags(d.model),
+    setMarks: (patch: Partial<Marks>) => d.merge('marks', patch),
+    toast: (key: GeneratorTextKey) => d.emit({ type: 'toast', key }),
+  });
 }

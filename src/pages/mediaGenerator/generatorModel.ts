@@ -4,7 +4,7 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { GeneratorDraft } from './generatorDraft';
+import { generatorDraft, type GeneratorDraft } from './generatorDraft';
 import type { StepResult } from './generatorEffects';
 import type { GeneratorEvent, StepTable } from './generatorEvents';
 import { imageSteps } from './imageStep';
@@ -63,7 +63,7 @@ const steps: StepTable = {
 };
 
 export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
-  const d = new GeneratorDraft(model);
+  const d = generatorDraft(model);
   if (model.marks.disposed || model.marks.userGone) {
     // The task is accepted and paid for even if the page has gone (or its
     // user): the host still hears of it, though nothing polls it any more.

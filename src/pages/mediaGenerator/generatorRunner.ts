@@ -13,7 +13,7 @@ import { Toast } from '../../components/toast/Toast';
 import { Route, Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import { getImageSize } from '../../platform/imageSize';
-import { routes } from '../../routes';
+import { routes } from '../../routes/routes';
 import { asUser } from '../../pageModel/asUser';
 import { assertNever } from '../../pageModel/stepDraft';
 import { writeLog } from '../../pageModel/logEffect';
@@ -53,16 +53,13 @@ function cancelPollTimer(runner: Runner): void {
 
 const DEFAULT_VIDEO_PRICE = '30';
 
-/** A whole number of Nuvet above 0, from a number or its digits. */
+/** A whole number of Nuvet above 0, from a number or its digits (blanks around them allowed). */
 function wholePrice(value: unknown): number | undefined {
-  const text = typeof value === 'string' ? value.trim() : undefined;
   const price =
-    typeof value === 'number'
-      ? value
-      : text !== undefined && /^\d+$/.test(text)
-        ? Number(text)
-        : undefined;
-  return price !== undefined && Number.isSafeInteger(price) && price > 0
+    typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+      ? Number(value)
+      : value;
+  return typeof price === 'number' && Number.isSafeInteger(price) && price > 0
     ? price
     : undefined;
 }

@@ -97,7 +97,7 @@ export function imageTaskFailed(d: Draft): void {
 
 export const imageSteps = {
   generateImgPressed(d) {
-    const flags = d.flags;
+    const flags = d.flags();
     if (flags.isVideoGenerating) {
       d.toast('velto_chat_videogen_loading_text');
       return;
@@ -164,7 +164,7 @@ export const imageSteps = {
   },
 
   imageTouchStart(d, { at, touchCount }) {
-    if (d.flags.isImageBusy) {
+    if (d.flags().isImageBusy) {
       return;
     }
     const tap = doubleTap(

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Page } from '../../pageFrame';
+import { Page } from '../../pageFrame/Page';
 import { MediaGeneratorView } from './MediaGeneratorView';
 import { useMediaGenerator } from './useMediaGenerator';
 import { pageStyles } from './viewer/pageLook';

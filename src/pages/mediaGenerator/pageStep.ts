@@ -101,7 +101,7 @@ export const pageSteps = {
   },
 
   downloadPressed(d, { at }) {
-    const flags = d.flags;
+    const flags = d.flags();
     if (d.view.activeTab === 'video') {
       const busy = videoBusyLabelKey(flags);
       if (busy) {

@@ -38,7 +38,7 @@ function generateVideoPress(d: Draft, { at }: { at: number }): void {
   if (videoConfirmAt !== 0 && at - videoConfirmAt < CONFIRM_OPENING_MS) {
     return;
   }
-  const flags = d.flags;
+  const flags = d.flags();
   const busy = flags.isImageBusy
     ? imageBusyLabelKey(flags)
     : videoBusyLabelKey(flags);
@@ -98,7 +98,7 @@ export const videoSteps = {
 
   /** The one-button layout's video tab: a toast while the launch video resolves. */
   videoTabButtonPressed(d, event) {
-    if (d.flags.launchVideoResolving) {
+    if (d.flags().launchVideoResolving) {
       d.toast('m_soulmate_story_loading_text');
     } else {
       generateVideoPress(d, event);
@@ -106,7 +106,7 @@ export const videoSteps = {
   },
 
   generateVideoConfirmed(d) {
-    const flags = d.flags;
+    const flags = d.flags();
     if (flags.videoGenerationOff) {
       return;
     }
@@ -167,7 +167,7 @@ export const videoSteps = {
 
   videoAreaPressed(d) {
     const { view, marks } = d.model;
-    if (d.flags.isVideoBusy) {
+    if (d.flags().isVideoBusy) {
       return;
     }
     if (view.videoOverlayAction === 'play') {

@@ -1,6 +1,6 @@
 /** The pager's two pages: the image on its zoom surface, and the video. */
 import type React from 'react';
-import { memo, useCallback, type RefObject } from 'react';
+import { memo, type Ref, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -14,7 +14,11 @@ import {
 import { ChatImgs } from '../../../assets/images';
 import { useI18n } from '../../../i18n';
 import { useFingerDown } from '../../../platform/fingerDown';
-import { PanZoomSurface, type PanZoomMove } from '../../../platform/panZoom';
+import {
+  PanZoomSurface,
+  type PanZoomHandle,
+  type PanZoomMove,
+} from '../../../platform/panZoom';
 import { VideoPlayer, convertVideoUrl } from '../../../platform/videoPlayer';
 import type { MediaGeneratorState, Size, ZoomSurfaceHandle } from '../types';
 import { shownImageUri } from '../viewOf';
@@ -57,12 +61,6 @@ const ZoomableImage = memo(function ZoomableImageSurface({
   onError,
 }: ZoomableImageProps): React.JSX.Element {
   const { t } = useI18n();
-  const setSurface = useCallback(
-    (handle: ZoomSurfaceHandle | null) => {
-      zoomSurfaceRef.current = handle;
-    },
-    [zoomSurfaceRef],
-  );
   const claimOnStart = (e: GestureResponderEvent) =>
     fingers(e) > 1 || isZoomedNow();
   const claimOnMove = (e: GestureResponderEvent, g: PanResponderGestureState) =>
@@ -72,7 +70,8 @@ const ZoomableImage = memo(function ZoomableImageSurface({
 
   return (
     <PanZoomSurface
-      ref={setSurface}
+      // The surface's handle offers more than the page calls on it.
+      ref={zoomSurfaceRef as Ref<PanZoomHandle>}
       cropWidth={areaSize.width}
       cropHeight={areaSize.height}
       imageWidth={fittedWidth}
