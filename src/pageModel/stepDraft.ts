@@ -30,19 +30,11 @@ export type StepDraft<
   done(): Stepped<M, F>;
 };
 
-type StepDraftConstructor = new <
-  M extends { view: object },
-  F extends { type: string },
->(
-  model: M,
-) => StepDraft<M, F>;
-
 /**
- * `new StepDraft(model)`. A plain object rather than a class: a constructor
- * that returns an object gives that object to `new`, and the object needs no
+ * A new draft over `model`. A plain object rather than a class: it needs no
  * class helpers in the release bundle.
  */
-export const StepDraft = function stepDraft<
+export function stepDraft<
   M extends { view: object },
   F extends { type: string },
 >(model: M): StepDraft<M, F> {
@@ -84,7 +76,7 @@ export const StepDraft = function stepDraft<
       return { model: this.model, effects: this.effects };
     },
   };
-} as unknown as StepDraftConstructor;
+}
 
 /**
  * Tokens that an effect carries and its answer brings back. They are unique

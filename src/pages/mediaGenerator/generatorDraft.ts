@@ -2,7 +2,7 @@
  * The shared step draft with the media generator's own shorthands: its
  * derived flags, its marks and its toasts.
  */
-import { StepDraft } from '../../pageModel/stepDraft';
+import { stepDraft, type StepDraft } from '../../pageModel/stepDraft';
 import type { GeneratorEffect } from './generatorEffects';
 import { generatorFlags } from './viewOf';
 import type {
@@ -22,7 +22,7 @@ export type GeneratorDraft = StepDraft<GeneratorModel, GeneratorEffect> & {
 // Shorthands laid on the draft itself rather than a subclass: the page's
 // steps read the same, without a class for three one-liners.
 export function generatorDraft(model: GeneratorModel): GeneratorDraft {
-  const d = new StepDraft<GeneratorModel, GeneratorEffect>(model);
+  const d = stepDraft<GeneratorModel, GeneratorEffect>(model);
   return Object.assign(d, {
     flags: () => generatorFlags(d.model),
     setMarks: (patch: Partial<Marks>) => d.merge('marks', patch),

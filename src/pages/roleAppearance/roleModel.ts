@@ -9,7 +9,7 @@
 import { loadSteps } from './loadStep';
 import { outfitSteps } from './outfitStep';
 import { previewSteps } from './previewStep';
-import { nextToken, StepDraft } from '../../pageModel/stepDraft';
+import { nextToken, stepDraft } from '../../pageModel/stepDraft';
 import type { Stepped } from '../../pageModel/usePageModel';
 import type { RoleDraft, RoleEffect, RoleSteps } from './roleEffects';
 import type { RoleEvent } from './roleEvents';
@@ -93,7 +93,7 @@ const STEPS: RoleSteps<RoleEvent['type']> = {
 };
 
 export function step(model: RoleModel, event: RoleEvent): StepResult {
-  const d: RoleDraft = new StepDraft(model);
+  const d: RoleDraft = stepDraft(model);
   // The table holds one handler per type; TypeScript cannot pair a looked-up
   // handler with the event's own type, so the call takes the wide form.
   const handle = STEPS[event.type] as (d: RoleDraft, event: RoleEvent) => void;
