@@ -15,6 +15,7 @@ import {
   firstPickedUri,
   isPickerError,
   pickPhoto,
+  type PickedPhoto,
 } from '../../../services/media/pickPhoto';
 import { isEmptyText } from '../appearanceReplies';
 import {
@@ -44,22 +45,26 @@ type PicImgDeps = {
  * Asks for photo access, picks one picture and opens it in the preview.
  * Cancelling, a picker error and the fallback result end quietly.
  */
-async function picImgAndUpload(deps: PicImgDeps): Promise<void> {
-  let granted = false;
-  try {
-    granted = await requestPhoto();
-  } catch (error) {
-    console.log('相册权限请求失败:', error);
-  }
-  if (!deps.isActive()) {
-    return;
-  }
-  if (!granted) {
-    console.log('没有相册权限，无法选择图片');
-    deps.showNoPhotoPerAlert();
-    return;
-  }
-  const result = await pickPhoto();
+function picImgAndUpload(deps: PicImgDeps): Promise<void> {
+  return requestPhoto()
+    .catch((error: unknown) => {
+      console.log('相册权限请求失败:', error);
+      return false;
+    })
+    .then(granted => {
+      if (!deps.isActive()) {
+        return undefined;
+      }
+      if (!granted) {
+        console.log('没有相册权限，无法选择图片');
+        deps.showNoPhotoPerAlert();
+        return undefined;
+      }
+      return pickPhoto().then(result => openPicked(deps, result));
+    });
+}
+
+function openPicked(deps: PicImgDeps, result: PickedPhoto): void {
   if (!deps.isActive()) {
     return;
   }
