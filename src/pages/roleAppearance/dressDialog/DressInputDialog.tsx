@@ -39,8 +39,6 @@ const ID = 'roleAppearance.dressDialog';
 /** Shown on the button when the page gives no price. */
 const DRESS_DEFAULT_PRICE = 6;
 
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
 /** The outfit prompt: a dark sheet with the text field, its counter and the paid submit button. */
 export function DressInputDialog({
   visible,
@@ -112,7 +110,7 @@ export function DressInputDialog({
             </Text>
             <Pressable
               onPress={handleClose}
-              hitSlop={CLOSE_HIT_SLOP}
+              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={t(
                 'OrvVirtualRoleChat_ImageSetting_DressClose_a11y',
