@@ -2,14 +2,9 @@
  * The user card's own state: its look and the upload sheet. The use switch
  * is the page's: its position and its request live in the page model.
  */
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useImperativeHandle, useState } from 'react';
 import { requestPhoto } from '../../../components/permissions';
+import { useIsMounted } from '../../../hooks/useIsMounted';
 import { usePageContext } from '../../../pageFrame/PageContext';
 import {
   firstPickedUri,
@@ -97,7 +92,7 @@ export function useUserImageCard(
     ref,
   } = props;
   const { tracker } = usePageContext();
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
   const [isSheetOpen, setSheetOpen] = useState(false);
   // A state set through the handle holds until the page replaces the record.
   const [override, setOverride] = useState<Override | null>(null);
@@ -106,20 +101,13 @@ export function useUserImageCard(
       ? override.state
       : cardStateOf(userData);
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
   const pick = useCallback(() => {
     picImgAndUpload({
       showNoPhotoPerAlert,
       previewImage,
       isActive: () => isMounted.current,
     }).catch((error: unknown) => console.log('选择图片失败:', error));
-  }, [showNoPhotoPerAlert, previewImage]);
+  }, [showNoPhotoPerAlert, previewImage, isMounted]);
 
   const setUploadingState = useCallback(
     (state: UserImageState) => setOverride({ record: userData, state }),
