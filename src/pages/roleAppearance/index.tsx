@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { Page } from '../../pageFrame';
+import { Page } from '../../pageFrame/Page';
 import { idText } from '../../services/api/idText';
 import { ContentView } from './ContentView';
 import type { RoleAppearenceSetProps } from './types';

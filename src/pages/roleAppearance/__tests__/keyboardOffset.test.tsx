@@ -1,7 +1,26 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { renderHook } from '@testing-library/react-native';
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
+import { Keyboard, type KeyboardEvent } from 'react-native';
 import type { BottomSheetHandle } from '../../../components/bottomSheet';
+import type { KeyboardRule } from '../dressDialog/keyboardRuleTypes';
 import { useKeyboardOffset } from '../dressDialog/useKeyboardOffset';
+
+// The hook reads whichever rule file the platform's bundler picked.
+let mockRule: KeyboardRule;
+jest.mock('../dressDialog/keyboardRule', () => ({
+  get keyboardRule() {
+    return mockRule;
+  },
+}));
+
+/** The rule file a bundler picks for `os`: its own sibling, else the shared one. */
+function ruleOf(os: string): KeyboardRule {
+  const base = path.join(__dirname, '../dressDialog/keyboardRule');
+  const file = [`${base}.${os}.ts`, `${base}.ts`].find(f => fs.existsSync(f));
+  return jest.requireActual<{ keyboardRule: KeyboardRule }>(file ?? '')
+    .keyboardRule;
+}
 
 type Listener = (event: KeyboardEvent) => void;
 let listeners: Map<string, Listener>;
@@ -47,7 +66,7 @@ async function mount(visible = true) {
 }
 
 type Platformed = {
-  os: typeof Platform.OS;
+  os: 'ios' | 'android' | 'web';
   show: string;
   hide: string;
   cases: { duration: number; expected: number }[];
@@ -85,7 +104,7 @@ describe.each<Platformed>([
   },
 ])('following the keyboard on $os', ({ os, show, hide, cases }) => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os);
+    mockRule = ruleOf(os);
   });
 
   it.each(cases)(

@@ -66,10 +66,9 @@ export function IllustrationArea({
             testID={`${testIDPrefix}.image`}
           />
         </Pressable>
+        {/* Top to bottom, the gradient's own direction. */}
         <LinearGradient
           colors={['rgba(0,0,0,0)', '#000000']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 0, y: 1 }}
           pointerEvents="none"
           style={styles.gradient}
         />

@@ -5,6 +5,9 @@ import type { RoleCardProps } from '../types';
 import { CardBg, cardStyles } from './CardBg';
 import { IllustrationArea } from './IllustrationArea';
 
+/** The character card's elements are named under it. */
+const ID = 'roleAppearance.roleCard';
+
 /** The character's card: title, description and the framed illustration. */
 export function RoleCard({
   roleData,
@@ -13,20 +16,17 @@ export function RoleCard({
 }: RoleCardProps): ReactNode {
   const { t } = useI18n();
   return (
-    <CardBg testID="roleAppearance.roleCard.card">
+    <CardBg testID={`${ID}.card`}>
       <Text
         style={[cardStyles.title, styles.title]}
-        testID="roleAppearance.roleCard.title"
+        testID={`${ID}.title`}
         accessibilityRole="header"
       >
         {t('velto_card_title', {
           key1: t('OrvVirtualRoleChat_ImageSetting_CharacterImageTitle_271'),
         })}
       </Text>
-      <Text
-        style={cardStyles.description}
-        testID="roleAppearance.roleCard.description"
-      >
+      <Text style={cardStyles.description} testID={`${ID}.description`}>
         {t('OrvVirtualRoleChat_ImageSetting_CharacterImageTip_271')}
       </Text>
       <IllustrationArea
@@ -35,7 +35,7 @@ export function RoleCard({
         onChangeSkin={onChangeSkin}
         previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewRole_a11y"
         pictureLabelKey="OrvVirtualRoleChat_ImageSetting_PictureRole_a11y"
-        testIDPrefix="roleAppearance.roleCard"
+        testIDPrefix={ID}
       />
     </CardBg>
   );

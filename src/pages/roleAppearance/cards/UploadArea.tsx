@@ -7,6 +7,9 @@ import { LottieAnimation } from '../../../platform/lottie';
 import { UserImageState } from '../types';
 import { cardStyles } from './CardBg';
 
+/** The upload area belongs to the user card: its elements are named under it. */
+const ID = 'roleAppearance.userCard';
+
 type Props = {
   cardState: UserImageState;
   onPick(): void;
@@ -20,7 +23,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
   return (
     <View
       style={[cardStyles.imageArea, styles.area]}
-      testID="roleAppearance.userCard.uploadArea"
+      testID={`${ID}.uploadArea`}
     >
       <Image
         source={ChatImgs.roleAppearenceUploadBg}
@@ -33,17 +36,17 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
             onPress={onPick}
             accessibilityRole="button"
             accessibilityLabel={invite}
-            testID="roleAppearance.userCard.upload"
+            testID={`${ID}.upload`}
           >
             <Image
               source={ChatImgs.roleAppearenceUploadAdd}
               style={styles.add}
             />
           </Pressable>
-          <Text style={styles.invite} testID="roleAppearance.userCard.invite">
+          <Text style={styles.invite} testID={`${ID}.invite`}>
             {invite}
           </Text>
-          <Text style={styles.hint} testID="roleAppearance.userCard.uploadHint">
+          <Text style={styles.hint} testID={`${ID}.uploadHint`}>
             {t('OrvVirtualRoleChat_ImageSetting_UserImageUploadText_271')}
           </Text>
         </>
@@ -52,7 +55,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
           <LottieAnimation
             source={Lottie.loadingWhite}
             size={36}
-            testID="roleAppearance.userCard.waiting"
+            testID={`${ID}.waiting`}
           />
           <Text style={styles.waitingText}>
             {t(
@@ -66,7 +69,7 @@ export function UploadArea({ cardState, onPick }: Props): ReactNode {
               style={styles.retry}
               onPress={onPick}
               accessibilityRole="button"
-              testID="roleAppearance.userCard.retry"
+              testID={`${ID}.retry`}
             >
               <Text style={styles.retryText}>
                 {t('OrvVirtualRoleChat_ImageSetting_UserImageRedrawRetry_271')}

@@ -17,6 +17,9 @@ import { IllustrationArea } from './IllustrationArea';
 import { UploadArea } from './UploadArea';
 import { useUserImageCard } from './userImageState';
 
+/** The user card's elements are named under it. */
+const ID = 'roleAppearance.userCard';
+
 /**
  * The user's card: the illustration with its use switch, or the invitation
  * to upload a full-body photo for the first redraw.
@@ -44,12 +47,12 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
   return (
     <CardBg
       style={roleCardShow ? styles.belowRoleCard : undefined}
-      testID="roleAppearance.userCard.card"
+      testID={`${ID}.card`}
     >
       <View style={[styles.titleRow, wrapped && styles.wrappedRow]}>
         <Text
           style={[cardStyles.title, styles.shrink]}
-          testID="roleAppearance.userCard.title"
+          testID={`${ID}.title`}
           accessibilityRole="header"
         >
           {title}
@@ -64,7 +67,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
               !title.endsWith('」') && styles.freeTagApart,
               wrapped && styles.inFlow,
             ]}
-            testID="roleAppearance.userCard.freeTag"
+            testID={`${ID}.freeTag`}
           >
             {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
           </Text>
@@ -77,7 +80,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             ]}
             onPress={card.picImgAndUpload}
             accessibilityRole="button"
-            testID="roleAppearance.userCard.redraw"
+            testID={`${ID}.redraw`}
           >
             <Image
               source={ChatImgs.roleAppearenceReload}
@@ -89,10 +92,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
           </Pressable>
         ) : null}
       </View>
-      <Text
-        style={cardStyles.description}
-        testID="roleAppearance.userCard.description"
-      >
+      <Text style={cardStyles.description} testID={`${ID}.description`}>
         {t('OrvVirtualRoleChat_ImageSetting_UserImageTip_271')}
       </Text>
       {isUploaded ? (
@@ -103,7 +103,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
             onChangeSkin={card.onChangeSkin}
             previewLabelKey="OrvVirtualRoleChat_ImageSetting_PreviewUser_a11y"
             pictureLabelKey="OrvVirtualRoleChat_ImageSetting_PictureUser_a11y"
-            testIDPrefix="roleAppearance.userCard"
+            testIDPrefix={ID}
           />
           <View style={styles.switchRow}>
             <Text style={[styles.switchLabel, styles.shrink]}>
@@ -115,7 +115,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
               accessibilityRole="switch"
               accessibilityLabel={applyLabel}
               accessibilityState={{ checked: props.isSwitchOn }}
-              testID="roleAppearance.userCard.switch"
+              testID={`${ID}.switch`}
             >
               <Image
                 source={
@@ -124,11 +124,7 @@ export function UserImageCard(props: UserImageCardProps): ReactNode {
                     : ComponentsImgs.switchClose
                 }
                 style={commonStyles.switchImage}
-                testID={
-                  props.isSwitchOn
-                    ? 'roleAppearance.userCard.switchOn'
-                    : 'roleAppearance.userCard.switchOff'
-                }
+                testID={props.isSwitchOn ? `${ID}.switchOn` : `${ID}.switchOff`}
               />
             </Pressable>
           </View>

@@ -2,19 +2,15 @@
  * The user card's own state: its look and the upload sheet. The use switch
  * is the page's: its position and its request live in the page model.
  */
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useImperativeHandle, useState } from 'react';
 import { requestPhoto } from '../../../components/permissions';
+import { useIsMounted } from '../../../hooks/useIsMounted';
 import { usePageContext } from '../../../pageFrame/PageContext';
 import {
   firstPickedUri,
   isPickerError,
   pickPhoto,
+  type PickedPhoto,
 } from '../../../services/media/pickPhoto';
 import { isEmptyText } from '../appearanceReplies';
 import {
@@ -44,22 +40,26 @@ type PicImgDeps = {
  * Asks for photo access, picks one picture and opens it in the preview.
  * Cancelling, a picker error and the fallback result end quietly.
  */
-async function picImgAndUpload(deps: PicImgDeps): Promise<void> {
-  let granted = false;
-  try {
-    granted = await requestPhoto();
-  } catch (error) {
-    console.log('相册权限请求失败:', error);
-  }
-  if (!deps.isActive()) {
-    return;
-  }
-  if (!granted) {
-    console.log('没有相册权限，无法选择图片');
-    deps.showNoPhotoPerAlert();
-    return;
-  }
-  const result = await pickPhoto();
+function picImgAndUpload(deps: PicImgDeps): Promise<void> {
+  return requestPhoto()
+    .catch((error: unknown) => {
+      console.log('相册权限请求失败:', error);
+      return false;
+    })
+    .then(granted => {
+      if (!deps.isActive()) {
+        return undefined;
+      }
+      if (!granted) {
+        console.log('没有相册权限，无法选择图片');
+        deps.showNoPhotoPerAlert();
+        return undefined;
+      }
+      return pickPhoto().then(result => openPicked(deps, result));
+    });
+}
+
+function openPicked(deps: PicImgDeps, result: PickedPhoto): void {
   if (!deps.isActive()) {
     return;
   }
@@ -92,7 +92,7 @@ export function useUserImageCard(
     ref,
   } = props;
   const { tracker } = usePageContext();
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
   const [isSheetOpen, setSheetOpen] = useState(false);
   // A state set through the handle holds until the page replaces the record.
   const [override, setOverride] = useState<Override | null>(null);
@@ -101,20 +101,13 @@ export function useUserImageCard(
       ? override.state
       : cardStateOf(userData);
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
   const pick = useCallback(() => {
     picImgAndUpload({
       showNoPhotoPerAlert,
       previewImage,
       isActive: () => isMounted.current,
     }).catch((error: unknown) => console.log('选择图片失败:', error));
-  }, [showNoPhotoPerAlert, previewImage]);
+  }, [showNoPhotoPerAlert, previewImage, isMounted]);
 
   const setUploadingState = useCallback(
     (state: UserImageState) => setOverride({ record: userData, state }),

@@ -33,10 +33,11 @@ import {
 } from './promptRule';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
+/** The dialog's elements are named under it. */
+const ID = 'roleAppearance.dressDialog';
+
 /** Shown on the button when the page gives no price. */
 const DRESS_DEFAULT_PRICE = 6;
-
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The outfit prompt: a dark sheet with the text field, its counter and the paid submit button. */
 export function DressInputDialog({
@@ -102,24 +103,24 @@ export function DressInputDialog({
       accessibilityLabel={title}
     >
       <OverlayHost overlayRef={overlayRef}>
-        <View testID="roleAppearance.dressDialog.sheet">
+        <View testID={`${ID}.sheet`}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Pressable
               onPress={handleClose}
-              hitSlop={CLOSE_HIT_SLOP}
+              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={t(
                 'OrvVirtualRoleChat_ImageSetting_DressClose_a11y',
               )}
-              testID="roleAppearance.dressDialog.close"
+              testID={`${ID}.close`}
             >
               <Image source={ChatImgs.roleDressClose} style={styles.close} />
             </Pressable>
           </View>
-          <View style={styles.field} testID="roleAppearance.dressDialog.field">
+          <View style={styles.field} testID={`${ID}.field`}>
             <View style={styles.textArea}>
               {/* Sizes the field: an invisible copy of what it shows, so that a
                 hint or a text that large letters make longer grows the field
@@ -158,18 +159,18 @@ export function DressInputDialog({
                 textAlignVertical="top"
                 scrollEnabled={false}
                 accessibilityLabel={placeholder}
-                testID="roleAppearance.dressDialog.input"
+                testID={`${ID}.input`}
               />
             </View>
             {/* A row of its own at the field's foot: it never covers the text. */}
             <View
               style={styles.counter}
               pointerEvents="none"
-              testID="roleAppearance.dressDialog.counter"
+              testID={`${ID}.counter`}
             >
               <Text
                 style={[styles.count, counter.isEmpty && styles.grey]}
-                testID="roleAppearance.dressDialog.count"
+                testID={`${ID}.count`}
               >
                 {counter.count}
               </Text>
@@ -182,7 +183,7 @@ export function DressInputDialog({
             disabled={isDisabled}
             accessibilityRole="button"
             accessibilityState={{ disabled: isDisabled }}
-            testID="roleAppearance.dressDialog.submit"
+            testID={`${ID}.submit`}
           >
             <Text style={styles.submitText}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageChangeButton_271')}
@@ -190,7 +191,7 @@ export function DressInputDialog({
             <PriceRow
               price={price}
               styles={styles}
-              priceTestID="roleAppearance.dressDialog.price"
+              priceTestID={`${ID}.price`}
             />
           </Pressable>
         </View>

@@ -11,6 +11,9 @@ import { useI18n } from '../../../i18n';
 import { PriceRow } from '../PriceRow';
 import type { PreviewFooter as Footer } from '../types';
 
+/** The footer's elements are named under the preview. */
+const ID = 'roleAppearance.preview';
+
 type Props = {
   footer: Footer;
   /** The outlined "转绘": pick a new photo. */
@@ -25,10 +28,7 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
   // large text: the buttons stack then, each the full width.
   const stacked = useWindowDimensions().fontScale > STACK_ABOVE_SCALE;
   return (
-    <View
-      style={[styles.row, stacked && styles.stack]}
-      testID="roleAppearance.preview.footer"
-    >
+    <View style={[styles.row, stacked && styles.stack]} testID={`${ID}.footer`}>
       {footer.showSecondButton ? (
         <Pressable
           style={[
@@ -39,7 +39,7 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
           ]}
           onPress={onSecond}
           accessibilityRole="button"
-          testID="roleAppearance.preview.second"
+          testID={`${ID}.second`}
         >
           <Text style={styles.secondText}>
             {t('OrvVirtualRoleChat_ImageSetting_UserImageRedrawAgain_271')}
@@ -50,21 +50,21 @@ export function PreviewFooter({ footer, onSecond, onMain }: Props): ReactNode {
         style={[styles.button, styles.main, stacked && styles.stackedButton]}
         onPress={onMain}
         accessibilityRole="button"
-        testID="roleAppearance.preview.main"
+        testID={`${ID}.main`}
       >
-        <Text style={styles.mainText} testID="roleAppearance.preview.mainLabel">
+        <Text style={styles.mainText} testID={`${ID}.mainLabel`}>
           {t(footer.mainLabelKey)}
         </Text>
         {footer.showPrice ? (
           <PriceRow
             price={footer.price}
             styles={styles}
-            testID="roleAppearance.preview.price"
-            priceTestID="roleAppearance.preview.priceValue"
+            testID={`${ID}.price`}
+            priceTestID={`${ID}.priceValue`}
           />
         ) : null}
         {footer.showFreeTag ? (
-          <View style={styles.freeTag} testID="roleAppearance.preview.freeTag">
+          <View style={styles.freeTag} testID={`${ID}.freeTag`}>
             {/* The tag hangs over the button's edge: past 1.3× it would cover the label. */}
             <Text style={styles.freeText} maxFontSizeMultiplier={1.3}>
               {t('OrvVirtualRoleChat_ImageSetting_UserImageTitleFreeTag_271')}
