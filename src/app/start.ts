@@ -6,7 +6,9 @@
  * requires at first use, so the pages would load only when the host first
  * opened one, after the localisation set-up and out of order.
  */
-import type * as DebugPages from '../pages/debug';
+import type * as WelcomeAppPage from '../pages/debug/WelcomeApp';
+import type * as DebugRouteListPage from '../pages/debug/DebugRouteList';
+import type * as DemoPageModule from '../pages/debug/DemoPage';
 import type * as MediaGeneratorPage from '../pages/mediaGenerator';
 import type * as RedeemCodePage from '../pages/redeemCode';
 import type * as RoleAppearancePage from '../pages/roleAppearance';
@@ -19,8 +21,8 @@ import type * as UnavailablePageModule from './UnavailablePage';
 import type * as NativePresence from '../platform/nativePresence';
 import type * as ErrorReporter from '../platform/errorReporter';
 import type * as PlatformStartup from './platformStartup';
-import type * as Routes from '../routes';
-import type { RouteKey } from '../routes';
+import type * as Routes from '../routes/routes';
+import type * as ModulePages from '../routes/modulePages';
 import type * as Storage from '../storage';
 
 function start(): void {
@@ -30,14 +32,16 @@ function start(): void {
   platformStartup();
 
   // 2. The pages and, with them, the services they use (the upload globals,
-  // the key-value store). Each export is read in turn: the release build
-  // loads a re-exported page when it is first read. Nothing is drawn or
-  // requested here.
-  const debugPages = require('../pages/debug') as typeof DebugPages;
-  const App = debugPages.App;
-  const { routes, modulePages } = require('../routes') as typeof Routes;
-  const DebugRouteList = debugPages.DebugRouteList;
-  const DemoPage = debugPages.DemoPage;
+  // the key-value store), each from its own file, in turn. Nothing is drawn
+  // or requested here.
+  const { App } = require('../pages/debug/WelcomeApp') as typeof WelcomeAppPage;
+  const { routes } = require('../routes/routes') as typeof Routes;
+  const { modulePages } =
+    require('../routes/modulePages') as typeof ModulePages;
+  const { DebugRouteList } =
+    require('../pages/debug/DebugRouteList') as typeof DebugRouteListPage;
+  const { DemoPage } =
+    require('../pages/debug/DemoPage') as typeof DemoPageModule;
   // The demo page's upload service sets its process-wide values as it loads;
   // the page's own import of it loads only at the first upload.
   require('../services/upload');
@@ -71,12 +75,12 @@ function start(): void {
       reportMessage(message);
     }
   }
-  const withheld = new Set<RouteKey>(faults.flatMap(f => f.routes));
+  const withheld = new Set<Routes.RouteKey>(faults.flatMap(f => f.routes));
 
   // 4. The pages, by path, in the order of the module's page list. A key
   // the list gains without a component here fails to compile.
   const { PageRegistry, Router } = require('../host') as typeof Host;
-  const components: Record<Routes.ModulePageKey, PageComponent> = {
+  const components: Record<ModulePages.ModulePageKey, PageComponent> = {
     demo: App,
     debugRouteList: DebugRouteList,
     nuvetDetails: DemoPage,

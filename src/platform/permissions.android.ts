@@ -27,14 +27,14 @@ export function checkPermission(
   );
 }
 
-export async function checkPermissions(
+export function checkPermissions(
   permissions: PermissionId[],
 ): Promise<PermissionStatuses> {
-  const statuses: PermissionStatuses = {};
-  for (const permission of permissions) {
-    statuses[permission] = await checkPermission(permission);
-  }
-  return statuses;
+  return Promise.all(permissions.map(checkPermission)).then(answers =>
+    Object.fromEntries(
+      permissions.map((permission, i) => [permission, answers[i]]),
+    ),
+  );
 }
 
 /** Prompts for those not yet decided; answers the status of each. */

@@ -19,9 +19,8 @@ export interface NativeReporter extends TurboModule {
   ): Promise<boolean>;
 }
 
-type Target = { dsn: string; endpoint: string };
-
-let target: Target | null = null;
+/** The DSN that `init` took, or null while the reporter is off. */
+let target: Dsn | null = null;
 /** No post before this time (ms since the epoch): the service asked to wait. */
 let quietUntil = 0;
 
@@ -29,9 +28,8 @@ let quietUntil = 0;
 export type Dsn = {
   protocol: 'http' | 'https';
   publicKey: string;
-  host: string;
-  port: string;
-  path: string;
+  /** The host, ":" and the port if one is given, then the path if any. */
+  server: string;
   projectId: string;
 };
 
@@ -53,41 +51,31 @@ const DSN_PATTERN =
  */
 export function parseDsn(text: string): Dsn | null {
   const match = DSN_PATTERN.exec(text.trim());
-  if (!match) {
+  const protocol = match?.[1];
+  if (!match || (protocol !== 'http' && protocol !== 'https')) {
     return null;
   }
-  const [, protocol, publicKey, , host, port = '', rest] = match;
-  const segments = rest.split('/');
-  const last = segments.pop() ?? '';
-  const projectId = /^\d+/.exec(last)?.[0] ?? last;
-  if (
-    (protocol !== 'http' && protocol !== 'https') ||
-    !/^\d+$/.test(projectId)
-  ) {
-    return null;
-  }
-  return {
-    protocol,
-    publicKey,
-    host,
-    port,
-    path: segments.join('/'),
-    projectId,
-  };
+  // The key and its secret are word characters: the first "@" ends them.
+  const address = match[0].slice(match[0].indexOf('@') + 1);
+  const lastSlash = address.lastIndexOf('/');
+  const projectId = /^\d+/.exec(address.slice(lastSlash + 1))?.[0];
+  return projectId
+    ? {
+        protocol,
+        publicKey: match[2],
+        server: address.slice(0, lastSlash),
+        projectId,
+      }
+    : null;
 }
-
-const hostAndPort = (dsn: Dsn) =>
-  dsn.port === '' ? dsn.host : `${dsn.host}:${dsn.port}`;
 
 /** The DSN written out again without its secret part or anything it ignored. */
 export function dsnText(dsn: Dsn): string {
-  const path = dsn.path === '' ? '' : `${dsn.path}/`;
-  return `${dsn.protocol}://${dsn.publicKey}@${hostAndPort(dsn)}/${path}${dsn.projectId}`;
+  return `${dsn.protocol}://${dsn.publicKey}@${dsn.server}/${dsn.projectId}`;
 }
 
 function endpointOf(dsn: Dsn): string {
-  const path = dsn.path === '' ? '' : `/${dsn.path}`;
-  return `${dsn.protocol}://${hostAndPort(dsn)}${path}/api/${dsn.projectId}/envelope/?sentry_version=7&sentry_key=${dsn.publicKey}`;
+  return `${dsn.protocol}://${dsn.server}/api/${dsn.projectId}/envelope/?sentry_version=7&sentry_key=${dsn.publicKey}`;
 }
 
 /** The envelope endpoint of a DSN, or null when the text is not one. */
@@ -96,18 +84,19 @@ export function envelopeEndpoint(text: string): string | null {
   return dsn ? endpointOf(dsn) : null;
 }
 
-function randomHex(length: number): string {
-  let out = '';
-  while (out.length < length) {
-    out += Math.floor(Math.random() * 0x100000000)
+/** 32 random hex digits, the form of an event id. */
+function newEventId(): string {
+  let id = '';
+  while (id.length < 32) {
+    id += Math.floor(Math.random() * 0x100000000)
       .toString(16)
       .padStart(8, '0');
   }
-  return out.slice(0, length);
+  return id;
 }
 
 /** The envelope text: header line, item header line, event line. */
-export function messageEnvelope(
+function messageEnvelope(
   dsn: string,
   eventId: string,
   message: string,
@@ -134,29 +123,27 @@ function retryAfterMs(header: string | null): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 60000;
 }
 
-async function post(endpoint: string, envelope: string): Promise<void> {
-  if (Date.now() < quietUntil) {
-    return;
+/** The native SDK's queue where the host links it, else the DSN's endpoint. */
+function send(dsn: Dsn, envelope: string): Promise<unknown> {
+  const native = TurboModuleRegistry.get<NativeReporter>('RNSentry');
+  if (native && typeof native.captureEnvelope === 'function') {
+    return native.captureEnvelope(bytesToBase64(utf8Bytes(envelope)), {
+      hardCrashed: false,
+    });
   }
-  const response = await fetch(endpoint, {
+  if (Date.now() < quietUntil) {
+    return Promise.resolve();
+  }
+  return fetch(endpointOf(dsn), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-sentry-envelope' },
     body: envelope,
+  }).then(response => {
+    if (response.status === 429) {
+      quietUntil =
+        Date.now() + retryAfterMs(response.headers.get('Retry-After'));
+    }
   });
-  if (response.status === 429) {
-    quietUntil = Date.now() + retryAfterMs(response.headers.get('Retry-After'));
-  }
-}
-
-async function send(endpoint: string, envelope: string): Promise<void> {
-  const native = TurboModuleRegistry.get<NativeReporter>('RNSentry');
-  if (native && typeof native.captureEnvelope === 'function') {
-    await native.captureEnvelope(bytesToBase64(utf8Bytes(envelope)), {
-      hardCrashed: false,
-    });
-    return;
-  }
-  await post(endpoint, envelope);
 }
 
 /**
@@ -165,10 +152,7 @@ async function send(endpoint: string, envelope: string): Promise<void> {
  * without its secret part.
  */
 export function init({ dsn }: { dsn: string }): void {
-  const parsed = parseDsn(dsn);
-  target = parsed
-    ? { dsn: dsnText(parsed), endpoint: endpointOf(parsed) }
-    : null;
+  target = parseDsn(dsn);
 }
 
 /**
@@ -176,13 +160,13 @@ export function init({ dsn }: { dsn: string }): void {
  * is off). Never throws: a failed report is dropped, the caller carries on.
  */
 export function captureMessage(message: string): string {
-  if (!target) {
+  const dsn = target;
+  if (!dsn) {
     return '';
   }
-  const eventId = randomHex(32);
-  send(
-    target.endpoint,
-    messageEnvelope(target.dsn, eventId, message, new Date()),
-  ).catch(() => {});
+  const eventId = newEventId();
+  const envelope = messageEnvelope(dsnText(dsn), eventId, message, new Date());
+  // In a promise, so that a failure before any answer is dropped as well.
+  new Promise(resolve => resolve(send(dsn, envelope))).catch(() => {});
   return eventId;
 }

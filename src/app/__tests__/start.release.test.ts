@@ -177,18 +177,16 @@ function standIns(
     'src/app/platformStartup': () => ({
       platformStartup: () => log.push('platform startup'),
     }),
-    'src/pages/debug': () => {
-      log.push('load pages/debug');
+    'src/pages/debug/WelcomeApp': pageStandIn('App'),
+    'src/routes/routes': () => {
+      log.push('load routes');
       return {
-        App: 'App',
-        DebugRouteList: 'DebugRouteList',
-        DemoPage: 'DemoPage',
+        routes: new Proxy({}, { get: (_t, key) => `/${String(key)}` }),
       };
     },
-    'src/routes': () => ({
-      routes: new Proxy({}, { get: (_t, key) => `/${String(key)}` }),
-      modulePages,
-    }),
+    'src/routes/modulePages': () => ({ modulePages }),
+    'src/pages/debug/DebugRouteList': pageStandIn('DebugRouteList'),
+    'src/pages/debug/DemoPage': pageStandIn('DemoPage'),
     'src/pages/redeemCode': pageStandIn('DefaultRedeemCode'),
     'src/pages/roleAppearance': pageStandIn('RoleAppearenceSet'),
     'src/pages/mediaGenerator': pageStandIn('MediaGenerator'),
@@ -247,7 +245,10 @@ it('opens the key-value store and sets the upload values before localisation', (
   const scope = startRelease(() => log.push('open key-value store'));
   expect(log).toEqual([
     'platform startup',
-    'load pages/debug',
+    'load App',
+    'load routes',
+    'load DebugRouteList',
+    'load DemoPage',
     'load uploadService',
     'load DefaultRedeemCode',
     'load RoleAppearenceSet',

@@ -3,8 +3,7 @@
  * shared log when it loads or is called, then the real entry runs.
  */
 import type { FakeHost } from '../../test/fakeHost';
-// The page list's own file: the mocked route index below logs its loading.
-import { modulePagePaths } from '../../routes/modulePages';
+import type { RoutePath } from '../../routes/routes';
 import { pages as hostPages } from '../../test/hostPages.json';
 
 const mockLog: string[] = [];
@@ -19,23 +18,21 @@ function mockPage(name: string) {
   return Component;
 }
 
-// The release build loads a re-exported page when the export is first read.
-jest.mock('../../pages/debug', () => {
-  const exported: Record<string, unknown> = {};
-  for (const name of ['App', 'DebugRouteList', 'DemoPage']) {
-    Object.defineProperty(exported, name, {
-      enumerable: true,
-      get: () => {
-        mockLog.push(`load ${name}`);
-        return mockPage(name);
-      },
-    });
-  }
-  return exported;
+jest.mock('../../pages/debug/WelcomeApp', () => {
+  mockLog.push('load App');
+  return { App: mockPage('App') };
 });
-jest.mock('../../routes', () => {
+jest.mock('../../routes/routes', () => {
   mockLog.push('load routes');
-  return jest.requireActual('../../routes');
+  return jest.requireActual('../../routes/routes');
+});
+jest.mock('../../pages/debug/DebugRouteList', () => {
+  mockLog.push('load DebugRouteList');
+  return { DebugRouteList: mockPage('DebugRouteList') };
+});
+jest.mock('../../pages/debug/DemoPage', () => {
+  mockLog.push('load DemoPage');
+  return { DemoPage: mockPage('DemoPage') };
 });
 jest.mock('../../pages/redeemCode', () => {
   mockLog.push('load pages/redeemCode');
@@ -84,6 +81,9 @@ function mockPageName(factory: (() => unknown) | undefined): string {
 
 describe('start-up', () => {
   let host: FakeHost;
+  // Read after start: the page list's file brings in the mocked route table,
+  // whose loading the log records.
+  let modulePagePaths: ReadonlyArray<RoutePath>;
 
   beforeAll(() => {
     const { installFakeHost } = jest.requireActual('../../test/fakeHost');
@@ -94,6 +94,7 @@ describe('start-up', () => {
       register(path, factory);
     };
     require('../start');
+    ({ modulePagePaths } = require('../../routes/modulePages'));
   });
 
   it('runs every step once, in order', () => {

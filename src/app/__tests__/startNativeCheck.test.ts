@@ -8,11 +8,11 @@ import type { FakeHost } from '../../test/fakeHost';
 const mockReported: string[] = [];
 
 jest.mock('../platformStartup', () => ({ platformStartup: () => {} }));
-jest.mock('../../pages/debug', () => ({
-  App: 'App',
+jest.mock('../../pages/debug/WelcomeApp', () => ({ App: 'App' }));
+jest.mock('../../pages/debug/DebugRouteList', () => ({
   DebugRouteList: 'DebugRouteList',
-  DemoPage: 'DemoPage',
 }));
+jest.mock('../../pages/debug/DemoPage', () => ({ DemoPage: 'DemoPage' }));
 jest.mock('../../pages/redeemCode', () => ({
   DefaultRedeemCode: 'DefaultRedeemCode',
 }));

@@ -1,4 +1,4 @@
-import { routes } from '../../routes';
+import { routes } from '../../routes/routes';
 import { Router } from '../../host';
 import type { TFunction } from '../../i18n';
 import type { AlertContext } from './types';

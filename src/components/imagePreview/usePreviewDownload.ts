@@ -29,35 +29,37 @@ export function usePreviewDownload({
   onSaveSuccess,
   onSaveFail,
 }: PreviewDownloadOptions): () => Promise<void> {
-  return useCallback(async () => {
+  return useCallback(() => {
     // Taken now: the user may swipe on while the download runs.
     const uri = images[index]?.uri;
     if (!uri || uri.startsWith('file://')) {
-      return;
+      return Promise.resolve();
     }
-    let outcome: 'refused' | 'saved' | 'failed' = 'saved';
-    try {
-      if (await requestStorage()) {
-        // The media service downloads into the caches directory under a name
-        // of its own making (so a download cannot write anywhere else) and
-        // leaves no file when it fails.
-        const file = await downloadToCaches(uri, 'image', Date.now());
-        await saveToGallery(file, 'photo');
-      } else {
-        outcome = 'refused';
-      }
-    } catch (error) {
-      console.error('保存图片失败', error);
-      outcome = 'failed';
-    }
-    if (outcome === 'refused') {
-      showNoStoragePermissionAlert(overlayRef, t);
-    } else if (outcome === 'saved') {
-      Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveSuc'));
-      onSaveSuccess?.();
-    } else {
-      Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveFail'));
-      onSaveFail?.();
-    }
+    return requestStorage()
+      .then(
+        isAllowed =>
+          // The media service downloads into the caches directory under a
+          // name of its own making (so a download cannot write anywhere
+          // else) and leaves no file when it fails.
+          isAllowed &&
+          downloadToCaches(uri, 'image', Date.now())
+            .then(file => saveToGallery(file, 'photo'))
+            .then(() => true),
+      )
+      .then(
+        isSaved => {
+          if (!isSaved) {
+            showNoStoragePermissionAlert(overlayRef, t);
+            return;
+          }
+          Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveSuc'));
+          onSaveSuccess?.();
+        },
+        error => {
+          console.error('保存图片失败', error);
+          Toast.show(overlayRef, t('OrvShare_SharedPage_shareInfo_saveFail'));
+          onSaveFail?.();
+        },
+      );
   }, [images, index, overlayRef, t, onSaveSuccess, onSaveFail]);
 }

@@ -27,57 +27,70 @@ const PARTIAL_MEDIA_PERMISSIONS: readonly PermissionId[] = [
   PERMISSION_IDS.ANDROID_READ_MEDIA_VIDEO,
 ];
 
-/** True when every permission of the list counts as allowed; an empty list passes. */
-async function judge(
+/**
+ * Whether one permission counts as allowed. A refused media permission on
+ * Android 13 or later still counts when the user shared a selection.
+ */
+function isAllowed(
+  permission: PermissionId,
+  statuses: PermissionStatuses,
+): boolean | Promise<boolean> {
+  const status = statuses[permission];
+  if (status === 'granted' || status === 'limited') {
+    return true;
+  }
+  const mayBePartial =
+    getOSName() === 'android' &&
+    getAndroidApiLevel() >= PARTIAL_MEDIA_FROM &&
+    PARTIAL_MEDIA_PERMISSIONS.includes(permission);
+  return (
+    mayBePartial &&
+    checkPermission(
+      PERMISSION_IDS.ANDROID_READ_MEDIA_VISUAL_USER_SELECTED,
+    ).then(selected => selected === 'granted')
+  );
+}
+
+/**
+ * True when every permission of the list counts as allowed, judged in list
+ * order up to the first that does not; an empty list passes.
+ */
+function judge(
   permissions: PermissionId[],
   statuses: PermissionStatuses,
 ): Promise<boolean> {
-  for (const permission of permissions) {
-    const status = statuses[permission];
-    if (status === 'granted' || status === 'limited') {
-      continue;
-    }
-    const mayBePartial =
-      getOSName() === 'android' &&
-      getAndroidApiLevel() >= PARTIAL_MEDIA_FROM &&
-      PARTIAL_MEDIA_PERMISSIONS.includes(permission);
-    if (
-      !mayBePartial ||
-      (await checkPermission(
-        PERMISSION_IDS.ANDROID_READ_MEDIA_VISUAL_USER_SELECTED,
-      )) !== 'granted'
-    ) {
-      return false;
-    }
-  }
-  return true;
+  return permissions.reduce<Promise<boolean>>(
+    (sofar, permission) =>
+      sofar.then(isAll => isAll && isAllowed(permission, statuses)),
+    Promise.resolve(true),
+  );
 }
 
 /**
  * Asks for the permission of a need on this system. `androidFreeFrom`: from
  * this Android API level on, nothing is asked.
  */
-async function requestNeed(
+function requestNeed(
   ios: PermissionId,
   android: PermissionId,
   androidFreeFrom: number,
 ): Promise<boolean> {
   const os = getOSName();
-  let permissions: PermissionId[] = [];
-  if (os === 'ios') {
-    permissions = [ios];
-  } else if (os === 'android') {
-    if (getAndroidApiLevel() >= androidFreeFrom) {
-      return true;
-    }
-    permissions = [android];
+  if (os === 'android' && getAndroidApiLevel() >= androidFreeFrom) {
+    return Promise.resolve(true);
   }
+  const permissions = os === 'ios' ? [ios] : os === 'android' ? [android] : [];
   console.log('permissions', permissions);
-  const statuses =
-    permissions.length > 0 ? await requestPermissions(permissions) : {};
-  const result = await judge(permissions, statuses);
-  console.log('result', result);
-  return result;
+  const statuses: Promise<PermissionStatuses> =
+    permissions.length > 0
+      ? requestPermissions(permissions)
+      : Promise.resolve({});
+  return statuses
+    .then(answered => judge(permissions, answered))
+    .then(result => {
+      console.log('result', result);
+      return result;
+    });
 }
 
 /** Whether the page may read the photo library; prompts where the system has not decided. */
@@ -99,13 +112,15 @@ export function requestStorage(): Promise<boolean> {
 }
 
 /** Reads the current statuses only; never prompts. */
-export async function checkPermissionGranted(
+export function checkPermissionGranted(
   permissions: PermissionId[],
 ): Promise<boolean> {
   if (permissions.length === 0) {
-    return true;
+    return Promise.resolve(true);
   }
-  return judge(permissions, await checkPermissions(permissions));
+  return checkPermissions(permissions).then(statuses =>
+    judge(permissions, statuses),
+  );
 }
 
 function showRefusalAlert(

@@ -70,16 +70,18 @@ export function firstPickedUri(result: PickedPhoto): string | undefined {
 }
 
 /** One photo, no base64 data; never rejects. */
-export async function pickPhoto(): Promise<PickedPhoto> {
-  try {
-    if (getOSName() === 'android') {
-      return checked(await AppContext.imagePicker({ ...ONE_PHOTO }));
-    }
-    return checked(
-      await pickFromPhotoLibrary({ ...ONE_PHOTO, quality: IOS_QUALITY }),
-    );
-  } catch (error) {
-    console.log('选择图片失败:', error);
-    return fallback();
-  }
+export function pickPhoto(): Promise<PickedPhoto> {
+  // In a promise, so that a picker that throws at once gives the fallback too.
+  return new Promise<unknown>(resolve =>
+    resolve(
+      getOSName() === 'android'
+        ? AppContext.imagePicker({ ...ONE_PHOTO })
+        : pickFromPhotoLibrary({ ...ONE_PHOTO, quality: IOS_QUALITY }),
+    ),
+  )
+    .then(checked)
+    .catch(error => {
+      console.log('选择图片失败:', error);
+      return fallback();
+    });
 }

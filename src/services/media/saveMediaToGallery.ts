@@ -10,6 +10,7 @@ import {
   unlink,
 } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
+import type { DownloadResult } from '../../platform/types';
 
 export type MediaKind = 'image' | 'video';
 
@@ -29,37 +30,39 @@ export function downloadFileName(at: number, kind: MediaKind): string {
   return `${lastStamp}${EXTENSIONS[kind]}`;
 }
 
-async function removeQuietly(path: string): Promise<void> {
-  try {
-    if (await exists(path)) {
-      await unlink(path);
-    }
-  } catch (error) {
-    console.warn('could not remove failed download', path, error);
-  }
+function removeQuietly(path: string): Promise<void> {
+  return exists(path)
+    .then(found => (found ? unlink(path) : undefined))
+    .catch(error =>
+      console.warn('could not remove failed download', path, error),
+    );
 }
 
 /** Downloads `url` into the caches directory; ends with the file's path. */
-export async function downloadToCaches(
+export function downloadToCaches(
   url: string,
   kind: MediaKind,
   at: number,
 ): Promise<string> {
   const toFile = `${cachesDirectory}/${downloadFileName(at, kind)}`;
-  let statusCode: number;
-  try {
-    ({ statusCode } = await downloadFile({ fromUrl: url, toFile }));
-  } catch (error) {
-    await removeQuietly(toFile);
-    throw error;
-  }
-  if (statusCode !== 200) {
-    // The body of an error reply is no picture or video: do not keep it.
-    await removeQuietly(toFile);
-    console.log('Download failed', statusCode);
-    throw new Error('Download failed');
-  }
-  return toFile;
+  // In a promise, so that even a download that cannot start cleans up.
+  const download = new Promise<DownloadResult>(resolve =>
+    resolve(downloadFile({ fromUrl: url, toFile })),
+  );
+  return download.then(
+    ({ statusCode }) =>
+      statusCode === 200
+        ? toFile
+        : // The body of an error reply is no picture or video: do not keep it.
+          removeQuietly(toFile).then(() => {
+            console.log('Download failed', statusCode);
+            throw new Error('Download failed');
+          }),
+    error =>
+      removeQuietly(toFile).then(() => {
+        throw error;
+      }),
+  );
 }
 
 /**

@@ -91,26 +91,30 @@ function clientFor(userId: string): Promise<BoundClient> {
   return initClient(userId).then(bound => (state.bound = bound));
 }
 
-export async function uploadFileBlob(
+export function uploadFileBlob(
   bytes: Uint8Array,
   type: UploadType,
   ext?: string,
 ): Promise<StoredObject> {
   state.type = type;
-  const user = await AppContext.userInfo();
-  const userId = idText(user?.id);
-  if (userId === undefined) {
-    throw new Error('Upload: the signed-in user has no id');
-  }
-  const { client, folder } = await clientFor(userId);
-  const key = objectKey(folder, userId, await getUniqueId(), ext);
-  return client.put(key, bytes);
+  return AppContext.userInfo().then(user => {
+    const userId = idText(user?.id);
+    if (userId === undefined) {
+      throw new Error('Upload: the signed-in user has no id');
+    }
+    return clientFor(userId).then(({ client, folder }) =>
+      getUniqueId().then(deviceId =>
+        client.put(objectKey(folder, userId, deviceId, ext), bytes),
+      ),
+    );
+  });
 }
 
-export async function uploadFileURI(
+export function uploadFileURI(
   uri: string,
   type: UploadType = 'MEDIA_IMG',
 ): Promise<StoredObject> {
-  const text = await readFileBase64(uri);
-  return uploadFileBlob(base64ToBytes(text), type, extensionFromUri(uri));
+  return readFileBase64(uri).then(text =>
+    uploadFileBlob(base64ToBytes(text), type, extensionFromUri(uri)),
+  );
 }
