@@ -114,7 +114,11 @@ export function uploadFileURI(
   uri: string,
   type: UploadType = 'MEDIA_IMG',
 ): Promise<StoredObject> {
-  return readFileBase64(uri).then(text =>
-    uploadFileBlob(base64ToBytes(text), type, extensionFromUri(uri)),
-  );
+  // Started inside the chain: a path the file module refuses at once still
+  // ends as a rejected upload, never as a throw in the caller's hands.
+  return Promise.resolve(uri)
+    .then(readFileBase64)
+    .then(text =>
+      uploadFileBlob(base64ToBytes(text), type, extensionFromUri(uri)),
+    );
 }

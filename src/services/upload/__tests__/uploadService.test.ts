@@ -154,6 +154,18 @@ describe('object keys', () => {
     );
     expect(t.put).not.toHaveBeenCalled();
   });
+
+  it('rejects, never throws, when the file module refuses the path at once', async () => {
+    const t = load();
+    t.get.mockResolvedValue(credentials());
+    const { readFileBase64 } = require('../../../platform/files');
+    jest.mocked(readFileBase64).mockImplementation(() => {
+      throw new Error('bad path');
+    });
+    const upload = t.upload.uploadFileURI('content://x');
+    await expect(upload).rejects.toThrow('bad path');
+    expect(t.put).not.toHaveBeenCalled();
+  });
 });
 
 describe('credential fetch', () => {
