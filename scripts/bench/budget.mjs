@@ -4,18 +4,15 @@
  * bytes, for the build without and the build with the error reporter's DSN
  * alike; `npm run bench -- --short` (CI) fails above it.
  *
- * Set from the measurement with both zoom libraries and the hash library
- * replaced by the module's own code, Android permissions through React
- * Native, the video player, Nitro and safe-area entries bypassed for the
- * files the module reads, and then the start check of native pieces and the
- * pages bound to their user added: +32.8 % without and +33.1 % with a DSN,
- * so that about 3 KB more fails. Ratchet: lower it when the bundle shrinks,
- * never raise it. The goal is 30 %: what is left above it is the pages' own
- * code (about 100 KB of the 220 KB the module's src/ weighs), the video
- * player (14 KB) and the stock welcome screen (6 KB); the treemap in
+ * Set at the goal once the module's own code was written again in less: the
+ * pages' models dispatch through step tables, the alert kinds share one box,
+ * buttons and frame, tiny modules joined the ones that use them, async
+ * wrappers around a single call became promise chains. Measured then: +29.7 %
+ * without and +29.9 % with a DSN, so under 1 KB more fails the DSN build.
+ * Ratchet: lower it when the bundle shrinks, never raise it. The treemap in
  * reports/ shows where each byte goes.
  */
-export const ANDROID_ADDITION_BUDGET_PERCENT = 33.5;
+export const ANDROID_ADDITION_BUDGET_PERCENT = 30;
 
 /**
  * The most the error reporter may add (the build with a DSN over the one
