@@ -1,5 +1,5 @@
-export { assertNever, nextToken, stepDraft } from './stepDraft';
-export type { StepDraft } from './stepDraft';
+export { assertNever, nextToken, runStep, stepDraft } from './stepDraft';
+export type { StepDraft, StepTable } from './stepDraft';
 export type { PageLifecycleEvent } from './lifecycle';
 export { writeLog, type LogEffect } from './logEffect';
 export {

@@ -2,8 +2,8 @@
  * What a page model's step is made with: the draft that collects one step's
  * changes (the view object is replaced only when a value in it changes, so
  * the page can tell a visible change by identity and redraw only then), the
- * tokens its effects carry, and the end of an exhaustive switch. One file,
- * as every page model needs all three.
+ * table of steps by event kind, the tokens its effects carry, and the end of
+ * an exhaustive switch. One file, as every page model needs them all.
  */
 import type { LogEffect } from './logEffect';
 
@@ -76,6 +76,30 @@ export function stepDraft<
       return { model: this.model, effects: this.effects };
     },
   };
+}
+
+/**
+ * The steps of the event kinds `K`, each taking its own kind of event. A
+ * model's whole table is typed over every kind, so a kind without a step
+ * fails to compile; step files each fill a part of it.
+ */
+export type StepTable<
+  D,
+  E extends { type: string },
+  K extends E['type'] = E['type'],
+> = {
+  [T in K]: (d: D, event: Extract<E, { type: T }>) => void;
+};
+
+/** Runs the step of the event's kind on the draft. */
+export function runStep<D, E extends { type: string }>(
+  steps: StepTable<D, E>,
+  d: D,
+  event: E,
+): void {
+  // TypeScript cannot pair a looked-up step with the event's own kind, so the
+  // call takes the wide form; the table's type already paired them.
+  (steps[event.type as E['type']] as (d: D, event: E) => void)(d, event);
 }
 
 /**

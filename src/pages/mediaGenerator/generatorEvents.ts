@@ -1,5 +1,5 @@
 /** What reaches the media generator's model, as data. */
-import type { PageLifecycleEvent } from '../../pageModel';
+import type { PageLifecycleEvent, StepTable as Steps } from '../../pageModel';
 import type { GeneratorDraft } from './generatorDraft';
 import type { PollRequest, SaveRequest, Size } from './types';
 
@@ -44,9 +44,4 @@ export type GeneratorEvent =
  * A step file's steps, keyed by the kind of event each one takes. The model
  * lays the files' tables together into one that must cover every kind.
  */
-export type StepTable = {
-  [T in GeneratorEvent['type']]: (
-    d: GeneratorDraft,
-    event: Extract<GeneratorEvent, { type: T }>,
-  ) => void;
-};
+export type StepTable = Steps<GeneratorDraft, GeneratorEvent>;

@@ -4,7 +4,8 @@
  * when they arrive, so a late or outdated one is dropped in the steps, and
  * nothing applies once the page has gone.
  */
-import { generatorDraft, type GeneratorDraft } from './generatorDraft';
+import { runStep } from '../../pageModel/stepDraft';
+import { generatorDraft } from './generatorDraft';
 import type { StepResult } from './generatorEffects';
 import type { GeneratorEvent, StepTable } from './generatorEvents';
 import { imageSteps } from './imageStep';
@@ -72,10 +73,6 @@ export function step(model: GeneratorModel, event: GeneratorEvent): StepResult {
     }
     return d.done();
   }
-  // Each kind's step takes that kind's event: the table is typed so.
-  (steps[event.type] as (d: GeneratorDraft, e: GeneratorEvent) => void)(
-    d,
-    event,
-  );
+  runStep(steps, d, event);
   return d.done();
 }

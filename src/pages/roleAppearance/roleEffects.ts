@@ -4,7 +4,7 @@
  * answer is judged by.
  */
 import type { TxKey } from '../../i18n';
-import type { LogEffect, StepDraft } from '../../pageModel';
+import type { LogEffect, StepDraft, StepTable } from '../../pageModel';
 import type {
   ChangeOp,
   LoadStage,
@@ -70,6 +70,8 @@ export type RoleEffect =
 export type RoleDraft = StepDraft<RoleModel, RoleEffect>;
 
 /** Each event's handler, by event type: `step` looks the handler up here. */
-export type RoleSteps<K extends RoleEvent['type']> = {
-  [T in K]: (d: RoleDraft, event: Extract<RoleEvent, { type: T }>) => void;
-};
+export type RoleSteps<K extends RoleEvent['type']> = StepTable<
+  RoleDraft,
+  RoleEvent,
+  K
+>;

@@ -9,7 +9,7 @@
 import { loadSteps } from './loadStep';
 import { outfitSteps } from './outfitStep';
 import { previewSteps } from './previewStep';
-import { nextToken, stepDraft } from '../../pageModel/stepDraft';
+import { nextToken, runStep, stepDraft } from '../../pageModel/stepDraft';
 import type { Stepped } from '../../pageModel/usePageModel';
 import type { RoleDraft, RoleEffect, RoleSteps } from './roleEffects';
 import type { RoleEvent } from './roleEvents';
@@ -94,9 +94,6 @@ const STEPS: RoleSteps<RoleEvent['type']> = {
 
 export function step(model: RoleModel, event: RoleEvent): StepResult {
   const d: RoleDraft = stepDraft(model);
-  // The table holds one handler per type; TypeScript cannot pair a looked-up
-  // handler with the event's own type, so the call takes the wide form.
-  const handle = STEPS[event.type] as (d: RoleDraft, event: RoleEvent) => void;
-  handle(d, event);
+  runStep(STEPS, d, event);
   return d.done();
 }
